@@ -1,0 +1,120 @@
+// A local stand-in for the clinic's servers: token endpoint, app server, signalling, and the built app.
+import { existsSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import express from 'express';
+import { Server as SocketServer } from 'socket.io';
+import { refuse } from './envelope.mjs';
+import { Registry } from './registry.mjs';
+import { DemoState } from './state.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const DEMO_CLIENT_CREDENTIAL = process.env.DEMO_CLIENT_CREDENTIAL ?? 'demo-app:demo-key';
+export const APP_BASE = '/vxmobile/pelora/myorvix';
+
+function isLoopback(req) {
+  const addr = req.socket.remoteAddress ?? '';
+  return addr === '127.0.0.1' || addr === '::1' || addr === '::ffff:127.0.0.1';
+}
+
+/** Loads every module of ops/: each may export register(registry, state), control(router, state), socket(io, state), routes(app, state). */
+async function loadModules() {
+  const dir = join(here, 'ops');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort();
+  return Promise.all(files.map((f) => import(pathToFileURL(join(dir, f)).href)));
+}
+
+/**
+ * Starts the demo server. Resolves to { url, port, state, io, close }.
+ * `distDir`: the built app to serve (optional).
+ */
+export async function startDemoServer({ port = 0, host = '127.0.0.1', distDir, quiet = true } = {}) {
+  const state = new DemoState({ clientCredential: DEMO_CLIENT_CREDENTIAL });
+  const registry = new Registry();
+  const modules = await loadModules();
+  const app = express();
+  app.disable('x-powered-by');
+
+  app.use(express.json({ strict: false, limit: '5mb', type: () => true }));
+  app.use((err, req, res, next) => {
+    if (err) return res.status(400).json(refuse('BAD_REQUEST'));
+    next();
+  });
+
+  // Every request is recorded, the demo control's own excepted.
+  app.use((req, res, next) => {
+    if (!req.path.startsWith('/demo/')) {
+      state.requests.push({
+        method: req.method,
+        path: req.path,
+        query: { ...req.query },
+        headers: { ...req.headers },
+        body: req.body,
+        at: Date.now(),
+      });
+    }
+    next();
+  });
+
+  const control = express.Router();
+  control.use((req, res, next) => (isLoopback(req) ? next() : res.status(403).end()));
+  control.get('/requests', (req, res) => res.json(state.requests));
+  control.delete('/requests', (req, res) => {
+    state.requests.length = 0;
+    res.json({ ok: true });
+  });
+  control.get('/codes/:email', (req, res) => res.json({ code: state.codes.get(req.params.email) ?? null }));
+
+  for (const m of modules) {
+    m.register?.(registry, state);
+    m.control?.(control, state);
+    m.routes?.(app, state);
+  }
+  app.use('/demo', control);
+
+  app.post(`${APP_BASE}/:group/*rest`, async (req, res) => {
+    const rest = [].concat(req.params.rest).join('/');
+    const [name, ...args] = rest.split('/');
+    const op = registry.find(req.params.group, name);
+    if (!op) return res.status(404).json(refuse('UNKNOWN_OPERATION'));
+    const patient = state.patientOf(req);
+    if (op.patient && !patient) return res.status(401).json(refuse('UNAUTHORIZED'));
+    try {
+      const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {};
+      const reply = await op.handler(body, { state, patient, args, req });
+      res.json(reply);
+    } catch (e) {
+      if (!quiet) console.error(`demo-server: ${req.params.group}/${name} failed: ${e?.message}`);
+      res.status(500).json(refuse('SERVER_ERROR'));
+    }
+  });
+  app.use(APP_BASE, (req, res) => res.status(404).json(refuse('UNKNOWN_OPERATION')));
+
+  if (distDir && existsSync(distDir)) {
+    distDir = resolve(distDir);
+    app.use(express.static(distDir, { index: 'index.html' }));
+    app.get('/*path', (req, res, next) => {
+      if (req.path.startsWith('/vxmobile/') || req.path.startsWith('/auth/') || req.path.startsWith('/demo/')) return next();
+      res.sendFile(join(distDir, 'index.html'));
+    });
+  }
+
+  const httpServer = createServer(app);
+  const io = new SocketServer(httpServer, { cors: { origin: true } });
+  for (const m of modules) m.socket?.(io, state);
+
+  await new Promise((resolve) => httpServer.listen(port, host, resolve));
+  const actual = httpServer.address().port;
+  return {
+    url: `http://${host}:${actual}`,
+    port: actual,
+    state,
+    io,
+    async close() {
+      io.close();
+      httpServer.closeAllConnections();
+      await new Promise((resolve) => httpServer.close(() => resolve()));
+    },
+  };
+}

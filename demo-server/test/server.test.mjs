@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startDemoServer, DEMO_CLIENT_CREDENTIAL, APP_BASE } from '../server.mjs';
+
+const basic = 'Basic ' + Buffer.from(DEMO_CLIENT_CREDENTIAL).toString('base64');
+
+async function token(url, username, passwd) {
+  const q = new URLSearchParams({ grant_type: 'password', option: 'pelora', username, passwd, entityCode: 'Lunadi', _s: 'dev-1' });
+  return fetch(`${url}/auth/oauth/token?${q}`, { method: 'POST', headers: { Authorization: basic, 'Content-Type': 'application/json' }, body: '{}' });
+}
+
+describe('demo server core', () => {
+  let server;
+  before(async () => (server = await startDemoServer()));
+  after(() => server.close());
+
+  it('issues a token for the right password and refuses a wrong one', async () => {
+    const good = await token(server.url, 'ana.moreira@example.com', 'Lunadi2027');
+    assert.equal(good.status, 200);
+    assert.ok((await good.json()).access_token);
+    const bad = await token(server.url, 'ana.moreira@example.com', 'wrong');
+    assert.equal(bad.status, 400);
+    assert.equal((await bad.json()).error, 'invalid_grant');
+  });
+
+  it('gives the session only with a patient bearer token', async () => {
+    const { access_token } = await (await token(server.url, 'ana.moreira@example.com', 'Lunadi2027')).json();
+    const post = (auth) =>
+      fetch(`${server.url}${APP_BASE}/myauthbiz/session`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...auth }, body: '{}' });
+    assert.equal((await post({})).status, 401);
+    const reply = await (await post({ Authorization: `Bearer ${access_token}` })).json();
+    assert.equal(reply.isError, false);
+    assert.equal(reply.result.patient[0].id, 501);
+  });
+
+  it('survives a body that is not JSON and answers an unknown operation with an error envelope', async () => {
+    const bad = await fetch(`${server.url}${APP_BASE}/pelorabiz/getnews`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{nope' });
+    assert.equal(bad.status, 400);
+    assert.equal((await bad.json()).isError, true);
+    const unknown = await fetch(`${server.url}${APP_BASE}/pelorabiz/nosuchop`, { method: 'POST', body: '{}' });
+    assert.equal((await unknown.json()).error, 'UNKNOWN_OPERATION');
+  });
+
+  it('records what it received, for the tests to read', async () => {
+    const record = await (await fetch(`${server.url}/demo/requests`)).json();
+    assert.ok(record.some((r) => r.path === '/auth/oauth/token' && r.query.username === 'ana.moreira@example.com'));
+  });
+});

@@ -1,0 +1,65 @@
+// Runs every test (unit, demo server, journeys) and ends with one line: "N passed, N failed, N skipped".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+const env = { ...process.env, CI: process.env.CI ?? '1' };
+mkdirSync('test-results', { recursive: true });
+
+function run(cmd, args) {
+  console.log(`\n> ${cmd} ${args.join(' ')}`);
+  return spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+// 1. Unit tests (Vitest in Chromium).
+rmSync('test-results/unit.json', { force: true });
+const unitStatus = run('npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=test-results/unit.json']);
+const unit = readJson('test-results/unit.json');
+if (unit) {
+  totals.passed += unit.numPassedTests ?? 0;
+  totals.failed += unit.numFailedTests ?? 0;
+  totals.skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
+  if (unitStatus !== 0 && !unit.numFailedTests) totals.failed += 1;
+} else {
+  totals.failed += 1;
+}
+
+// 2. Demo server tests (node:test, TAP summary).
+console.log('\n> node --test demo-server/test/');
+const server = spawnSync('node', ['--test', '--test-reporter=tap', 'demo-server/test/'], { env, encoding: 'utf8' });
+process.stdout.write(server.stdout ?? '');
+process.stderr.write(server.stderr ?? '');
+const tap = (name) => Number((new RegExp(`^# ${name} (\\d+)`, 'm').exec(server.stdout ?? '') ?? [])[1] ?? 0);
+totals.passed += tap('pass');
+totals.failed += tap('fail') + tap('cancelled');
+totals.skipped += tap('skipped') + tap('todo');
+if (server.status !== 0 && tap('fail') === 0) totals.failed += 1;
+
+// 3. Journeys against a built app served by the demo server.
+const buildStatus = run('npx', ['ng', 'build', '--configuration', 'demo']);
+if (buildStatus !== 0) {
+  totals.failed += 1;
+} else {
+  rmSync('test-results/e2e.json', { force: true });
+  const e2eStatus = run('npx', ['playwright', 'test']);
+  const e2e = readJson('test-results/e2e.json');
+  if (e2e?.stats) {
+    totals.passed += e2e.stats.expected ?? 0;
+    totals.failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
+    totals.skipped += e2e.stats.skipped ?? 0;
+    if (e2eStatus !== 0 && !e2e.stats.unexpected) totals.failed += 1;
+  } else {
+    totals.failed += 1;
+  }
+}
+
+console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+process.exit(totals.failed > 0 ? 1 : 0);

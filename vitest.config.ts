@@ -1,0 +1,21 @@
+import { execSync } from 'node:child_process';
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig } from 'vitest/config';
+
+function chromium(): string {
+  if (process.env['CHROME_BIN']) return process.env['CHROME_BIN'];
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+}
+
+export default defineConfig({
+  test: {
+    server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//] } },
+    browser: {
+      enabled: true,
+      headless: true,
+      provider: playwright({ launchOptions: { executablePath: chromium() } }),
+      instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+      screenshotFailures: false,
+    },
+  },
+});
