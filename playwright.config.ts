@@ -25,7 +25,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `node demo-server/main.mjs --port ${port} --dist dist/pelora/browser`,
+    command: `node demo-server/main.mjs --port ${port} --dist ${process.env['E2E_DIST'] ?? 'dist/pelora/browser'}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
   },
