@@ -46,3 +46,33 @@ describe('demo server core', () => {
     assert.ok(record.some((r) => r.path === '/auth/oauth/token' && r.query.username === 'ana.moreira@example.com'));
   });
 });
+
+describe('demo server token endpoint and news', () => {
+  let server;
+  before(async () => (server = await startDemoServer()));
+  after(() => server.close());
+
+  it('takes an e-mail with two "+" and a password with "&", "#", "%" and "+" intact', async () => {
+    server.state.patients.push({ id: 900, email: 'a+b+c@example.com', password: 'p&s#w%r+d' });
+    const enc = (v) => encodeURIComponent(v).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+    const q = `grant_type=password&option=pelora&username=${enc('a+b+c@example.com')}&passwd=${enc('p&s#w%r+d')}&entityCode=Lunadi&_s=dev-1`;
+    const res = await fetch(`${server.url}/auth/oauth/token?${q}`, { method: 'POST', headers: { Authorization: basic }, body: '{}' });
+    assert.equal(res.status, 200);
+    assert.ok((await res.json()).access_token);
+  });
+
+  it('refuses a wrong client credential', async () => {
+    const q = new URLSearchParams({ grant_type: 'password', option: 'pelora', username: 'ana.moreira@example.com', passwd: 'Lunadi2027' });
+    const res = await fetch(`${server.url}/auth/oauth/token?${q}`, { method: 'POST', headers: { Authorization: 'Basic ' + Buffer.from('x:y').toString('base64') } });
+    assert.equal(res.status, 401);
+  });
+
+  it('gives the news with the single clinic configuration, one item with a JPEG picture', async () => {
+    const reply = await (await fetch(`${server.url}${APP_BASE}/pelorabiz/getnews`, { method: 'POST', body: JSON.stringify({ entityCode: 'Lunadi', myUserSession: {}, unitFk: null }) })).json();
+    assert.equal(reply.isError, false);
+    assert.deepEqual(reply.result.CONFIGS_, ['1', '13']);
+    assert.ok(reply.result.RETURN.length >= 2);
+    const withImage = reply.result.RETURN.find((n) => n.image);
+    assert.equal(Buffer.from(withImage.image, 'base64').subarray(0, 3).toString('hex'), 'ffd8ff');
+  });
+});
