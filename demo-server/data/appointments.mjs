@@ -1,0 +1,107 @@
+// The demo patients' appointments, with dates around the moment the server starts.
+import { CLINICS } from './clinics.mjs';
+
+/** The clinics' services and doctors that the demo appointments name. */
+export const SERVICES = [
+  { id: 11, description: 'Medicina Geral e Familiar - Consulta' },
+  { id: 12, description: 'Cardiologia - Consulta' },
+  { id: 13, description: 'Dermatologia - Consulta' },
+  { id: 14, description: 'Fisioterapia - Sessão' },
+  { id: 15, description: 'Oftalmologia - Consulta' },
+  { id: 16, description: 'Pediatria - Consulta' },
+];
+
+export const DOCTORS = [
+  { id: 201, description: 'Dra. Inês Carvalho' },
+  { id: 202, description: 'Dr. Tiago Fonseca' },
+  { id: 203, description: 'Dra. Marta Lopes' },
+  { id: 204, description: 'Dr. Nuno Ribeiro' },
+  { id: 205, description: 'Dra. Carla Pinto' },
+];
+
+/** A time `days` from `now` at hh:mm, local time, as ISO 8601 text. */
+function at(now, days, hh, mm = 0) {
+  const d = new Date(now);
+  d.setDate(d.getDate() + days);
+  d.setHours(hh, mm, 0, 0);
+  return d.toISOString();
+}
+
+/** A time later today, on the half hour, at least two hours ahead (tomorrow morning when too late). */
+function laterToday(now) {
+  const d = new Date(now);
+  d.setMinutes(d.getMinutes() >= 30 ? 60 : 30, 0, 0);
+  d.setHours(d.getHours() + 2);
+  if (d.getDate() !== new Date(now).getDate()) d.setHours(9, 0, 0, 0);
+  return d.toISOString();
+}
+
+export function row(id, appType, startDate, serviceFk, teamFk, entityFk, patientFk, extra = {}) {
+  const clinic = CLINICS.find((c) => c.id === entityFk);
+  return {
+    id,
+    appType,
+    confirmState: 'N',
+    callFromDoctor: false,
+    scheduledStartDate: startDate,
+    serviceDescription: SERVICES.find((s) => s.id === serviceFk)?.description ?? 'Consulta',
+    teamDescription: DOCTORS.find((d) => d.id === teamFk)?.description ?? '',
+    entityDescr: clinic?.shortDescription ?? '',
+    entityFk,
+    serviceFk,
+    teamFk,
+    patientFk,
+    ...extra,
+  };
+}
+
+function anaUpcoming(now) {
+  return [
+    row(7101, 'F', laterToday(now), 11, 201, 1, 501),
+    row(7102, 'F', at(now, 1, 10, 30), 12, 202, 1, 501, { confirmState: 'Y' }),
+    row(7103, 'F', at(now, 2, 15, 0), 11, 201, 1, 501, { callFromDoctor: true, serviceDescription: 'Medicina Geral e Familiar - Teleconsulta' }),
+    row(7104, 'A', at(now, 5, 9, 30), 14, 205, 3, 501),
+    row(7105, 'A', at(now, 12, 11, 0), 15, 204, 2, 501),
+    row(7106, 'B', at(now, 9, 14, 0), 13, 203, 1, 501),
+    row(7107, 'L', at(now, 16, 16, 30), 12, 202, 2, 501),
+  ];
+}
+
+/** 45 past appointments, one every nine days or so, going back in time. */
+function anaPast(now) {
+  const rows = [];
+  for (let i = 0; i < 45; i++) {
+    const serviceFk = SERVICES[i % SERVICES.length].id;
+    const teamFk = DOCTORS[i % DOCTORS.length].id;
+    const entityFk = CLINICS[i % CLINICS.length].id;
+    rows.push(row(7000 - i, i % 4 === 3 ? 'A' : 'F', at(now, -(3 + i * 9), 9 + (i % 8), i % 2 ? 30 : 0), serviceFk, teamFk, entityFk, 501, { confirmState: 'Y' }));
+  }
+  return rows;
+}
+
+function ruiUpcoming(now) {
+  return [
+    row(7201, 'F', at(now, 3, 9, 0), 12, 202, 2, 502),
+    row(7202, 'A', at(now, 20, 17, 0), 15, 204, 2, 502),
+    row(7203, 'B', at(now, 8, 10, 0), 11, 201, 2, 502),
+  ];
+}
+
+function ruiPast(now) {
+  return Array.from({ length: 8 }, (_, i) =>
+    row(7300 - i, 'F', at(now, -(10 + i * 30), 10, 0), i % 2 ? 12 : 11, i % 2 ? 202 : 201, 2, 502, { confirmState: 'Y' }),
+  );
+}
+
+/** Each patient's appointments, by patient id: `upcoming` (scheduled and requests) and `past`, nearest first. */
+export function makeAppointments(now = Date.now()) {
+  return {
+    501: { upcoming: anaUpcoming(now), past: anaPast(now) },
+    502: { upcoming: ruiUpcoming(now), past: ruiPast(now) },
+  };
+}
+
+/** The running server's appointments (made once, then changed by the operations). */
+export function appointmentsArea(state) {
+  return state.area('appointments', () => ({ byPatient: makeAppointments(), nextId: 7500, visitorRequests: [] }));
+}

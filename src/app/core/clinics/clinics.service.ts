@@ -1,0 +1,71 @@
+import { inject, Injectable } from '@angular/core';
+import { SharedHttpService } from '../api/shared-http.service';
+import { UserSession } from '../auth/user-session';
+import { replyRows } from '../api/server-reply';
+import { failureText } from '../ui/reply-reading';
+import { Entity } from './entity.model';
+
+export type { Entity } from './entity.model';
+
+/** The build's clinics as the server lists them for the session, with their "tel:" texts. */
+@Injectable({ providedIn: 'root' })
+export class ClinicsService {
+  private readonly shared = inject(SharedHttpService);
+
+  private clinics: Entity[] = [];
+  private activeClinic: Entity | null = {} as Entity;
+
+  /** Loads the clinics; a patient's reply also makes its first clinic the active one. */
+  clinicRequest(session: UserSession | null | undefined, entityFk?: number | null): void {
+    this.shared.fetchEntitiesByFilters(session, null, null, null, null, entityFk).subscribe({
+      next: (reply) => {
+        if (!reply || reply.isError) return;
+        const rows = replyRows<Entity>(reply);
+        if (rows.length === 0) return;
+        if (session?.requiredLogin === 'N') {
+          this.clinics = this.withPhones(rows);
+          return;
+        }
+        const firstId = rows[0]?.id as unknown;
+        if (firstId === undefined || firstId === null || firstId === 0 || firstId === '') return;
+        this.clinics = this.withPhones(rows);
+        this.activeClinic = this.clinics[0];
+      },
+      error: (err) => console.log('Error: ' + failureText('getentitiesbyfilters', err)),
+    });
+  }
+
+  /** The "tel:" text: the first "s+" taken out, then at most nine characters; null without phones. */
+  mapPhoneClinics(phones: unknown): string | null {
+    if (typeof phones !== 'string' || phones === '') return null;
+    return phones.replace('s+', '').slice(0, 9);
+  }
+
+  getClinics(): Entity[] {
+    return [...this.clinics];
+  }
+
+  getClinicNumber(id: unknown): string | null {
+    return this.getClinicByFk(id)?.phoneCall || null;
+  }
+
+  /** The clinic whose id is the given value, of the same type. */
+  getClinicByFk(id: unknown): Entity | null {
+    return this.clinics.find((c) => c?.id === id) ?? null;
+  }
+
+  setActiveClinic(id: unknown): void {
+    this.activeClinic = this.getClinicByFk(id);
+  }
+
+  getActiveClinic(): Entity | null {
+    return this.activeClinic;
+  }
+
+  private withPhones(rows: Entity[]): Entity[] {
+    for (const row of rows) {
+      if (row && typeof row === 'object') row.phoneCall = this.mapPhoneClinics(row.phones);
+    }
+    return rows.filter((row) => row && typeof row === 'object');
+  }
+}

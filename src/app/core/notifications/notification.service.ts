@@ -1,0 +1,174 @@
+import { inject, Injectable } from '@angular/core';
+import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
+import { Paginator } from '../api/paginator';
+import { PeloraBizApi } from '../api/pelora-biz.api';
+import { replyReturn, replyRows, replyTotal, replyUnchecked, ServerReply } from '../api/server-reply';
+import { UserSession } from '../auth/user-session';
+import { failureText, isPresent } from '../ui/reply-reading';
+import { NotificationChange, NotificationItem } from './notification.model';
+
+export type { ConfirmOrigin, NotificationChange, NotificationItem } from './notification.model';
+
+const PAGE_SIZE = 10;
+
+function firstPage(): Paginator {
+  return { pageNumber: 1, pageSize: PAGE_SIZE, totalRows: 0 };
+}
+
+/** The patient's notifications, the unread count and the presence confirmations. */
+@Injectable({ providedIn: 'root' })
+export class NotificationService {
+  private readonly api = inject(PeloraBizApi);
+
+  private notifications: NotificationItem[] = [];
+  private unchecked = -1;
+  private totalRows: number | null = null;
+  private paginator: Paginator = firstPage();
+  private keptPaginator: Paginator | Record<string, never> = {};
+
+  /** Bumped by each reload from page 1 and by `clear`: pages asked before it are dropped. */
+  private generation = 0;
+  /** Bumped by `clear` only: nothing asked before it reloads the list. */
+  private epoch = 0;
+  /** Pages under way, as "generation:page:filter". */
+  private readonly inFlight = new Set<string>();
+  /** Presence confirmations under way, by appointment id. */
+  private readonly confirming = new Map<unknown, Promise<ServerReply | null>>();
+
+  readonly uncheckedChange$ = new BehaviorSubject<number | null>(null);
+  readonly notiicationChange$ = new BehaviorSubject<NotificationChange | null>(null);
+  readonly notifAppChange$ = new BehaviorSubject<unknown>(null);
+  readonly appAppChange$ = new BehaviorSubject<unknown>(null);
+
+  uncheckedChange(): Observable<number | null> {
+    return this.uncheckedChange$;
+  }
+
+  /**
+   * Loads one page. A given paginator is kept by reference, so a caller that advances its own
+   * record advances this one; `isUpdate` empties the list and starts again from page 1.
+   */
+  notificationRequest(
+    session: UserSession | null | undefined,
+    isUnchecked: 'Y' | 'N' | string,
+    isRefresh: boolean,
+    isUpdate: boolean,
+    paginator?: Paginator | null,
+  ): void {
+    if (paginator) this.paginator = paginator;
+    if (isUpdate) {
+      this.generation++;
+      this.inFlight.clear();
+      this.notifications = [];
+      this.paginator = firstPage();
+    }
+    const generation = this.generation;
+    const pag = { ...this.paginator };
+    const key = `${generation}:${pag.pageNumber}:${isUnchecked}`;
+    // The same page is not asked again while it is under way.
+    if (!isUpdate && this.inFlight.has(key)) return;
+    this.inFlight.add(key);
+    this.api.getnotifications({ myUserSession: session, pag, isUnchecked }).subscribe({
+      next: (reply) => {
+        this.inFlight.delete(key);
+        if (generation !== this.generation) return;
+        this.apply(reply, isRefresh, isUpdate);
+      },
+      error: (err) => {
+        this.inFlight.delete(key);
+        console.log('Error: ' + failureText('getnotifications', err));
+      },
+    });
+  }
+
+  /** Marks a notification read and, once done, reloads all notifications from page 1. */
+  updateNotification(session: UserSession | null | undefined, item: NotificationItem, paginator?: Paginator | null): void {
+    if (paginator) this.paginator = paginator;
+    const epoch = this.epoch;
+    this.api.updatenotificationbag({ notification: item }).subscribe({
+      next: (reply) => {
+        if (!reply || reply.isError || epoch !== this.epoch) return;
+        const done = replyReturn(reply);
+        if (!isPresent(done) || (Array.isArray(done) && done.length === 0)) return;
+        this.notificationRequest(session, 'N', false, true, paginator);
+      },
+      error: (err) => console.log('Error: ' + failureText('updatenotificationbag', err)),
+    });
+  }
+
+  /**
+   * Confirms or cancels presence (sent without the session). Any reply is announced on the stream
+   * of the origin; resolves with the reply, or null when the transport failed.
+   */
+  confirmAppointment(session: UserSession | null | undefined, id: unknown, origin: string): Promise<ServerReply | null> {
+    const pending = this.confirming.get(id);
+    if (pending) return pending;
+    const done = firstValueFrom(this.api.confirmappt({ id })).then(
+      (reply) => {
+        if (origin === 'Notifications') this.notifAppChange$.next(id);
+        else if (origin === 'Appointment') this.appAppChange$.next(id);
+        return reply ?? null;
+      },
+      (err) => {
+        console.log('Error: ' + failureText('confirmappt', err));
+        return null;
+      },
+    );
+    const tracked = done.finally(() => this.confirming.delete(id));
+    this.confirming.set(id, tracked);
+    return tracked;
+  }
+
+  /** The held list itself. */
+  getNotifications(): NotificationItem[] {
+    return this.notifications;
+  }
+
+  getUnchecked(): number {
+    return this.unchecked;
+  }
+
+  getTotalRows(): number | null {
+    return this.totalRows;
+  }
+
+  setPaginator(record: Paginator): void {
+    this.keptPaginator = record;
+  }
+
+  getPaginator(): Paginator | Record<string, never> {
+    return this.keptPaginator;
+  }
+
+  /** Empties the list and resets the unread count, drops replies under way, and announces it (logout). */
+  clear(): void {
+    this.epoch++;
+    this.generation++;
+    this.inFlight.clear();
+    this.notifications = [];
+    this.unchecked = -1;
+    this.totalRows = null;
+    this.paginator = firstPage();
+    this.uncheckedChange$.next(this.unchecked);
+    this.notiicationChange$.next({ notification: this.notifications, isRefresh: false, isUpdate: true, unchecked: this.unchecked });
+  }
+
+  private apply(reply: ServerReply, isRefresh: boolean, isUpdate: boolean): void {
+    if (!reply || reply.isError) return;
+    const rows = replyRows<NotificationItem>(reply);
+    if (rows.length === 0) return;
+    const count = replyUnchecked(reply);
+    const total = replyTotal(reply);
+    if (isRefresh) {
+      if (count === null || !(this.unchecked < count)) return;
+      this.notifications = rows;
+    } else {
+      this.notifications.push(...rows);
+    }
+    if (count !== null) this.unchecked = count;
+    this.totalRows = total;
+    this.uncheckedChange$.next(this.unchecked);
+    this.notiicationChange$.next({ notification: this.notifications, isRefresh, isUpdate, unchecked: this.unchecked });
+  }
+}
+

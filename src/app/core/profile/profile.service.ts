@@ -1,0 +1,167 @@
+import { inject, Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { PeloraBizApi } from '../api/pelora-biz.api';
+import { SharedHttpService } from '../api/shared-http.service';
+import { UserSession } from '../auth/user-session';
+import { NoticeService } from '../ui/notice.service';
+import { replyReturn, replyRows } from '../api/server-reply';
+import { failureText } from '../ui/reply-reading';
+import { Country, UserProfile } from './user-profile.model';
+
+export type { Country, UserProfile } from './user-profile.model';
+
+export const MALE_DEFAULT_PHOTO = '../assets/imgs/male_default_photo.png';
+export const FEMALE_DEFAULT_PHOTO = '../assets/imgs/female_default_photo.png';
+const PHOTO_PREFIX = 'data:image/jpg;base64,';
+const DATA_IMAGE = /^data:image\/[a-z0-9.+-]+;base64,/i;
+
+/** The active user's profile: the patient's from the server, or the built-in example for a visitor. */
+@Injectable({ providedIn: 'root' })
+export class ProfileService {
+  private readonly shared = inject(SharedHttpService);
+  private readonly api = inject(PeloraBizApi);
+  private readonly translate = inject(TranslateService);
+  private readonly notice = inject(NoticeService);
+
+  private activeUserProfile: UserProfile = {};
+  private nationalities: Country[] = [];
+  /** Bumped when the example profile takes over: a patient's profile asked before it is dropped. */
+  private epoch = 0;
+
+  /** The last announced profile, the held record itself; null until the first. */
+  readonly _profileChange$ = new BehaviorSubject<UserProfile | null>(null);
+
+  constructor() {
+    console.log('*************************************************');
+    console.log('******* SHARED PROFILE SERVICE ******************');
+    console.log('*************************************************');
+  }
+
+  /** Loads and announces a patient's profile; any other session sends nothing. */
+  fetchActiveUser(session: UserSession | null | undefined): void {
+    if (!session || session.requiredLogin !== 'Y') return;
+    const epoch = this.epoch;
+    this.shared.fetchUserProfile(session).subscribe({
+      next: (reply) => {
+        if (!reply || epoch !== this.epoch) return;
+        if (reply.isError) {
+          console.log('error loading user data');
+          return;
+        }
+        const profile = replyReturn(reply);
+        if (!profile || typeof profile !== 'object' || Array.isArray(profile)) return;
+        const record = profile as UserProfile;
+        delete record.password;
+        this.activeUserProfile = record;
+        this.setProfilePic();
+        this._profileChange$.next(this.activeUserProfile);
+      },
+      error: () => undefined,
+    });
+  }
+
+  fetchExampleUser(): void {
+    this._profileChange$.next(this.setExampleUser());
+  }
+
+  /** Makes a fresh example profile the active one, without announcing it. */
+  setExampleUser(): UserProfile {
+    this.epoch++;
+    this.activeUserProfile = exampleProfile();
+    return this.activeUserProfile;
+  }
+
+  getActiveUserProfile(): UserProfile {
+    return this.activeUserProfile;
+  }
+
+  /** A server photo is shown only as a data address; no photo gives the default picture. */
+  setProfilePic(): void {
+    const profile = this.activeUserProfile;
+    const photo = profile.photo;
+    if (typeof photo === 'string' && photo !== '') {
+      if (!DATA_IMAGE.test(photo)) profile.photo = PHOTO_PREFIX + photo;
+    } else {
+      profile.photo = profile.sexCode === 'F' ? FEMALE_DEFAULT_PHOTO : MALE_DEFAULT_PHOTO;
+    }
+  }
+
+  /** Saves a profile (sent without the session) and shows the outcome; resolves once it is shown. */
+  async updateProfileReq(session: UserSession | null | undefined, profile: UserProfile): Promise<void> {
+    let refused = true;
+    try {
+      const reply = await firstValueFrom(this.api.updateprofile({ peloraUserType: profile }));
+      const code = replyReturn(reply);
+      refused = !reply || reply.isError || code === -1 || code === '-1';
+    } catch (err) {
+      console.log('Error: ' + failureText('updateprofile', err));
+    }
+    if (refused) {
+      const t = await this.texts(['MESSAGES.errors.error', 'MESSAGES.errors.profile_error_msg', 'LABELS.ok']);
+      await this.notice.alert({
+        header: t['MESSAGES.errors.error'],
+        message: t['MESSAGES.errors.profile_error_msg'],
+        buttons: [t['LABELS.ok']],
+      });
+      return;
+    }
+    const t = await this.texts(['MESSAGES.success.success_profile_update', 'LABELS.close']);
+    const shown = this.notice.toast({
+      message: t['MESSAGES.success.success_profile_update'],
+      duration: 2500,
+      color: 'primary',
+      closeText: t['LABELS.close'],
+    });
+    this.fetchActiveUser(session);
+    await shown;
+  }
+
+  fetchNationalities(): void {
+    this.api.getcountries().subscribe({
+      next: (reply) => {
+        if (!reply) return;
+        if (reply.isError) {
+          console.log('erro paises');
+          return;
+        }
+        this.nationalities = replyRows<Country>(reply);
+      },
+      error: () => undefined,
+    });
+  }
+
+  getNationalities(): Country[] {
+    return [...this.nationalities];
+  }
+
+  getNationalityFromCode(): string | null {
+    const code = this.activeUserProfile.nationality;
+    return this.nationalities.find((c) => c?.code === code)?.description ?? null;
+  }
+
+  private texts(keys: string[]): Promise<Record<string, string>> {
+    return firstValueFrom(this.translate.get(keys));
+  }
+}
+
+function exampleProfile(): UserProfile {
+  return {
+    id: -1,
+    username: '',
+    password: '',
+    completeName: 'Example User',
+    firstName: 'Example',
+    lastName: 'User',
+    sexCode: 'M',
+    birthDate: new Date().toISOString(),
+    email: 'example.user@example.com',
+    photo: MALE_DEFAULT_PHOTO,
+    address: 'A street',
+    postalCode4: '0000',
+    postalCode3: '000',
+    nationality: 'PT',
+    telephone: '911234567',
+    phonePrefix: '+351',
+  };
+}

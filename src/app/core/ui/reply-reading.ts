@@ -1,0 +1,12 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+/** Absent: none, null, false, 0 or empty text. */
+export function isPresent(value: unknown): boolean {
+  return !(value === undefined || value === null || value === false || value === 0 || value === '');
+}
+
+/** A failed transport for the log: the operation and the status, never the address or a body. */
+export function failureText(operation: string, err: unknown): string {
+  if (err instanceof HttpErrorResponse) return `${operation} ${err.status}`;
+  return `${operation} ${(err as { name?: string } | null)?.name ?? 'failed'}`;
+}
