@@ -8,6 +8,7 @@ function chromium(): string {
 }
 
 export default defineConfig({
+  optimizeDeps: { noDiscovery: true, include: [] },
   test: {
     server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//] } },
     browser: {

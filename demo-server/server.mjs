@@ -13,6 +13,10 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const DEMO_CLIENT_CREDENTIAL = process.env.DEMO_CLIENT_CREDENTIAL ?? 'demo-app:demo-key';
 export const APP_BASE = '/vxmobile/pelora/myorvix';
 
+function isTokenPath(req) {
+  return req.path.startsWith('/auth/');
+}
+
 function isLoopback(req) {
   const addr = req.socket.remoteAddress ?? '';
   return addr === '127.0.0.1' || addr === '::1' || addr === '::ffff:127.0.0.1';
@@ -36,24 +40,35 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', distDir, q
   const app = express();
   app.disable('x-powered-by');
 
-  app.use(express.json({ strict: false, limit: '5mb', type: () => true }));
-  app.use((err, req, res, next) => {
-    if (err) return res.status(400).json(refuse('BAD_REQUEST'));
-    next();
-  });
-
   // Every request is recorded, the demo control's own excepted.
-  app.use((req, res, next) => {
-    if (!req.path.startsWith('/demo/')) {
-      state.requests.push({
-        method: req.method,
-        path: req.path,
-        query: { ...req.query },
-        headers: { ...req.headers },
-        body: req.body,
-        at: Date.now(),
+  const record = (req, body) => {
+    if (req.path.startsWith('/demo/')) return;
+    state.requests.push({
+      method: req.method,
+      path: req.path,
+      query: { ...req.query },
+      headers: { ...req.headers },
+      body,
+      at: Date.now(),
+    });
+  };
+
+  app.use(express.json({ strict: false, limit: '5mb', type: () => true }));
+  // A body that cannot be read is recorded (without a body) and refused in the shape of the endpoint asked.
+  app.use((err, req, res, next) => {
+    record(req, null);
+    const status = err.status >= 400 && err.status < 500 ? err.status : 400;
+    const tooLarge = err.type === 'entity.too.large';
+    if (isTokenPath(req)) {
+      return res.status(status).json({
+        error: 'invalid_request',
+        error_description: tooLarge ? 'The request body is too large' : 'The request body is not valid JSON',
       });
     }
+    res.status(status).json(refuse(tooLarge ? 'BODY_TOO_LARGE' : 'BAD_REQUEST'));
+  });
+  app.use((req, res, next) => {
+    record(req, req.body);
     next();
   });
 
@@ -99,6 +114,18 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', distDir, q
       res.sendFile(join(distDir, 'index.html'));
     });
   }
+
+  // Whatever no route answered, or a route failed on: a JSON reply, never a page.
+  app.use((req, res) => {
+    if (isTokenPath(req)) return res.status(404).json({ error: 'not_found', error_description: 'No such endpoint' });
+    res.status(404).json(refuse('NOT_FOUND'));
+  });
+  app.use((err, req, res, next) => {
+    if (res.headersSent) return next(err);
+    if (!quiet) console.error(`demo-server: ${req.method} ${req.path} failed: ${err?.message}`);
+    if (isTokenPath(req)) return res.status(500).json({ error: 'server_error', error_description: 'The request failed' });
+    res.status(500).json(refuse('SERVER_ERROR'));
+  });
 
   const httpServer = createServer(app);
   const io = new SocketServer(httpServer, { cors: { origin: true } });

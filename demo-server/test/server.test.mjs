@@ -41,6 +41,46 @@ describe('demo server core', () => {
     assert.equal((await unknown.json()).error, 'UNKNOWN_OPERATION');
   });
 
+  it('reads any bad body as a clear JSON refusal, in the shape of the endpoint asked, and keeps serving', async () => {
+    const cases = [
+      // [path, content type, body, status, what the reply holds]
+      [`${APP_BASE}/pelorabiz/getnews`, 'application/json', '{nope', 400, { isError: true, error: 'BAD_REQUEST' }],
+      [`${APP_BASE}/pelorabiz/getnews`, 'application/x-www-form-urlencoded', 'entityCode=Lunadi', 400, { isError: true, error: 'BAD_REQUEST' }],
+      [`${APP_BASE}/pelorabiz/getnews`, 'application/json; charset=latin1', '{}', 415, { isError: true, error: 'BAD_REQUEST' }],
+      [`${APP_BASE}/pelorabiz/getnews`, 'application/json', `{"x":"${'a'.repeat(6 * 1024 * 1024)}"}`, 413, { isError: true, error: 'BODY_TOO_LARGE' }],
+      [`${APP_BASE}/pelorabiz/getnews`, 'application/json', '[1,2]', 200, { isError: true, error: 'MISSING_ENTITY_CODE' }],
+      [`${APP_BASE}/pelorabiz/getnews`, 'application/json', 'null', 200, { isError: true, error: 'MISSING_ENTITY_CODE' }],
+      [`${APP_BASE}/pelorabiz/getnews`, 'application/json', '"Lunadi"', 200, { isError: true, error: 'MISSING_ENTITY_CODE' }],
+      [`${APP_BASE}/pelorabiz/getnews`, 'application/json', '{"entityCode":{"a":1}}', 200, { isError: true, error: 'MISSING_ENTITY_CODE' }],
+      [`${APP_BASE}/pelorabiz/getnewsbyid`, 'application/json', '{"id":{"__proto__":{"x":1}}}', 200, { isError: true, error: 'NOT_FOUND' }],
+      ['/auth/oauth/token', 'application/json', '{nope', 400, { error: 'invalid_request' }],
+      ['/auth/nothing', 'application/json', '{}', 404, { error: 'not_found' }],
+      ['/nothing/here', 'application/json', '{}', 404, { isError: true, error: 'NOT_FOUND' }],
+    ];
+    for (const [path, type, body, status, expected] of cases) {
+      const res = await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'Content-Type': type, Authorization: basic }, body });
+      assert.equal(res.status, status, `${path} ${type} ${body.slice(0, 30)}`);
+      assert.match(res.headers.get('content-type'), /^application\/json/);
+      const reply = await res.json();
+      for (const [key, value] of Object.entries(expected)) assert.equal(reply[key], value, `${path} ${body.slice(0, 30)}: ${key}`);
+      if (path.startsWith('/auth/')) assert.equal(typeof reply.error_description, 'string');
+    }
+    const news = await (
+      await fetch(`${server.url}${APP_BASE}/pelorabiz/getnews`, { method: 'POST', body: JSON.stringify({ entityCode: 'Lunadi' }) })
+    ).json();
+    assert.equal(news.isError, false);
+  });
+
+  it('records a request whose body could not be read', async () => {
+    await fetch(`${server.url}${APP_BASE}/pelorabiz/getprofile?x=1`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{nope' });
+    const record = await (await fetch(`${server.url}/demo/requests`)).json();
+    const seen = record.findLast((r) => r.path === `${APP_BASE}/pelorabiz/getprofile`);
+    assert.equal(seen.method, 'POST');
+    assert.deepEqual(seen.query, { x: '1' });
+    assert.equal(seen.headers['content-type'], 'application/json');
+    assert.equal(seen.body, null);
+  });
+
   it('records what it received, for the tests to read', async () => {
     const record = await (await fetch(`${server.url}/demo/requests`)).json();
     assert.ok(record.some((r) => r.path === '/auth/oauth/token' && r.query.username === 'ana.moreira@example.com'));

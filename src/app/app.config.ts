@@ -1,10 +1,19 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import {
+  ApplicationConfig,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import {
+  PreloadAllModules,
+  provideRouter,
+  RouteReuseStrategy,
+  withPreloading,
+} from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { settings } from '../environments/environment';
+import { AuthInterceptor } from './core/auth/auth.interceptor';
+import { provideLanguageFiles } from './core/language/provide-language-files';
 import { provideSettings } from './core/settings/settings';
 import { providePlatformPorts } from './platform/platform-ports';
 import { routes } from './shell/root/app.routes';
@@ -15,13 +24,9 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes),
-    provideHttpClient(withInterceptors([])),
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-      fallbackLang: 'pt',
-      lang: 'pt',
-    }),
+    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideHttpClient(withInterceptors([AuthInterceptor])),
+    provideLanguageFiles(),
     provideSettings(settings),
     providePlatformPorts(),
   ],

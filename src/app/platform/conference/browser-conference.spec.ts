@@ -4,14 +4,22 @@ import { provideTestTranslations } from '../../../testing/translate-testing';
 import { BrowserConference, roomAddress } from './browser-conference';
 import { ConferenceOptions } from './conference.port';
 
-const options = { roomName: '7101', url: 'about:blank#', token: 'secret.jwt.token' } as unknown as ConferenceOptions;
+const options = {
+  roomName: '7101',
+  url: 'about:blank#',
+  token: 'secret.jwt.token',
+} as unknown as ConferenceOptions;
 
 describe('BrowserConference', () => {
   afterEach(() => document.querySelectorAll('.conference-overlay').forEach((el) => el.remove()));
 
   it('puts the room name, encoded, after the server address', () => {
-    expect(roomAddress({ url: 'https://meet.example.pt/', roomName: '42' })).toBe('https://meet.example.pt/42');
-    expect(roomAddress({ url: 'https://meet.example.pt', roomName: 'a/b?c' })).toBe('https://meet.example.pt/a%2Fb%3Fc');
+    expect(roomAddress({ url: 'https://meet.example.pt/', roomName: '42' })).toBe(
+      'https://meet.example.pt/42',
+    );
+    expect(roomAddress({ url: 'https://meet.example.pt', roomName: 'a/b?c' })).toBe(
+      'https://meet.example.pt/a%2Fb%3Fc',
+    );
   });
 
   it('shows the room page in a frame with camera and microphone, joined on load and left on close', async () => {
@@ -29,7 +37,9 @@ describe('BrowserConference', () => {
       expect(frame.src).toBe(`${location.origin}/conference/7101`);
       expect(frame.src).not.toContain('secret');
       await vi.waitFor(() => expect(events).toEqual(['joined']));
-      const close = document.querySelector('.conference-overlay .conference-close') as HTMLButtonElement;
+      const close = document.querySelector(
+        '.conference-overlay .conference-close',
+      ) as HTMLButtonElement;
       expect(close.textContent).toBe('Fechar');
       close.click();
       expect(events).toEqual(['joined', 'left']);

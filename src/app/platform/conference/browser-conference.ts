@@ -1,6 +1,11 @@
 import { DOCUMENT, inject, Injectable, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { CONFERENCE_JOINED_EVENT, CONFERENCE_LEFT_EVENT, ConferenceOptions, ConferencePort } from './conference.port';
+import {
+  CONFERENCE_JOINED_EVENT,
+  CONFERENCE_LEFT_EVENT,
+  ConferenceOptions,
+  ConferencePort,
+} from './conference.port';
 
 /**
  * In a plain browser: an overlay over the app showing the conference server's own room page in a
@@ -41,7 +46,9 @@ export class BrowserConference extends ConferencePort {
     frame.setAttribute('allow', 'camera; microphone');
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.style.cssText = 'flex:1;width:100%;border:0;background:#fff;';
-    frame.addEventListener('load', () => win.dispatchEvent(new Event(CONFERENCE_JOINED_EVENT)), { once: true });
+    frame.addEventListener('load', () => win.dispatchEvent(new Event(CONFERENCE_JOINED_EVENT)), {
+      once: true,
+    });
     frame.src = roomAddress(options);
 
     overlay.append(bar, frame);
@@ -53,7 +60,8 @@ export class BrowserConference extends ConferencePort {
     if (!this.overlay) return;
     this.overlay.remove();
     this.overlay = null;
-    if (report) (this.document.defaultView ?? window).dispatchEvent(new Event(CONFERENCE_LEFT_EVENT));
+    if (report)
+      (this.document.defaultView ?? window).dispatchEvent(new Event(CONFERENCE_LEFT_EVENT));
   }
 
   private closeText(): string {

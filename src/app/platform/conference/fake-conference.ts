@@ -1,5 +1,10 @@
 import { Injectable } from '@angular/core';
-import { CONFERENCE_JOINED_EVENT, CONFERENCE_LEFT_EVENT, ConferenceOptions, ConferencePort } from './conference.port';
+import {
+  CONFERENCE_JOINED_EVENT,
+  CONFERENCE_LEFT_EVENT,
+  ConferenceOptions,
+  ConferencePort,
+} from './conference.port';
 
 /** For tests: records each join; `fail` makes the next joins fail. */
 @Injectable()

@@ -1,9 +1,33 @@
-import { Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
+import { Component, inject } from '@angular/core';
+import { IonApp, IonRouterOutlet, NavController, Platform } from '@ionic/angular/standalone';
+import { AuthService } from '../../core/auth/auth.service';
+import { LanguageService } from '../../core/language/language.service';
 
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
   template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
 })
-export class AppComponent {}
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly nav = inject(NavController);
+  private readonly authService = inject(AuthService);
+  private readonly languageService = inject(LanguageService);
+
+  constructor() {
+    void this.initializeApp();
+  }
+
+  /** Start-up: language first, then every change of the login state opens the home or the start tab. */
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    try {
+      await this.languageService.setInitialAppLanguage();
+    } catch {
+      // start-up goes on in the default language
+    }
+    this.authService._authenticationState$.subscribe((state) => {
+      void this.nav.navigateForward(state ? 'members/tabs/home' : 'members/tabs/init');
+    });
+  }
+}

@@ -1,0 +1,5 @@
+/** The `app` record of the password-recovery operations. */
+export interface RecoveryRequest {
+  email: string;
+  entityFk: number;
+}

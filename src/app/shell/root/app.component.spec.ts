@@ -1,0 +1,46 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController, Platform } from '@ionic/angular/standalone';
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { AuthService } from '../../core/auth/auth.service';
+import { LanguageService } from '../../core/language/language.service';
+import { AppComponent } from './app.component';
+
+describe('AppComponent start-up', () => {
+  it.each([
+    ['sets the language', async () => undefined],
+    ['fails to set the language', async () => Promise.reject(new Error('no file'))],
+  ])(
+    'when it %s, follows the login state: start tab, home at login, start tab at logout',
+    async (_label, setLanguage) => {
+      const state$ = new BehaviorSubject(false);
+      const navigateForward = vi.fn(async () => true);
+      const language = { setInitialAppLanguage: vi.fn(setLanguage) };
+      let ready!: () => void;
+      TestBed.configureTestingModule({
+        providers: [
+          {
+            provide: Platform,
+            useValue: { ready: () => new Promise<string>((r) => (ready = () => r('dom'))) },
+          },
+          { provide: NavController, useValue: { navigateForward } },
+          { provide: AuthService, useValue: { _authenticationState$: state$ } },
+          { provide: LanguageService, useValue: language },
+        ],
+      });
+      TestBed.overrideComponent(AppComponent, { set: { template: '' } });
+      TestBed.createComponent(AppComponent);
+      await Promise.resolve();
+      expect(language.setInitialAppLanguage).not.toHaveBeenCalled();
+      ready();
+      await vi.waitFor(() => expect(navigateForward).toHaveBeenCalledWith('members/tabs/init'));
+      state$.next(true);
+      state$.next(false);
+      expect(navigateForward.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
+        'members/tabs/init',
+        'members/tabs/home',
+        'members/tabs/init',
+      ]);
+    },
+  );
+});

@@ -1,0 +1,170 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { BehaviorSubject, of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SocketService } from '../../appointments/signalling/socket.service';
+import { AppointmentService } from '../../core/appointments/appointment.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { UserSession } from '../../core/auth/user-session';
+import { NotificationService } from '../../core/notifications/notification.service';
+import { FcmService } from '../../core/push/fcm.service';
+import { MembersPage } from './members.page';
+
+const visitor: UserSession = { requiredLogin: 'N', patient: [] };
+const patient: UserSession = { requiredLogin: 'Y', patient: [{ id: 501 }] };
+
+describe('MembersPage', () => {
+  let session: UserSession;
+  let userChanged$: BehaviorSubject<boolean>;
+  let unchecked$: BehaviorSubject<number | null>;
+  let taped$: BehaviorSubject<boolean>;
+  let fcm: { isTaped: () => boolean; tipo: string; [k: string]: any };
+  let appointments: { setAppointments: ReturnType<typeof vi.fn>; appointmentsChange: unknown };
+  let socket: { webRTC2Init: ReturnType<typeof vi.fn>; fromWebrtc2$: BehaviorSubject<unknown> };
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    session = visitor;
+    userChanged$ = new BehaviorSubject(false);
+    unchecked$ = new BehaviorSubject<number | null>(null);
+    taped$ = new BehaviorSubject(false);
+    let taped = false;
+    fcm = {
+      tipo: '',
+      isTaped: () => taped,
+      getTipoNotificacao: () => fcm.tipo,
+      goToHistory: vi.fn(),
+      fcmSetUserSession: vi.fn(),
+      fcmGetTotal: () => 0,
+      notifications$: new BehaviorSubject(false),
+      notificationsTaped$: taped$,
+      tap: (type: string) => {
+        taped = true;
+        fcm.tipo = type;
+        taped$.next(true);
+      },
+    };
+    appointments = { setAppointments: vi.fn(), appointmentsChange: of(false) };
+    socket = { webRTC2Init: vi.fn(), fromWebrtc2$: new BehaviorSubject<unknown>(null) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideIonicAngular({ animated: false }),
+        {
+          provide: AuthService,
+          useValue: { getActiveUser: () => session, userChanged$, logout: vi.fn() },
+        },
+        { provide: SocketService, useValue: socket },
+        { provide: NotificationService, useValue: { uncheckedChange$: unchecked$ } },
+        { provide: AppointmentService, useValue: appointments },
+        { provide: FcmService, useValue: fcm },
+      ],
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function create() {
+    const fixture = TestBed.createComponent(MembersPage);
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  /** Each button of the bar, left to right: tab, glyph, disabled. */
+  function bar(el: HTMLElement) {
+    return [...el.querySelectorAll('ion-tab-bar ion-tab-button')].map((b) => [
+      b.getAttribute('tab'),
+      b.querySelector('ion-icon')?.getAttribute('name') ?? null,
+      (b as HTMLIonTabButtonElement).disabled,
+    ]);
+  }
+  const centre = (el: HTMLElement) => el.querySelector('ion-fab-button') as HTMLIonFabButtonElement;
+
+  it('shows the visitor bar: start tab, grey appointments and notifications, disabled centre button', async () => {
+    const fixture = await create();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(bar(el)).toEqual([
+      ['init', 'pl-Home-o', false],
+      ['appointments', 'pl-Agenda-o', true],
+      [null, null, true],
+      ['notifications', 'notifications', true],
+      ['menu', 'pl-Menu-o', false],
+    ]);
+    expect(centre(el).disabled).toBe(true);
+    expect(socket.webRTC2Init).toHaveBeenCalledTimes(1);
+    expect(fcm['fcmSetUserSession']).not.toHaveBeenCalled();
+  });
+
+  it('switches to the patient bar on a login, hands the session to push and loads the upcoming appointments', async () => {
+    const fixture = await create();
+    session = patient;
+    userChanged$.next(true);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(bar(el)).toEqual([
+      ['home', 'pl-Home-o', false],
+      ['appointments', 'pl-Agenda-o', false],
+      [null, null, true],
+      ['notifications', 'notifications', false],
+      ['menu', 'pl-Menu-o', false],
+    ]);
+    expect(centre(el).disabled).toBe(false);
+    expect(fcm['fcmSetUserSession']).toHaveBeenCalledWith(patient);
+    expect(appointments.setAppointments).toHaveBeenCalledWith(patient, 'Y');
+
+    session = visitor;
+    userChanged$.next(true);
+    await fixture.whenStable();
+    expect(bar(el)[0]).toEqual(['init', 'pl-Home-o', false]);
+    expect(fcm['fcmSetUserSession']).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the unread badge for a positive count only, and never for a visitor', async () => {
+    session = patient;
+    const fixture = await create();
+    const el = fixture.nativeElement as HTMLElement;
+    const badge = () => el.querySelector('.unread-badge')?.textContent?.trim() ?? null;
+    const cases: [number | null, string | null][] = [
+      [3, '3'],
+      [0, null],
+      [5, '5'],
+      [-1, null],
+      [2, '2'],
+      [null, null],
+    ];
+    for (const [count, shown] of cases) {
+      unchecked$.next(count);
+      await fixture.whenStable();
+      expect(badge(), `count ${count}`).toBe(shown);
+    }
+    unchecked$.next(4);
+    session = visitor;
+    userChanged$.next(true);
+    await fixture.whenStable();
+    expect(badge()).toBe(null);
+  });
+
+  it.each([
+    ['prescriptions', patient, 'prescriptions'],
+    ['appointments', patient, 'appointments'],
+    ['exams', patient, null],
+    ['prescriptions', visitor, null],
+  ])(
+    'a tapped push of type %s opens the history only for a patient on appointments and prescriptions',
+    async (type, who, opened) => {
+      session = who;
+      await create();
+      fcm['tap'](type);
+      if (opened) expect(fcm['goToHistory']).toHaveBeenCalledWith(opened);
+      else expect(fcm['goToHistory']).not.toHaveBeenCalled();
+    },
+  );
+
+  it('opens the history at once when created while a tapped push is pending', async () => {
+    session = patient;
+    fcm['tap']('appointments');
+    await create();
+    expect(fcm['goToHistory']).toHaveBeenCalledWith('appointments');
+  });
+});

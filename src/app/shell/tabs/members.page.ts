@@ -1,0 +1,115 @@
+import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBadge,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  Platform,
+} from '@ionic/angular/standalone';
+import { SocketService } from '../../appointments/signalling/socket.service';
+import { AppointmentService } from '../../core/appointments/appointment.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { UserSession } from '../../core/auth/user-session';
+import { NotificationService } from '../../core/notifications/notification.service';
+import { FcmService } from '../../core/push/fcm.service';
+import { addTabIcons } from './tab-icons';
+
+/** The tab frame: the tab bar with its centre button, around the six tab screens. */
+@Component({
+  selector: 'app-members',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonBadge, IonFab, IonFabButton],
+  templateUrl: './members.page.html',
+  styleUrl: './members.page.scss',
+})
+export class MembersPage {
+  private readonly authService = inject(AuthService);
+  private readonly socketService = inject(SocketService);
+  private readonly notificationService = inject(NotificationService);
+  private readonly appointmentService = inject(AppointmentService);
+  private readonly fcmService = inject(FcmService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly tabsRef = viewChild(IonTabs);
+
+  readonly isIos: boolean;
+  session: UserSession;
+  readonly hasUser = signal(false);
+  readonly uncheckedNotifications = signal(0);
+  readonly hasNotifications = signal(false);
+  readonly totalNot = signal(0);
+  readonly hasTotalNot = signal(false);
+  readonly showNotificationCam = signal(false);
+  private tabs: IonTabs | null = null;
+
+  constructor() {
+    addTabIcons();
+    this.isIos = inject(Platform).is('ios');
+    this.session = this.authService.getActiveUser();
+    this.hasUser.set(!!this.session && this.session.requiredLogin === 'Y');
+    this.socketService.webRTC2Init();
+
+    const until = takeUntilDestroyed<any>(this.destroyRef);
+    this.notificationService.uncheckedChange$.pipe(until).subscribe((count) => {
+      if (count !== null && count !== undefined && count !== 0) {
+        this.uncheckedNotifications.set(count);
+        this.hasNotifications.set(count > 0);
+      } else {
+        this.hasNotifications.set(false);
+      }
+    });
+    this.socketService.fromWebrtc2$.pipe(until).subscribe((value) => {
+      if (value !== null && value !== undefined)
+        console.log('webrtc2:receive -> ' + JSON.stringify(value));
+    });
+    this.authService.userChanged$.pipe(until).subscribe(() => {
+      this.session = this.authService.getActiveUser();
+      if (this.session?.requiredLogin === 'N') this.hasUser.set(false);
+      else if (this.session?.requiredLogin === 'Y') this.hasUser.set(true);
+      if (this.hasUser()) {
+        this.fcmService.fcmSetUserSession(this.session);
+        this.initNextAppointments();
+      }
+    });
+    this.appointmentService.appointmentsChange.pipe(until).subscribe();
+    this.fcmService.notifications$.pipe(until).subscribe(() => {
+      if (!this.hasUser()) return;
+      this.totalNot.set(this.fcmService.fcmGetTotal());
+      this.hasTotalNot.set(this.totalNot() > 0);
+    });
+    this.fcmService.notificationsTaped$.pipe(until).subscribe(() => {
+      if (!this.hasUser() || !this.fcmService.isTaped()) return;
+      const type = this.fcmService.getTipoNotificacao();
+      if (type === 'appointments' || type === 'prescriptions') this.fcmService.goToHistory(type);
+    });
+  }
+
+  initNextAppointments(): void {
+    if (this.hasUser()) this.appointmentService.setAppointments(this.session, 'Y');
+  }
+
+  /** After each tab change: selecting the appointments tab clears the camera mark. */
+  onTabChange(tabs: IonTabs): void {
+    this.tabs = tabs;
+    if (tabs.getSelected() === 'appointments') this.showNotificationCam.set(false);
+  }
+
+  onHistorySelect(): void {
+    void this.currentTabs()?.select('history');
+  }
+
+  onInitSelect(): void {
+    void this.currentTabs()?.select('init');
+  }
+
+  onLogout(): void {
+    this.authService.logout();
+  }
+
+  private currentTabs(): IonTabs | null {
+    return this.tabs ?? this.tabsRef() ?? null;
+  }
+}

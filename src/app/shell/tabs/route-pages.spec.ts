@@ -1,0 +1,57 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { SocketService } from '../../appointments/signalling/socket.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { UserSession } from '../../core/auth/user-session';
+import { AppointmentsPage } from './appointments/appointments.page';
+import { HistoryPage } from './history/history.page';
+import { HomePage } from './home/home.page';
+import { InitPage } from './init/init.page';
+import { MenuPage } from './menu/menu.page';
+import { NotificationsPage } from './notifications/notifications.page';
+
+describe('route pages', () => {
+  it.each([
+    ['InitPage', InitPage, false],
+    ['MenuPage', MenuPage, false],
+    ['HomePage', HomePage, true],
+    ['AppointmentsPage', AppointmentsPage, false],
+    ['HistoryPage', HistoryPage, true],
+    ['NotificationsPage', NotificationsPage, false],
+  ] as [string, Type<any>, boolean][])(
+    '%s hands on the current session and connects the socket on entry: %s',
+    async (_name, page, connects) => {
+      let session: UserSession = { requiredLogin: 'N' };
+      const userChanged$ = new BehaviorSubject(false);
+      const auth = {
+        getActiveUser: () => session,
+        userChanged$,
+        checkToken: vi.fn(async () => undefined),
+        logout: vi.fn(),
+      };
+      const socket = { webRTC2Init: vi.fn() };
+      TestBed.configureTestingModule({
+        providers: [
+          provideIonicAngular({ animated: false }),
+          { provide: AuthService, useValue: auth },
+          { provide: SocketService, useValue: socket },
+        ],
+      });
+      const fixture = TestBed.createComponent(page);
+      const component = fixture.componentInstance;
+      expect(component.myUserSession()).toEqual({ requiredLogin: 'N' });
+      expect(auth.checkToken).toHaveBeenCalledTimes(page === InitPage ? 1 : 0);
+
+      session = { requiredLogin: 'Y', userId: 501 };
+      userChanged$.next(true);
+      expect(component.myUserSession()).toBe(session);
+
+      component.ionViewWillEnter?.();
+      component.ionViewWillEnter?.();
+      expect(socket.webRTC2Init).toHaveBeenCalledTimes(connects ? 2 : 0);
+    },
+  );
+});
