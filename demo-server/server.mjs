@@ -73,7 +73,7 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', distDir, q
   });
 
   const control = express.Router();
-  control.use((req, res, next) => (isLoopback(req) ? next() : res.status(403).end()));
+  control.use((req, res, next) => (isLoopback(req) ? next() : res.status(403).json(refuse('FORBIDDEN'))));
   control.get('/requests', (req, res) => res.json(state.requests));
   control.delete('/requests', (req, res) => {
     state.requests.length = 0;
@@ -122,9 +122,16 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', distDir, q
   });
   app.use((err, req, res, next) => {
     if (res.headersSent) return next(err);
-    if (!quiet) console.error(`demo-server: ${req.method} ${req.path} failed: ${err?.message}`);
-    if (isTokenPath(req)) return res.status(500).json({ error: 'server_error', error_description: 'The request failed' });
-    res.status(500).json(refuse('SERVER_ERROR'));
+    const status = err?.status >= 400 && err.status < 500 ? err.status : 500;
+    if (status === 500 && !quiet) console.error(`demo-server: ${req.method} ${req.path} failed: ${err?.message}`);
+    if (isTokenPath(req)) {
+      const reply =
+        status === 500
+          ? { error: 'server_error', error_description: 'The request failed' }
+          : { error: 'invalid_request', error_description: 'The request is malformed' };
+      return res.status(status).json(reply);
+    }
+    res.status(status).json(refuse(status === 500 ? 'SERVER_ERROR' : 'BAD_REQUEST'));
   });
 
   const httpServer = createServer(app);

@@ -56,6 +56,7 @@ describe('demo server core', () => {
       ['/auth/oauth/token', 'application/json', '{nope', 400, { error: 'invalid_request' }],
       ['/auth/nothing', 'application/json', '{}', 404, { error: 'not_found' }],
       ['/nothing/here', 'application/json', '{}', 404, { isError: true, error: 'NOT_FOUND' }],
+      [`${APP_BASE}/pelorabiz/%E0%A4%A`, 'application/json', '{}', 400, { isError: true, error: 'BAD_REQUEST' }],
     ];
     for (const [path, type, body, status, expected] of cases) {
       const res = await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'Content-Type': type, Authorization: basic }, body });

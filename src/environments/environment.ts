@@ -2,12 +2,17 @@ import { BuildSettings } from '../app/core/settings/settings';
 import { CLIENT_PUSH_ENTITY_CODES, CLIENT_VARIANT_ENTITY_CODES } from '../app/core/settings/client-codes';
 
 // Filled in at build time by scripts/build-production.mjs from the environment.
-declare const PELORA_SERVER_HOST: string;
-declare const PELORA_TOKEN_CLIENT_CREDENTIAL: string;
-declare const PELORA_CONFERENCE_TOKEN: string;
-declare const PELORA_CONFERENCE_URL: string;
+declare const PELORA_SERVER_HOST: string | undefined;
+declare const PELORA_TOKEN_CLIENT_CREDENTIAL: string | undefined;
+declare const PELORA_CONFERENCE_TOKEN: string | undefined;
+declare const PELORA_CONFERENCE_URL: string | undefined;
 
-const host = PELORA_SERVER_HOST;
+function required(value: string | undefined, name: string): string {
+  if (!value) throw new Error(`The build setting ${name} is missing: make production builds with "npm run build:production".`);
+  return value;
+}
+
+const host = required(typeof PELORA_SERVER_HOST === 'undefined' ? undefined : PELORA_SERVER_HOST, 'PELORA_SERVER_HOST');
 
 /** The production build of the Lunadi client. */
 export const settings: BuildSettings = {
@@ -26,10 +31,16 @@ export const settings: BuildSettings = {
     FORCE_SCHEDULE: false,
   },
   APP_CODE: 'PELORA',
-  TOKEN_CLIENT_CREDENTIAL: PELORA_TOKEN_CLIENT_CREDENTIAL,
+  TOKEN_CLIENT_CREDENTIAL: required(
+    typeof PELORA_TOKEN_CLIENT_CREDENTIAL === 'undefined' ? undefined : PELORA_TOKEN_CLIENT_CREDENTIAL,
+    'PELORA_TOKEN_CLIENT_CREDENTIAL',
+  ),
   VARIANT_ENTITY_CODES: CLIENT_VARIANT_ENTITY_CODES,
   PUSH_ENTITY_CODES: CLIENT_PUSH_ENTITY_CODES,
-  CONFERENCE_URL: PELORA_CONFERENCE_URL,
-  CONFERENCE_TOKEN: PELORA_CONFERENCE_TOKEN,
+  CONFERENCE_URL: required(typeof PELORA_CONFERENCE_URL === 'undefined' ? undefined : PELORA_CONFERENCE_URL, 'PELORA_CONFERENCE_URL'),
+  CONFERENCE_TOKEN: required(
+    typeof PELORA_CONFERENCE_TOKEN === 'undefined' ? undefined : PELORA_CONFERENCE_TOKEN,
+    'PELORA_CONFERENCE_TOKEN',
+  ),
   PORTAL_URL: `${host}/pelora/`,
 };
