@@ -9,6 +9,8 @@ export const SERVICES = [
   { id: 14, description: 'Fisioterapia - Sessão' },
   { id: 15, description: 'Oftalmologia - Consulta' },
   { id: 16, description: 'Pediatria - Consulta' },
+  { id: 17, description: 'Ginecologia e Obstetrícia - Consulta' },
+  { id: 18, description: 'Ortopedia - Consulta' },
 ];
 
 export const DOCTORS = [
@@ -17,6 +19,9 @@ export const DOCTORS = [
   { id: 203, description: 'Dra. Marta Lopes' },
   { id: 204, description: 'Dr. Nuno Ribeiro' },
   { id: 205, description: 'Dra. Carla Pinto' },
+  { id: 206, description: 'Dr. Pedro Almeida' },
+  { id: 208, description: 'Dra. Joana Martins' },
+  { id: 209, description: 'Dr. Ricardo Gomes' },
 ];
 
 /** A time `days` from `now` at hh:mm, local time, as ISO 8601 text. */
@@ -67,14 +72,30 @@ function anaUpcoming(now) {
   ];
 }
 
-/** 45 past appointments, one every nine days or so, going back in time. */
+/** Ana's kinds of visit: [service, doctor, clinic], each doctor at a clinic where they see that service. */
+const ANA_VISITS = [
+  [11, 201, 1], [12, 202, 1], [11, 201, 1], [13, 203, 1], [14, 205, 3],
+  [11, 206, 1], [15, 204, 2], [17, 208, 1], [14, 205, 3], [18, 209, 1],
+];
+
+/** Consultation times, as [hour, minute]. */
+const TIMES = [[9, 0], [9, 30], [10, 30], [11, 0], [11, 30], [14, 0], [15, 0], [15, 30], [16, 0]];
+
+/** The same time moved back to the Friday when it falls on a weekend. */
+function onWeekday(iso) {
+  const d = new Date(iso);
+  const back = d.getDay() === 6 ? 1 : d.getDay() === 0 ? 2 : 0;
+  d.setDate(d.getDate() - back);
+  return d.toISOString();
+}
+
+/** 45 past appointments, one every nine days or so, going back in time, on weekdays. */
 function anaPast(now) {
   const rows = [];
   for (let i = 0; i < 45; i++) {
-    const serviceFk = SERVICES[i % SERVICES.length].id;
-    const teamFk = DOCTORS[i % DOCTORS.length].id;
-    const entityFk = CLINICS[i % CLINICS.length].id;
-    rows.push(row(7000 - i, i % 4 === 3 ? 'A' : 'F', at(now, -(3 + i * 9), 9 + (i % 8), i % 2 ? 30 : 0), serviceFk, teamFk, entityFk, 501, { confirmState: 'Y' }));
+    const [serviceFk, teamFk, entityFk] = ANA_VISITS[i % ANA_VISITS.length];
+    const [hh, mm] = TIMES[i % TIMES.length];
+    rows.push(row(7000 - i, i % 4 === 3 ? 'A' : 'F', onWeekday(at(now, -(3 + i * 9), hh, mm)), serviceFk, teamFk, entityFk, 501, { confirmState: 'Y' }));
   }
   return rows;
 }
@@ -89,7 +110,7 @@ function ruiUpcoming(now) {
 
 function ruiPast(now) {
   return Array.from({ length: 8 }, (_, i) =>
-    row(7300 - i, 'F', at(now, -(10 + i * 30), 10, 0), i % 2 ? 12 : 11, i % 2 ? 202 : 201, 2, 502, { confirmState: 'Y' }),
+    row(7300 - i, 'F', onWeekday(at(now, -(10 + i * 30), 10, 0)), i % 2 ? 12 : 11, i % 2 ? 202 : 201, 2, 502, { confirmState: 'Y' }),
   );
 }
 

@@ -14,7 +14,7 @@ export const PATIENTS = [
     address: 'Rua das Flores 21',
     postalCode4: '4050',
     postalCode3: '262',
-    nationality: 620,
+    nationality: 'PT',
   },
   {
     id: 502,
@@ -30,7 +30,7 @@ export const PATIENTS = [
     address: 'Avenida da Boavista 1200',
     postalCode4: '4100',
     postalCode3: '130',
-    nationality: 620,
+    nationality: 'PT',
   },
 ];
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { startDemoServer, DEMO_CLIENT_CREDENTIAL, APP_BASE } from '../server.mjs';
+import { DOCTORS } from '../data/catalogue.mjs';
 
 const basic = 'Basic ' + Buffer.from(DEMO_CLIENT_CREDENTIAL).toString('base64');
 const PAG = (pageNumber, pageSize = 20) => ({ pageNumber, pageSize, totalRows: 0 });
@@ -51,6 +52,20 @@ describe('demo server: appointments, notifications, clinics, profile, push', () 
       assert.deepEqual(pages.slice(0, 3).map((p) => p[0].total), [45, 45, 45]);
       assert.equal(pages[0][1].total, undefined);
       assert.equal(new Set(pages.flat().map((r) => r.id)).size, 45);
+    });
+
+    it('names, on each appointment, a doctor who sees that service at that clinic; past ones fall on weekdays', async () => {
+      for (const token of [ana, rui]) {
+        const upcoming = (await call('pelorabiz/getappointments', { aftter: 'Y', pag: PAG(1) }, token)).result.RETURN;
+        const past = [];
+        for (const n of [1, 2, 3]) past.push(...(await call('pelorabiz/getappointments', { aftter: 'N', pag: PAG(n) }, token)).result.RETURN);
+        for (const r of [...upcoming, ...past]) {
+          const doctor = DOCTORS.find((d) => d.id === r.teamFk);
+          assert.ok(doctor?.works.some(([clinic, service]) => clinic === r.entityFk && service === r.serviceFk), `appointment ${r.id}`);
+          assert.equal(r.teamDescription, doctor.description);
+        }
+        assert.ok(past.every((r) => ![0, 6].includes(new Date(r.scheduledStartDate).getDay())));
+      }
     });
 
     it('answers for the token\'s patient only, and refuses without one or with a bad body', async () => {

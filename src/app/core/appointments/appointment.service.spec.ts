@@ -349,8 +349,10 @@ describe('AppointmentService', () => {
     const pending = app(7106, 'B', { entityFk: 2, teamFk: 203, serviceDescription: 'Dermatologia' });
 
     it('posts exactly id, cancelled and entityFk, without the session, then reloads only the upcoming list', async () => {
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       service.cancelAppRequest(session, pending);
+      // The log line carries its label, not the appointment.
+      expect(log.mock.calls).toEqual([['newApp']]);
       const req = http.expectOne(`${base}/myorvix/pelorabiz/updateappointmentbag`);
       expect(JSON.stringify(req.request.body)).toBe('{"app":{"id":7106,"cancelled":"Y","entityFk":2}}');
       req.flush({ isError: false, result: { RETURN: 'OK' } });

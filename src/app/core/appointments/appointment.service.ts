@@ -164,7 +164,8 @@ export class AppointmentService {
   cancelAppRequest(session: UserSession | null | undefined, appointment: Appointment): void {
     if (!appointment || this.cancelling.has(appointment.id)) return;
     const app: AppointmentCancellation = { id: appointment.id, cancelled: 'Y', entityFk: appointment.entityFk };
-    console.log('newApp', app);
+    // The label only: the body names the patient's appointment.
+    console.log('newApp');
     this.cancelling.add(appointment.id);
     const epoch = this.epoch;
     this.post('/myorvix/pelorabiz/updateappointmentbag', { app }).subscribe({

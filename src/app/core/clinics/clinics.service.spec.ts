@@ -29,7 +29,7 @@ describe('ClinicsService', () => {
     vi.restoreAllMocks();
   });
 
-  function load(session: UserSession, reply: object, entityFk?: number) {
+  function load(session: UserSession, reply: object, entityFk?: number | null) {
     service.clinicRequest(session, entityFk);
     const req = http.expectOne(url);
     req.flush(reply);
@@ -51,11 +51,13 @@ describe('ClinicsService', () => {
     expect(service.mapPhoneClinics(phones)).toBe(phoneCall);
   });
 
-  it('sends no entityFk key without an entity id, and -999 when given', () => {
+  it('sends no entityFk key without an entity id (none or null), and -999 when given', () => {
     const none = load(visitor, rowsOf(porto));
     expect(JSON.stringify(none.request.body)).toBe(
       JSON.stringify({ myUserSession: visitor, dist: null, insuranceFk: null, specfk: null, docfk: null }),
     );
+    const nullId = load(visitor, rowsOf(porto), null);
+    expect(JSON.stringify(nullId.request.body)).toBe(JSON.stringify(none.request.body));
     const menu = load(visitor, rowsOf(porto), -999);
     expect(JSON.stringify(menu.request.body)).toBe(
       JSON.stringify({ myUserSession: visitor, dist: null, insuranceFk: null, specfk: null, docfk: null, entityFk: -999 }),

@@ -17,7 +17,8 @@ export class ClinicsService {
 
   /** Loads the clinics; a patient's reply also makes its first clinic the active one. */
   clinicRequest(session: UserSession | null | undefined, entityFk?: number | null): void {
-    this.shared.fetchEntitiesByFilters(session, null, null, null, null, entityFk).subscribe({
+    // No entity id (null included) leaves the key out of the body.
+    this.shared.fetchEntitiesByFilters(session, null, null, null, null, entityFk ?? undefined).subscribe({
       next: (reply) => {
         if (!reply || reply.isError) return;
         const rows = replyRows<Entity>(reply);
