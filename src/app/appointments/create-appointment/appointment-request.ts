@@ -20,6 +20,11 @@ export interface RequestFields {
 
 const VIDEO_CALL = 'VIDEO-CHAMADA';
 
+/** A prefill's choice is tested against null only: a field the prefill lacks counts as given. */
+export function prefilled(value: unknown): boolean {
+  return value !== null;
+}
+
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }

@@ -322,6 +322,14 @@ describe('appointment request form', () => {
       expect(t.server.of('getinsurancesbyfilters').map((c) => (c.args[0] as { entityFk: unknown }).entityFk)).toEqual([1, 1]);
     });
 
+    it('takes a choice that the prefill lacks as given, not as none', async () => {
+      const { teamFk: _, ...withoutDoctor } = prefill;
+      const doctors = [lists.doctors[0], { id: 208, code: 'R208', description: 'Dra. Joana Martins' }];
+      const t = await open({ ...lists, doctors, searchApp: withoutDoctor });
+      expect(t.select('team').value).toMatchObject({ id: 203 });
+      expect(t.server.of('fetchTeams')).toHaveLength(0);
+    });
+
     it('does not break when the lists it presets from are empty', async () => {
       const t = await open({ entities: [PORTO], districts: [], insurances: [], specialties: [], doctors: [], searchApp: prefill });
       expect(t.select('specialty').value).toBeNull();

@@ -32,7 +32,7 @@ import { UserSession } from '../../core/auth/user-session';
 import { Entity } from '../../core/clinics/entity.model';
 import { ENTITY_CODE, FORCE_SCHEDULE, UNIT } from '../../core/settings/settings';
 import { replyReturn, replyRows } from '../../core/api/server-reply';
-import { buildAppointmentRequest } from './appointment-request';
+import { buildAppointmentRequest, prefilled } from './appointment-request';
 import { allComplete, emailAddress, FormField, required } from './form-field';
 import { getTeamFk, slotText } from './free-slots';
 import { LatestReplies } from './latest-reply';
@@ -97,7 +97,7 @@ export class CreateAppointmentComponent implements OnInit {
   isSearch = false;
 
   entityFk: number | null = null;
-  districtCode = '';
+  districtCode: string | null = '';
   insuranceFk: number | null = null;
   serviceFk: number | null = null;
   tipoAppointment = 'P';
@@ -205,9 +205,9 @@ export class CreateAppointmentComponent implements OnInit {
     this.entityFk = clinics[0]?.id ?? null;
     this.entity.set(this.entityFk);
     this.entity.lock();
-    this.districtCode = prefill.districtCode ?? '';
+    this.districtCode = prefill.districtCode ?? null;
     this.district.set(prefill.districtCode);
-    if (prefill.insuranceFk != null) {
+    if (prefilled(prefill.insuranceFk)) {
       this.insurance.set(prefill.insuranceFk);
       this.insurance.lock();
     } else {
@@ -215,15 +215,15 @@ export class CreateAppointmentComponent implements OnInit {
     }
     const specialties = this.specialtyList();
     const doctors = this.doctorList();
-    if (prefill.specialityFk != null || specialties.length === 1) {
+    if (prefilled(prefill.specialityFk) || specialties.length === 1) {
       const first = specialties[0]?.id ?? null;
       this.specialty.set(first);
-      if (prefill.teamFk != null || doctors.length === 1) {
+      if (prefilled(prefill.teamFk) || doctors.length === 1) {
         this.team.set(doctors[0] ?? null);
       } else if (first != null) {
         this.onSpecialtyChange(first);
       }
-    } else if (prefill.teamFk != null || doctors.length === 1) {
+    } else if (prefilled(prefill.teamFk) || doctors.length === 1) {
       const doctor = doctors[0] ?? null;
       this.team.set(doctor);
       if (doctor) this.getSpecialtiesByFilters(doctor.id);
@@ -248,7 +248,7 @@ export class CreateAppointmentComponent implements OnInit {
   }
 
   private presetDoctor(): boolean {
-    return this.isSearch && this.searchApp?.teamFk != null;
+    return this.isSearch && prefilled(this.searchApp?.teamFk);
   }
 
   // ---- steps ----
@@ -259,7 +259,7 @@ export class CreateAppointmentComponent implements OnInit {
     this.getInsurancebyFilters(id, null, null);
     this.entityFk = id;
     this.clearSlots();
-    if (this.isSearch && this.searchApp?.specialityFk != null) return;
+    if (this.isSearch && prefilled(this.searchApp?.specialityFk)) return;
     this.lookups.drop('specialties');
     this.lookups.drop('doctors');
     this.specialtyList.set([]);

@@ -130,6 +130,7 @@ describe('visitor request form', () => {
     await t.answer('fetchInsurancesByFilters', [{ id: 1, shortDesc: 'Particular' }]);
     expect(t.select('insurance').value).toBe(1);
     expect(t.select('insurance').disabled).toBe(true);
+    expect(t.select('specialty').placeholder).toBe('Selecionar');
     await t.choose('specialty', 14);
     const first = t.server.last('fetchCoworkers');
     expect(first.args).toEqual([SESSION, 3, 14, 'N']);

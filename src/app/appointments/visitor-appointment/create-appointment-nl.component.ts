@@ -32,7 +32,7 @@ import { ENTITY_CODE } from '../../core/settings/settings';
 import { NoticeService } from '../../core/ui/notice.service';
 import { replyReturn, replyRows } from '../../core/api/server-reply';
 import { failureText } from '../../core/ui/reply-reading';
-import { buildAppointmentRequest } from '../create-appointment/appointment-request';
+import { buildAppointmentRequest, prefilled } from '../create-appointment/appointment-request';
 import { CLINIC_ONLY_CLIENT } from '../create-appointment/create-appointment.component';
 import { allComplete, emailAddress, FormField, required } from '../create-appointment/form-field';
 import { LatestReplies } from '../create-appointment/latest-reply';
@@ -199,7 +199,7 @@ export class CreateAppointmentNlComponent implements OnInit {
     this.entity.lock();
     this.districtCode = prefill.districtCode ?? null;
     this.district.set(prefill.districtCode);
-    if (prefill.insuranceFk != null) {
+    if (prefilled(prefill.insuranceFk)) {
       this.insurance.set(prefill.insuranceFk);
       this.insurance.lock();
     } else {
@@ -207,15 +207,15 @@ export class CreateAppointmentNlComponent implements OnInit {
     }
     const specialties = this.specialtyList();
     const doctors = this.doctorList();
-    if (prefill.specialityFk != null || specialties.length === 1) {
+    if (prefilled(prefill.specialityFk) || specialties.length === 1) {
       const first = specialties[0]?.id ?? null;
       this.specialty.set(first);
-      if (prefill.teamFk != null || doctors.length === 1) {
+      if (prefilled(prefill.teamFk) || doctors.length === 1) {
         this.team.set(doctors[0]?.id ?? null);
       } else if (first != null) {
         this.onSpecialtyChange(first);
       }
-    } else if (prefill.teamFk != null || doctors.length === 1) {
+    } else if (prefilled(prefill.teamFk) || doctors.length === 1) {
       const doctor = doctors[0]?.id ?? null;
       this.team.set(doctor);
       if (doctor != null) this.fetchSpecialties(doctor);
@@ -246,7 +246,7 @@ export class CreateAppointmentNlComponent implements OnInit {
     this.insurance.clear();
     this.fetchInsurances(id, null, null);
     this.entityFk = id;
-    if (this.isSearch && this.searchApp?.specialityFk != null) return;
+    if (this.isSearch && prefilled(this.searchApp?.specialityFk)) return;
     this.lookups.drop('doctors');
     this.specialtyList.set([]);
     this.doctorList.set([]);
@@ -269,7 +269,7 @@ export class CreateAppointmentNlComponent implements OnInit {
   }
 
   onSpecialtyChange(id: number | null): void {
-    if (this.isSearch && this.searchApp?.teamFk != null) return;
+    if (this.isSearch && prefilled(this.searchApp?.teamFk)) return;
     this.team.clear();
     this.doctorList.set([]);
     this.date.clear();
