@@ -25,13 +25,24 @@ function recovery(state) {
   return state.area('recovery', () => ({ resetTokens: new Map(), mailedPasswords: new Map() }));
 }
 
+/** The only client this demo server serves. */
+const DEMO_ENTITY_CODE = 'Lunadi';
+
 export function routes(app, state) {
   app.post('/auth/oauth/token', (req, res) => {
     if (basicCredential(req) !== state.clientCredential) {
       return res.status(401).json({ error: 'invalid_client', error_description: 'Bad client credentials' });
     }
     const q = req.query;
-    if (q.grant_type !== 'password' || q.option !== 'pelora' || typeof q.username !== 'string' || typeof q.passwd !== 'string') {
+    if (
+      q.grant_type !== 'password' ||
+      q.option !== 'pelora' ||
+      typeof q.username !== 'string' ||
+      typeof q.passwd !== 'string' ||
+      q.entityCode !== DEMO_ENTITY_CODE ||
+      typeof q._s !== 'string' ||
+      !q._s
+    ) {
       return res.status(400).json({ error: 'invalid_request', error_description: 'Missing parameters' });
     }
     const patient = accountOf(state, q.username);

@@ -117,3 +117,22 @@ describe('demo server token endpoint and news', () => {
     assert.equal(Buffer.from(withImage.image, 'base64').subarray(0, 3).toString('hex'), 'ffd8ff');
   });
 });
+
+describe('demo token endpoint parameters', () => {
+  let server;
+  before(async () => (server = await startDemoServer()));
+  after(() => server.close());
+
+  for (const [missing, params] of [
+    ['the entity code', { entityCode: '' }],
+    ['another client', { entityCode: 'Other' }],
+    ['the device identifier', { _s: '' }],
+  ]) {
+    it(`refuses a token request without ${missing}`, async () => {
+      const q = new URLSearchParams({ grant_type: 'password', option: 'pelora', username: 'ana.moreira@example.com', passwd: 'Lunadi2027', entityCode: 'Lunadi', _s: 'dev-1', ...params });
+      const res = await fetch(`${server.url}/auth/oauth/token?${q}`, { method: 'POST', headers: { Authorization: basic }, body: '{}' });
+      assert.equal(res.status, 400);
+      assert.equal((await res.json()).error, 'invalid_request');
+    });
+  }
+});

@@ -313,6 +313,34 @@ describe('SocketService', () => {
       ]);
     });
 
+    it('keeps the listeners of the latest start when an earlier join completes after it', async () => {
+      const pending: (() => void)[] = [];
+      vi.spyOn(conference, 'join').mockImplementation(
+        () => new Promise<void>((resolve) => pending.push(resolve)),
+      );
+      last().message({ action: 'call', channel: 42 });
+      await flush();
+      dialog.last!.answer(true);
+      await flush();
+      last().message({ action: 'call', channel: 43 });
+      await flush();
+      dialog.last!.answer(true);
+      await flush();
+      expect(pending).toHaveLength(2);
+      pending[1]();
+      await flush();
+      pending[0]();
+      await flush();
+      conference.joined();
+      expect(last().sent.filter((m) => m.action === 'custom')).toEqual([
+        {
+          action: 'custom',
+          channel: 43,
+          data: { type: 'PAT', patientFk: 501, patientCallOn: true },
+        },
+      ]);
+    });
+
     it('shows an error toast when the join fails and reports nothing', async () => {
       conference.fail = true;
       last().message({ action: 'call', channel: 42 });

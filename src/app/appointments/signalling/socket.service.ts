@@ -43,6 +43,8 @@ export class SocketService {
   readonly fromWebrtc2$ = new BehaviorSubject<Record<string, unknown> | null>(null);
 
   private conferenceListeners: { joined: () => void; left: () => void } | null = null;
+  /** Counts conference starts, so that only the latest one attaches its listeners. */
+  private conferenceStarts = 0;
 
   constructor() {
     console.log('**********************************');
@@ -236,6 +238,7 @@ export class SocketService {
   }
 
   private async webRTC2OpenJitsi(app: Appointment): Promise<void> {
+    const start = ++this.conferenceStarts;
     this.removeConferenceListeners();
     try {
       await this.conference.join(this.conferenceOptions(app));
@@ -244,6 +247,8 @@ export class SocketService {
       await this.showJoinError();
       return;
     }
+    // A later start, still joining or already joined, owns the listeners.
+    if (start !== this.conferenceStarts) return;
     const joined = () => this.webRTC2EventListener(app, true);
     const left = () => this.webRTC2EventListener(app, false);
     this.removeConferenceListeners();

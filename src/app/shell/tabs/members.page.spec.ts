@@ -161,6 +161,20 @@ describe('MembersPage', () => {
     },
   );
 
+  it('logs each signalling announcement by its action and channel only', async () => {
+    await create();
+    socket.fromWebrtc2$.next({ action: 'connect' });
+    socket.fromWebrtc2$.next({ action: 'call', channel: 7103, patientName: 'Ana Moreira' });
+    const lines = vi
+      .mocked(console.log)
+      .mock.calls.map((c) => String(c[0]))
+      .filter((l) => l.startsWith('webrtc2:receive'));
+    expect(lines).toEqual([
+      'webrtc2:receive -> {"action":"connect"}',
+      'webrtc2:receive -> {"action":"call","channel":7103}',
+    ]);
+  });
+
   it('opens the history at once when created while a tapped push is pending', async () => {
     session = patient;
     fcm['tap']('appointments');

@@ -62,8 +62,12 @@ export class MembersPage {
       }
     });
     this.socketService.fromWebrtc2$.pipe(until).subscribe((value) => {
+      // Only what the app reads of a message; anything else the server sends stays out of the log.
       if (value !== null && value !== undefined)
-        console.log('webrtc2:receive -> ' + JSON.stringify(value));
+        console.log(
+          'webrtc2:receive -> ' +
+            JSON.stringify({ action: value['action'], channel: value['channel'] }),
+        );
     });
     this.authService.userChanged$.pipe(until).subscribe(() => {
       this.session = this.authService.getActiveUser();
