@@ -1,28 +1,6 @@
 // The demo patients' appointments, with dates around the moment the server starts.
+import { DOCTORS, SERVICES } from './catalogue.mjs';
 import { CLINICS } from './clinics.mjs';
-
-/** The clinics' services and doctors that the demo appointments name. */
-export const SERVICES = [
-  { id: 11, description: 'Medicina Geral e Familiar - Consulta' },
-  { id: 12, description: 'Cardiologia - Consulta' },
-  { id: 13, description: 'Dermatologia - Consulta' },
-  { id: 14, description: 'Fisioterapia - Sessão' },
-  { id: 15, description: 'Oftalmologia - Consulta' },
-  { id: 16, description: 'Pediatria - Consulta' },
-  { id: 17, description: 'Ginecologia e Obstetrícia - Consulta' },
-  { id: 18, description: 'Ortopedia - Consulta' },
-];
-
-export const DOCTORS = [
-  { id: 201, description: 'Dra. Inês Carvalho' },
-  { id: 202, description: 'Dr. Tiago Fonseca' },
-  { id: 203, description: 'Dra. Marta Lopes' },
-  { id: 204, description: 'Dr. Nuno Ribeiro' },
-  { id: 205, description: 'Dra. Carla Pinto' },
-  { id: 206, description: 'Dr. Pedro Almeida' },
-  { id: 208, description: 'Dra. Joana Martins' },
-  { id: 209, description: 'Dr. Ricardo Gomes' },
-];
 
 /** A time `days` from `now` at hh:mm, local time, as ISO 8601 text. */
 function at(now, days, hh, mm = 0) {

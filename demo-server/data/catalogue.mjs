@@ -1,5 +1,5 @@
 // What the Lunadi clinics offer: specialties, services, insurers and doctors, and the doctors' agendas.
-// Service and doctor ids match those that the demo appointments name.
+// The demo appointments take their services' and doctors' names from here.
 
 export const SPECIALTIES = [
   { id: 1, description: 'Medicina Geral e Familiar' },

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
 import { NoticeService } from '../../core/ui/notice.service';
 import { provideTestTranslations } from '../../../testing/translate-testing';
-import { provideScriptedServer, ScriptedServer } from '../create-appointment/scripted-server.testing';
+import { provideScriptedServer, ScriptedServer } from '../request-form-parts/scripted-server.testing';
 import { ConfirmationModalComponent } from './confirmation-modal.component';
 
 const app = { serviceFk: null, specialityFk: 3, teamFk: 203, entityFk: 1, email: 'joana.silva@example.com', fullName: 'Joana Silva' };

@@ -19,6 +19,7 @@ import { AppointmentRequest } from '../../core/appointments/appointment.model';
 import { NoticeService } from '../../core/ui/notice.service';
 import { replyReturn } from '../../core/api/server-reply';
 import { failureText } from '../../core/ui/reply-reading';
+import { CloseOnce } from '../request-form-parts/close-once';
 
 export const EMAIL_NOT_SENT = 'ERRO: O EMAIL NÃO PODE SER ENVIADO';
 export const WRONG_CODE = 'ERRO: O CÓDIGO ESTÁ ERRADO';
@@ -55,7 +56,7 @@ export class ConfirmationModalComponent {
 
   /** "Verificar": checks the code as typed. */
   newAppointment(): void {
-    if (this.checking() || this.closed) return;
+    if (this.checking() || this.closer.closed) return;
     const code = this.code();
     this.checking.set(true);
     this.call('validateconfirmation', this.api.validateconfirmation({ app: this.app, code }), this.checking, (reply) => {
@@ -77,12 +78,10 @@ export class ConfirmationModalComponent {
     return this.close();
   }
 
-  /** Closes once: a late tap must not close the form below. */
-  private closed = false;
+  /** a late tap must not close the form below */
+  private readonly closer = new CloseOnce(this.modalCtrl);
   private close(code?: string): Promise<boolean> {
-    if (this.closed) return Promise.resolve(false);
-    this.closed = true;
-    return code === undefined ? this.modalCtrl.dismiss() : this.modalCtrl.dismiss(code);
+    return code === undefined ? this.closer.dismiss() : this.closer.dismiss(code);
   }
 
   private call(operation: string, request: Observable<unknown>, busy: { set(v: boolean): void }, onReply: (reply: unknown) => void): void {

@@ -1,7 +1,7 @@
 import { Appointment } from '../../core/appointments/appointment.model';
 import { AppointmentService } from '../../core/appointments/appointment.service';
 import { CreateAppointmentComponent } from './create-appointment.component';
-import { AVEIRO, BRAGA, makeForm, PORTO, SESSION } from './form-testing';
+import { AVEIRO, BRAGA, makeForm, PORTO, SESSION } from '../request-form-parts/form-testing';
 
 const INSURANCES = [
   { id: 1, shortDesc: 'Particular' },

@@ -1,45 +1,36 @@
-import { formatDate } from '@angular/common';
 import { Component, computed, inject, Input, OnInit, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonDatetime,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonSelect,
-  IonSelectOption,
-  IonText,
-  IonTextarea,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton, IonCheckbox, IonItem, IonList, IonSelectOption, IonText, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { calendarOutline, close } from 'ionicons/icons';
 import { PeloraBizApi } from '../../core/api/pelora-biz.api';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { Appointment, AppointmentPrefill, AppointmentRequest } from '../../core/appointments/appointment.model';
 import { AppointmentService } from '../../core/appointments/appointment.service';
 import { AuthService } from '../../core/auth/auth.service';
-import { LanguageService } from '../../core/language/language.service';
 import { UserSession } from '../../core/auth/user-session';
 import { Entity } from '../../core/clinics/entity.model';
 import { ENTITY_CODE, FORCE_SCHEDULE, UNIT } from '../../core/settings/settings';
-import { replyReturn, replyRows } from '../../core/api/server-reply';
-import { buildAppointmentRequest, prefilled } from './appointment-request';
-import { allComplete, emailAddress, FormField, required } from './form-field';
+import { replyRows } from '../../core/api/server-reply';
+import { buildAppointmentRequest, prefilled } from '../request-form-parts/appointment-request';
+import { CloseOnce } from '../request-form-parts/close-once';
+import { allComplete, FormField, required } from '../request-form-parts/form-field';
+import { LatestReplies } from '../request-form-parts/latest-reply';
+import { ALL_DOCTORS, District, Insurance, ScheduleSlot, Specialty, Team } from '../request-form-parts/lookup-records';
+import { RequestDateFieldComponent } from '../request-form-parts/request-date-field.component';
+import { RequestDetailsComponent } from '../request-form-parts/request-details.component';
+import { RequestDistrictFieldComponent } from '../request-form-parts/request-district-field.component';
+import { RequestFormFrameComponent } from '../request-form-parts/request-form-frame.component';
+import { RequestSelectFieldComponent } from '../request-form-parts/request-select-field.component';
+import {
+  CLINIC_ONLY_CLIENT,
+  lookupRows,
+  openLists,
+  optionText,
+  refill,
+  requireVisitorDetails,
+  resetSpecialtyAndDoctor,
+  searchPreset,
+} from '../request-form-parts/request-form';
 import { getTeamFk, slotText } from './free-slots';
-import { LatestReplies } from './latest-reply';
-import { ALL_DOCTORS, District, Insurance, ScheduleSlot, Specialty, Team } from './lookup-records';
-
-/** The client whose builds book at the clinic only. */
-export const CLINIC_ONLY_CLIENT = 'Corvane';
 
 type Lookup = 'insurances' | 'specialties' | 'doctors' | 'slots';
 
@@ -48,26 +39,20 @@ type Lookup = 'insurances' | 'specialties' | 'doctors' | 'slots';
   selector: 'vrox-create-appointment',
   imports: [
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonContent,
     IonList,
     IonItem,
-    IonLabel,
-    IonSelect,
     IonSelectOption,
     IonText,
     IonCheckbox,
-    IonModal,
-    IonDatetime,
-    IonInput,
-    IonTextarea,
+    RequestFormFrameComponent,
+    RequestSelectFieldComponent,
+    RequestDistrictFieldComponent,
+    RequestDateFieldComponent,
+    RequestDetailsComponent,
   ],
   templateUrl: './create-appointment.component.html',
-  styleUrl: './create-appointment.component.scss',
+  styleUrl: '../request-form-parts/request-form.scss',
 })
 export class CreateAppointmentComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
@@ -103,11 +88,8 @@ export class CreateAppointmentComponent implements OnInit {
   tipoAppointment = 'P';
   readonly noSpeciality = signal(false);
   readonly noDoctor = signal(false);
-  /** the date picker's month and day names follow the chosen language */
-  readonly locale = inject(LanguageService).getLangForLocale();
   readonly today = new Date();
   readonly inTwoYears = String(this.today.getFullYear() + 2);
-  readonly minDate = formatDate(this.today, 'yyyy-MM-dd', 'en-US');
 
   readonly clinicList = signal<Entity[]>([]);
   readonly districtList = signal<District[]>([]);
@@ -118,7 +100,6 @@ export class CreateAppointmentComponent implements OnInit {
   readonly emptySlots = signal(false);
   readonly nextFreeSlot = signal(false);
   readonly booking = signal(false);
-  readonly dateOpen = signal(false);
 
   readonly entity = new FormField<number>();
   readonly tipos = new FormField<string>([required]);
@@ -149,9 +130,6 @@ export class CreateAppointmentComponent implements OnInit {
   ];
   readonly complete = computed(() => allComplete(this.fields));
 
-  /** the close glyph, and the agenda glyph ("pl-Agenda-o") */
-  readonly icons = { close, agenda: calendarOutline };
-
   private readonly lookups = new LatestReplies<Lookup>();
 
   get visitorMode(): boolean {
@@ -162,12 +140,7 @@ export class CreateAppointmentComponent implements OnInit {
     this.isFilterSearch = this.filterSearchApp != null;
     this.isSearch = !this.isFilterSearch && this.searchApp != null;
 
-    const clinics = (this.entities ?? []).filter((c): c is Entity => c != null);
-    this.clinicList.set(clinics);
-    this.districtList.set([...(this.districts ?? [])]);
-    this.insuranceList.set([...(this.insurances ?? [])]);
-    this.specialtyList.set([...(this.specialties ?? [])]);
-    this.doctorList.set([...(this.doctors ?? [])]);
+    const clinics = openLists(this);
 
     this.fields.forEach((f) => f.mark());
     this.specialty.lock();
@@ -184,13 +157,8 @@ export class CreateAppointmentComponent implements OnInit {
     this.tipos.set('P');
   }
 
-  private visitorChecks(): void {
-    this.name.checks.set([required]);
-    this.email.checks.set([required, emailAddress]);
-  }
-
   private openFilterMode(prefill: AppointmentPrefill): void {
-    this.visitorChecks();
+    requireVisitorDetails(this.name, this.email);
     this.entity.set(prefill.entityFk);
     this.district.set(prefill.districtCode);
     this.specialty.set(prefill.specialityFk);
@@ -201,7 +169,7 @@ export class CreateAppointmentComponent implements OnInit {
   }
 
   private openSearchMode(prefill: AppointmentPrefill, clinics: Entity[]): void {
-    this.visitorChecks();
+    requireVisitorDetails(this.name, this.email);
     this.entityFk = clinics[0]?.id ?? null;
     this.entity.set(this.entityFk);
     this.entity.lock();
@@ -213,23 +181,12 @@ export class CreateAppointmentComponent implements OnInit {
     } else {
       this.getInsurancebyFilters(null, prefill.specialityFk ?? null, prefill.teamFk ?? null);
     }
-    const specialties = this.specialtyList();
-    const doctors = this.doctorList();
-    if (prefilled(prefill.specialityFk) || specialties.length === 1) {
-      const first = specialties[0]?.id ?? null;
-      this.specialty.set(first);
-      if (prefilled(prefill.teamFk) || doctors.length === 1) {
-        this.team.set(doctors[0] ?? null);
-      } else if (first != null) {
-        this.onSpecialtyChange(first);
-      }
-    } else if (prefilled(prefill.teamFk) || doctors.length === 1) {
-      const doctor = doctors[0] ?? null;
-      this.team.set(doctor);
-      if (doctor) this.getSpecialtiesByFilters(doctor.id);
-    } else if (prefill.entityFk != null) {
-      this.onEntityChange(prefill.entityFk);
-    }
+    const preset = searchPreset(prefill, this.specialtyList(), this.doctorList());
+    if (preset.specialty !== undefined) this.specialty.set(preset.specialty);
+    if (preset.doctor !== undefined) this.team.set(preset.doctor);
+    if (preset.next === 'specialty-step') this.onSpecialtyChange(preset.specialty!);
+    else if (preset.next === 'doctor-specialties') this.getSpecialtiesByFilters(preset.doctor!.id);
+    else if (preset.next === 'clinic-step') this.onEntityChange(prefill.entityFk!);
   }
 
   private openPlainMode(clinics: Entity[]): void {
@@ -262,14 +219,7 @@ export class CreateAppointmentComponent implements OnInit {
     if (this.isSearch && prefilled(this.searchApp?.specialityFk)) return;
     this.lookups.drop('specialties');
     this.lookups.drop('doctors');
-    this.specialtyList.set([]);
-    this.doctorList.set([]);
-    this.specialty.shownText.set('');
-    this.team.shownText.set('');
-    this.team.clear();
-    this.team.turnOff();
-    this.specialty.clear();
-    this.specialty.turnOff();
+    resetSpecialtyAndDoctor(this.specialty, this.team, this.specialtyList, this.doctorList);
   }
 
   onTipoChange(tipo: string | null): void {
@@ -325,7 +275,6 @@ export class CreateAppointmentComponent implements OnInit {
   /** The picker's value becomes the date field's. */
   pickDate(value: unknown): void {
     this.date.set(typeof value === 'string' ? value : null);
-    this.dateOpen.set(false);
     this.onDateChange(value);
   }
 
@@ -360,10 +309,9 @@ export class CreateAppointmentComponent implements OnInit {
       docFk,
     };
     this.lookups.send('insurances', 'getinsurancesbyfilters', this.api.getinsurancesbyfilters(body), (reply) => {
-      if (reply?.isError) return console.log('erro nas insurances');
-      const rows = replyRows<Insurance>(reply);
-      if (rows.length === 0) return console.log('Nao ha insurances');
-      this.fillList(this.insurance, this.insuranceList, rows);
+      const rows = lookupRows<Insurance>(reply, 'erro nas insurances', 'Nao ha insurances');
+      if (rows.length === 0) return;
+      refill(this.insurance, this.insuranceList, rows);
       if (rows.length !== 1) return;
       this.insurance.set(rows[0].id);
       if (forClinic) {
@@ -378,10 +326,9 @@ export class CreateAppointmentComponent implements OnInit {
   getServices(entityFk: number | null): void {
     const body = { myUserSession: this.session(), entityFk, unitFk: this.unit };
     this.lookups.send('specialties', 'getservices', this.api.getservices(body), (reply) => {
-      if (reply?.isError) return console.log('error loading user data');
-      const rows = replyRows<Specialty>(reply);
+      const rows = lookupRows<Specialty>(reply, 'error loading user data');
       if (rows.length === 0) return;
-      this.fillList(this.specialty, this.specialtyList, rows);
+      refill(this.specialty, this.specialtyList, rows);
       let chosen: number | null = null;
       if (this.oldApp) {
         const old = rows.find((r) => r?.id === this.oldApp?.serviceFk);
@@ -412,10 +359,9 @@ export class CreateAppointmentComponent implements OnInit {
       specFk: docFk,
     };
     this.lookups.send('specialties', 'getspecialtiesbyfilters', this.api.getspecialtiesbyfilters(body), (reply) => {
-      if (reply?.isError) return console.log('erro nas especialidades');
-      const rows = replyRows<Specialty>(reply);
-      if (rows.length === 0) return console.log('Nao ha especialidades');
-      this.fillList(this.specialty, this.specialtyList, rows);
+      const rows = lookupRows<Specialty>(reply, 'erro nas especialidades', 'Nao ha especialidades');
+      if (rows.length === 0) return;
+      refill(this.specialty, this.specialtyList, rows);
       if (rows.length !== 1) return;
       this.specialty.set(rows[0].id);
       this.specialty.lock();
@@ -433,11 +379,10 @@ export class CreateAppointmentComponent implements OnInit {
       this.insuranceFk,
     );
     this.lookups.send('doctors', 'getteams', request, (reply) => {
-      if (reply?.isError) return console.log('error loading user data');
-      const found = replyRows<Team>(reply);
+      const found = lookupRows<Team>(reply, 'error loading user data');
       if (found.length === 0) return;
       const rows = this.showSchedule && found.length > 1 ? [ALL_DOCTORS, ...found] : found;
-      this.fillList(this.team, this.doctorList, rows);
+      refill(this.team, this.doctorList, rows);
       if (this.oldApp) {
         const old = found.find((r) => r?.id === this.oldApp?.teamFk);
         if (old) {
@@ -494,14 +439,6 @@ export class CreateAppointmentComponent implements OnInit {
     });
   }
 
-  /** A list refilled by its lookup: field cleared, marked, given the rows and turned on. */
-  private fillList<T>(field: FormField<any>, list: { set(v: T[]): void }, rows: T[]): void {
-    field.clear();
-    field.mark();
-    list.set(rows);
-    field.turnOn();
-  }
-
   // ---- texts for the template ----
 
   slotLabel(slot: ScheduleSlot): string {
@@ -509,24 +446,16 @@ export class CreateAppointmentComponent implements OnInit {
   }
 
   specialtyLabel(row: Specialty): string {
-    const shown = this.specialty.shownText();
-    return shown && row.id === this.specialty.value() ? shown : (row.description ?? '');
+    return optionText(row, this.specialty.shownText(), this.specialty.value());
   }
 
   doctorLabel(row: Team): string {
-    const shown = this.team.shownText();
-    return shown && row.id === this.team.value()?.id ? shown : (row.description ?? '');
+    return optionText(row, this.team.shownText(), this.team.value()?.id);
   }
 
   readonly sameDoctor = (a: Team | null, b: Team | null) => a === b || (!!a && !!b && a.id === b.id);
   readonly sameSlot = (a: ScheduleSlot | null, b: ScheduleSlot | null) =>
     a === b || (!!a && !!b && a.start === b.start && a.end === b.end && a.teamResourceFk === b.teamResourceFk);
-
-  dateText(): string | null {
-    const value = this.date.value();
-    if (!value) return null;
-    return formatDate(value, this.showSchedule ? 'dd-MM-yyyy' : 'dd-MM-yyyy, HH:mm', 'en-US');
-  }
 
   // ---- closing ----
 
@@ -548,7 +477,7 @@ export class CreateAppointmentComponent implements OnInit {
 
   async newAppointment(): Promise<void> {
     const doctor = this.team.value();
-    if (!doctor || this.closed) return;
+    if (!doctor || this.closer.closed) return;
     if (!this.showSchedule) {
       await this.close(this.buildRequest(), 'confirm');
       return;
@@ -579,11 +508,8 @@ export class CreateAppointmentComponent implements OnInit {
     return this.close(undefined, 'cancel');
   }
 
-  /** Closes once: a second tap must not close whatever dialog lies below. */
-  private closed = false;
+  private readonly closer = new CloseOnce(this.modalCtrl);
   private close(data: AppointmentRequest | undefined, role: string): Promise<boolean> {
-    if (this.closed) return Promise.resolve(false);
-    this.closed = true;
-    return this.modalCtrl.dismiss(data, role);
+    return this.closer.dismiss(data, role);
   }
 }

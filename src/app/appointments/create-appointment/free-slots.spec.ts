@@ -5,7 +5,7 @@ import { AppointmentService } from '../../core/appointments/appointment.service'
 import { BookingOutcome } from '../../core/appointments/appointment.model';
 import { CreateAppointmentComponent } from './create-appointment.component';
 import { getTeamFk, slotText } from './free-slots';
-import { makeForm, PORTO, SESSION } from './form-testing';
+import { makeForm, PORTO, SESSION } from '../request-form-parts/form-testing';
 
 const DOCTORS = [
   { id: 201, code: 'R201', description: 'Dra. Inês Carvalho' },

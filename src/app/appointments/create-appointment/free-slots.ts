@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { ScheduleSlot, Team } from './lookup-records';
+import { ScheduleSlot, Team } from '../request-form-parts/lookup-records';
 
 function time(value: string, pattern: string): string {
   return formatDate(value, pattern, 'en-US');

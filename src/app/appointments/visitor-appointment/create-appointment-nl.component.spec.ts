@@ -1,6 +1,6 @@
 import { NoticeService } from '../../core/ui/notice.service';
 import { ConfirmationModalComponent } from '../confirmation-modal/confirmation-modal.component';
-import { AVEIRO, BRAGA, makeForm, PORTO, SESSION } from '../create-appointment/form-testing';
+import { AVEIRO, BRAGA, makeForm, PORTO, SESSION } from '../request-form-parts/form-testing';
 import { CreateAppointmentNlComponent } from './create-appointment-nl.component';
 
 const SEARCH = {

@@ -1,42 +1,35 @@
-import { formatDate } from '@angular/common';
 import { Component, computed, inject, Input, OnInit, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonDatetime,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonSelect,
-  IonSelectOption,
-  IonText,
-  IonTextarea,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton, IonList, IonSelectOption, IonText, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { calendarOutline, close } from 'ionicons/icons';
 import { PeloraBizApi } from '../../core/api/pelora-biz.api';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { Appointment, AppointmentPrefill, AppointmentRequest } from '../../core/appointments/appointment.model';
 import { AuthService } from '../../core/auth/auth.service';
-import { LanguageService } from '../../core/language/language.service';
 import { UserSession } from '../../core/auth/user-session';
 import { Entity } from '../../core/clinics/entity.model';
 import { ENTITY_CODE } from '../../core/settings/settings';
 import { NoticeService } from '../../core/ui/notice.service';
-import { replyReturn, replyRows } from '../../core/api/server-reply';
 import { failureText } from '../../core/ui/reply-reading';
-import { buildAppointmentRequest, prefilled } from '../create-appointment/appointment-request';
-import { CLINIC_ONLY_CLIENT } from '../create-appointment/create-appointment.component';
-import { allComplete, emailAddress, FormField, required } from '../create-appointment/form-field';
-import { LatestReplies } from '../create-appointment/latest-reply';
-import { District, Insurance, Specialty, Team } from '../create-appointment/lookup-records';
+import { buildAppointmentRequest, prefilled } from '../request-form-parts/appointment-request';
+import { CloseOnce } from '../request-form-parts/close-once';
+import { allComplete, FormField, required } from '../request-form-parts/form-field';
+import { LatestReplies } from '../request-form-parts/latest-reply';
+import { District, Insurance, Specialty, Team } from '../request-form-parts/lookup-records';
+import { RequestDateFieldComponent } from '../request-form-parts/request-date-field.component';
+import { RequestDetailsComponent } from '../request-form-parts/request-details.component';
+import { RequestDistrictFieldComponent } from '../request-form-parts/request-district-field.component';
+import { RequestFormFrameComponent } from '../request-form-parts/request-form-frame.component';
+import { RequestSelectFieldComponent } from '../request-form-parts/request-select-field.component';
+import {
+  CLINIC_ONLY_CLIENT,
+  lookupRows,
+  openLists,
+  optionText,
+  refill,
+  requireVisitorDetails,
+  resetSpecialtyAndDoctor,
+  searchPreset,
+} from '../request-form-parts/request-form';
 import { accepted, ConfirmationModalComponent, EMAIL_NOT_SENT, visitorToast } from '../confirmation-modal/confirmation-modal.component';
 
 type Lookup = 'insurances' | 'specialties' | 'doctors';
@@ -46,25 +39,18 @@ type Lookup = 'insurances' | 'specialties' | 'doctors';
   selector: 'vrox-create-appointment-nl',
   imports: [
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonContent,
     IonList,
-    IonItem,
-    IonLabel,
-    IonSelect,
     IonSelectOption,
     IonText,
-    IonModal,
-    IonDatetime,
-    IonInput,
-    IonTextarea,
+    RequestFormFrameComponent,
+    RequestSelectFieldComponent,
+    RequestDistrictFieldComponent,
+    RequestDateFieldComponent,
+    RequestDetailsComponent,
   ],
   templateUrl: './create-appointment-nl.component.html',
-  styleUrl: '../create-appointment/create-appointment.component.scss',
+  styleUrl: '../request-form-parts/request-form.scss',
 })
 export class CreateAppointmentNlComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
@@ -97,18 +83,14 @@ export class CreateAppointmentNlComponent implements OnInit {
   tipoAppointment = 'P';
   readonly noSpeciality = signal(false);
   readonly noDoctor = signal(false);
-  /** the date picker's month and day names follow the chosen language */
-  readonly locale = inject(LanguageService).getLangForLocale();
   readonly today = new Date();
   readonly inTwoYears = String(this.today.getFullYear() + 2);
-  readonly minDate = formatDate(this.today, 'yyyy-MM-dd', 'en-US');
 
   readonly clinicList = signal<Entity[]>([]);
   readonly districtList = signal<District[]>([]);
   readonly insuranceList = signal<Insurance[]>([]);
   readonly specialtyList = signal<Specialty[]>([]);
   readonly doctorList = signal<Team[]>([]);
-  readonly dateOpen = signal(false);
   readonly sending = signal(false);
   readonly codeOpen = signal(false);
 
@@ -145,9 +127,6 @@ export class CreateAppointmentNlComponent implements OnInit {
       this.oldApp?.['specialityFk'] === this.specialty.value(),
   );
 
-  /** the close glyph, and the agenda glyph ("pl-Agenda-o") */
-  readonly icons = { close, agenda: calendarOutline };
-
   private readonly lookups = new LatestReplies<Lookup>();
 
   get visitorMode(): boolean {
@@ -158,12 +137,7 @@ export class CreateAppointmentNlComponent implements OnInit {
     this.isFilterSearch = this.filterSearchApp != null;
     this.isSearch = !this.isFilterSearch && this.searchApp != null;
 
-    const clinics = (this.entities ?? []).filter((c): c is Entity => c != null);
-    this.clinicList.set(clinics);
-    this.districtList.set([...(this.districts ?? [])]);
-    this.insuranceList.set([...(this.insurances ?? [])]);
-    this.specialtyList.set([...(this.specialties ?? [])]);
-    this.doctorList.set([...(this.doctors ?? [])]);
+    const clinics = openLists(this);
 
     this.fields.forEach((f) => f.mark());
     this.specialty.lock();
@@ -176,13 +150,8 @@ export class CreateAppointmentNlComponent implements OnInit {
     this.tipos.set('P');
   }
 
-  private visitorChecks(): void {
-    this.name.checks.set([required]);
-    this.email.checks.set([required, emailAddress]);
-  }
-
   private openFilterMode(prefill: AppointmentPrefill): void {
-    this.visitorChecks();
+    requireVisitorDetails(this.name, this.email);
     this.entity.set(prefill.entityFk);
     this.district.set(prefill.districtCode);
     this.specialty.set(prefill.specialityFk);
@@ -193,7 +162,7 @@ export class CreateAppointmentNlComponent implements OnInit {
   }
 
   private openSearchMode(prefill: AppointmentPrefill, clinics: Entity[]): void {
-    this.visitorChecks();
+    requireVisitorDetails(this.name, this.email);
     this.entityFk = clinics[0]?.id ?? null;
     this.entity.set(this.entityFk);
     this.entity.lock();
@@ -205,23 +174,14 @@ export class CreateAppointmentNlComponent implements OnInit {
     } else {
       this.fetchInsurances(this.entityFk, prefill.specialityFk ?? null, prefill.teamFk ?? null);
     }
-    const specialties = this.specialtyList();
-    const doctors = this.doctorList();
-    if (prefilled(prefill.specialityFk) || specialties.length === 1) {
-      const first = specialties[0]?.id ?? null;
-      this.specialty.set(first);
-      if (prefilled(prefill.teamFk) || doctors.length === 1) {
-        this.team.set(doctors[0]?.id ?? null);
-      } else if (first != null) {
-        this.onSpecialtyChange(first);
-      }
-    } else if (prefilled(prefill.teamFk) || doctors.length === 1) {
-      const doctor = doctors[0]?.id ?? null;
-      this.team.set(doctor);
-      if (doctor != null) this.fetchSpecialties(doctor);
-    } else if (prefill.entityFk != null) {
-      this.onEntityChange(prefill.entityFk);
-    }
+    // a preset doctor is the row's id here
+    const preset = searchPreset(prefill, this.specialtyList(), this.doctorList());
+    const doctorId = preset.doctor?.id ?? null;
+    if (preset.specialty !== undefined) this.specialty.set(preset.specialty);
+    if (preset.doctor !== undefined) this.team.set(doctorId);
+    if (preset.next === 'specialty-step') this.onSpecialtyChange(preset.specialty!);
+    else if (preset.next === 'doctor-specialties' && doctorId != null) this.fetchSpecialties(doctorId);
+    else if (preset.next === 'clinic-step') this.onEntityChange(prefill.entityFk!);
   }
 
   private openPlainMode(clinics: Entity[]): void {
@@ -248,14 +208,7 @@ export class CreateAppointmentNlComponent implements OnInit {
     this.entityFk = id;
     if (this.isSearch && prefilled(this.searchApp?.specialityFk)) return;
     this.lookups.drop('doctors');
-    this.specialtyList.set([]);
-    this.doctorList.set([]);
-    this.specialty.shownText.set('');
-    this.team.shownText.set('');
-    this.team.clear();
-    this.specialty.clear();
-    this.team.turnOff();
-    this.specialty.turnOff();
+    resetSpecialtyAndDoctor(this.specialty, this.team, this.specialtyList, this.doctorList);
     if (this.visitorMode) this.fetchSpecialties(null);
     else this.fetchServices(id);
   }
@@ -275,10 +228,9 @@ export class CreateAppointmentNlComponent implements OnInit {
     this.date.clear();
     const request = this.shared.fetchCoworkers(this.session(), this.entityFk, id, this.visitorMode ? 'Y' : 'N');
     this.lookups.send('doctors', 'getcoworkers', request, (reply) => {
-      if (reply?.isError) return console.log('error loading user data');
-      const rows = replyRows<Team>(reply);
+      const rows = lookupRows<Team>(reply, 'error loading user data');
       if (rows.length === 0) return;
-      this.fillList(this.team, this.doctorList, rows);
+      refill(this.team, this.doctorList, rows);
       if (this.oldApp) {
         if (rows.some((r) => r?.id === this.oldApp?.teamFk)) this.team.set(this.oldApp.teamFk ?? null);
         else this.noDoctor.set(true);
@@ -295,10 +247,9 @@ export class CreateAppointmentNlComponent implements OnInit {
   private fetchInsurances(entityFk: number | null, specFk: number | null, docFk: number | null): void {
     const request = this.shared.fetchInsurancesByFilters(this.session(), this.districtCode, entityFk, specFk, docFk);
     this.lookups.send('insurances', 'getinsurancesbyfilters', request, (reply) => {
-      if (reply?.isError) return console.log('erro nas insurances');
-      const rows = replyRows<Insurance>(reply);
-      if (rows.length === 0) return console.log('Nao ha insurances');
-      this.fillList(this.insurance, this.insuranceList, rows);
+      const rows = lookupRows<Insurance>(reply, 'erro nas insurances', 'Nao ha insurances');
+      if (rows.length === 0) return;
+      refill(this.insurance, this.insuranceList, rows);
       if (rows.length === 1) {
         this.insurance.set(rows[0].id);
         this.insurance.lock();
@@ -309,10 +260,9 @@ export class CreateAppointmentNlComponent implements OnInit {
   private fetchSpecialties(docFk: number | null): void {
     const request = this.shared.fetchSpecialitiesByFilters(this.session(), this.districtCode, this.insuranceFk, this.entityFk, docFk);
     this.lookups.send('specialties', 'getspecialtiesbyfilters', request, (reply) => {
-      if (reply?.isError) return console.log('erro nas especialidades');
-      const rows = replyRows<Specialty>(reply);
-      if (rows.length === 0) return console.log('Nao ha especialidades');
-      this.fillList(this.specialty, this.specialtyList, rows);
+      const rows = lookupRows<Specialty>(reply, 'erro nas especialidades', 'Nao ha especialidades');
+      if (rows.length === 0) return;
+      refill(this.specialty, this.specialtyList, rows);
       if (rows.length === 1) {
         this.specialty.set(rows[0].id);
         this.specialty.lock();
@@ -322,10 +272,9 @@ export class CreateAppointmentNlComponent implements OnInit {
 
   private fetchServices(entityFk: number | null): void {
     this.lookups.send('specialties', 'getservices', this.shared.fetchServices(this.session(), entityFk), (reply) => {
-      if (reply?.isError) return console.log('error loading user data');
-      const rows = replyRows<Specialty>(reply);
+      const rows = lookupRows<Specialty>(reply, 'error loading user data');
       if (rows.length === 0) return;
-      this.fillList(this.specialty, this.specialtyList, rows);
+      refill(this.specialty, this.specialtyList, rows);
       if (this.oldApp) {
         const old = this.oldApp['specialityFk'];
         if (rows.some((r) => r?.id === old)) this.specialty.set(old as number);
@@ -338,31 +287,17 @@ export class CreateAppointmentNlComponent implements OnInit {
     });
   }
 
-  private fillList<T>(field: FormField<any>, list: { set(v: T[]): void }, rows: T[]): void {
-    field.clear();
-    field.mark();
-    list.set(rows);
-    field.turnOn();
-  }
-
   specialtyLabel(row: Specialty): string {
-    const shown = this.specialty.shownText();
-    return shown && row.id === this.specialty.value() ? shown : (row.description ?? '');
+    return optionText(row, this.specialty.shownText(), this.specialty.value());
   }
 
   doctorLabel(row: Team): string {
-    const shown = this.team.shownText();
-    return shown && row.id === this.team.value() ? shown : (row.description ?? '');
+    return optionText(row, this.team.shownText(), this.team.value());
   }
 
+  /** The picker's value becomes the date field's. */
   pickDate(value: unknown): void {
     this.date.set(typeof value === 'string' ? value : null);
-    this.dateOpen.set(false);
-  }
-
-  dateText(): string | null {
-    const value = this.date.value();
-    return value ? formatDate(value, 'dd-MM-yyyy, HH:mm', 'en-US') : null;
   }
 
   // ---- the code and closing ----
@@ -385,7 +320,7 @@ export class CreateAppointmentNlComponent implements OnInit {
 
   /** The submit button: the server e-mails a code for the request, then the code dialog asks for it. */
   sendEmail(): void {
-    if (this.sending() || this.codeOpen() || this.closed) return;
+    if (this.sending() || this.codeOpen() || this.closer.closed) return;
     const request = this.buildRequest();
     this.sending.set(true);
     this.api.sendconfirmation({ app: request }).subscribe({
@@ -422,11 +357,8 @@ export class CreateAppointmentNlComponent implements OnInit {
     return this.close(undefined, 'cancel');
   }
 
-  /** Closes once: a second tap must not close whatever dialog lies below. */
-  private closed = false;
+  private readonly closer = new CloseOnce(this.modalCtrl);
   private close(data: AppointmentRequest | undefined, role: string): Promise<boolean> {
-    if (this.closed) return Promise.resolve(false);
-    this.closed = true;
-    return this.modalCtrl.dismiss(data, role);
+    return this.closer.dismiss(data, role);
   }
 }

@@ -1,0 +1,18 @@
+import { Component, input } from '@angular/core';
+import { IonInput, IonItem, IonTextarea } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FormField } from './form-field';
+
+/** The form's last rows: the visitor's name and e-mail (search and filter modes), then the observations. */
+@Component({
+  selector: 'vrox-request-details',
+  imports: [TranslatePipe, IonItem, IonInput, IonTextarea],
+  templateUrl: './request-details.component.html',
+  styleUrl: './request-field-piece.scss',
+})
+export class RequestDetailsComponent {
+  readonly visitor = input.required<boolean>();
+  readonly name = input.required<FormField<string>>();
+  readonly email = input.required<FormField<string>>();
+  readonly observations = input.required<FormField<string>>();
+}

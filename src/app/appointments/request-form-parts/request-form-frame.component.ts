@@ -1,0 +1,19 @@
+import { Component, output } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { calendarOutline, close } from 'ionicons/icons';
+
+/** The request forms' header with its cancel button, and the content under the banner. */
+@Component({
+  selector: 'vrox-request-form-frame',
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  templateUrl: './request-form-frame.component.html',
+  styleUrl: './request-form-frame.component.scss',
+})
+export class RequestFormFrameComponent {
+  /** the header button */
+  readonly cancel = output<void>();
+
+  /** the close glyph, and the agenda glyph ("pl-Agenda-o") */
+  readonly icons = { close, agenda: calendarOutline };
+}
