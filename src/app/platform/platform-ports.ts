@@ -1,5 +1,11 @@
 import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { BrowserCamera } from './camera/browser-camera';
+import { CameraPort } from './camera/camera.port';
+import { CapacitorCamera } from './camera/capacitor-camera';
+import { BrowserPort } from './browser/browser.port';
+import { CapacitorSystemBrowser } from './browser/capacitor-browser';
+import { WebBrowser } from './browser/web-browser';
 import { BrowserConference } from './conference/browser-conference';
 import { ConferencePort } from './conference/conference.port';
 import { NativeConference } from './conference/native-conference';
@@ -8,6 +14,9 @@ import { CapacitorConfirmDialog } from './confirm-dialog/capacitor-confirm-dialo
 import { ConfirmDialogPort } from './confirm-dialog/confirm-dialog.port';
 import { CapacitorDevice } from './device/capacitor-device';
 import { DevicePort } from './device/device.port';
+import { LinksPort } from './links/links.port';
+import { SystemLinks } from './links/system-links';
+import { WebLinks } from './links/web-links';
 import { KeyValueStorePort } from './key-value-store/key-value-store.port';
 import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
 import { SecureKeyValueStore } from './key-value-store/secure-key-value-store';
@@ -23,6 +32,9 @@ export function providePlatformPorts(native = Capacitor.isNativePlatform()): Env
     { provide: ConfirmDialogPort, useClass: native ? CapacitorConfirmDialog : BrowserConfirmDialog },
     { provide: ConferencePort, useClass: native ? NativeConference : BrowserConference },
     { provide: PushPort, useClass: native ? CapacitorPush : BrowserPush },
+    { provide: BrowserPort, useClass: native ? CapacitorSystemBrowser : WebBrowser },
+    { provide: CameraPort, useClass: native ? CapacitorCamera : BrowserCamera },
+    { provide: LinksPort, useClass: native ? SystemLinks : WebLinks },
   ];
   return makeEnvironmentProviders(providers);
 }

@@ -1,10 +1,16 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { CameraPort } from './camera/camera.port';
+import { FakeCamera } from './camera/fake-camera';
+import { BrowserPort } from './browser/browser.port';
+import { FakeBrowser } from './browser/fake-browser';
 import { ConferencePort } from './conference/conference.port';
 import { FakeConference } from './conference/fake-conference';
 import { ConfirmDialogPort } from './confirm-dialog/confirm-dialog.port';
 import { FakeConfirmDialog } from './confirm-dialog/fake-confirm-dialog';
 import { DevicePort } from './device/device.port';
 import { FakeDevice } from './device/fake-device';
+import { FakeLinks } from './links/fake-links';
+import { LinksPort } from './links/links.port';
 import { FakeKeyValueStore } from './key-value-store/fake-key-value-store';
 import { KeyValueStorePort } from './key-value-store/key-value-store.port';
 import { FakePush } from './push/fake-push';
@@ -18,5 +24,8 @@ export function provideFakePorts(): EnvironmentProviders {
     { provide: ConfirmDialogPort, useClass: FakeConfirmDialog },
     { provide: ConferencePort, useClass: FakeConference },
     { provide: PushPort, useClass: FakePush },
+    { provide: BrowserPort, useClass: FakeBrowser },
+    { provide: CameraPort, useClass: FakeCamera },
+    { provide: LinksPort, useClass: FakeLinks },
   ]);
 }

@@ -1,0 +1,106 @@
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { UserSession } from '../../core/auth/user-session';
+import { BrowserPort } from '../../platform/browser/browser.port';
+import { DevicePort } from '../../platform/device/device.port';
+import { TermosModalComponent } from '../terms/termos-modal.component';
+import { addBackGlyph } from './back-glyph';
+import { copyrightPrefix, currentYear, MAKER_SITE } from './maker';
+
+const NO_VERSION = 'X.X.X';
+const NO_BUILD = 'xxxxxxxxxx';
+
+/** What the app is, its version and build, and the way to the terms. */
+@Component({
+  selector: 'app-info-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
+  templateUrl: './info-modal.component.html',
+  styleUrl: './info-modal.component.scss',
+})
+export class InfoModalComponent implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly device = inject(DevicePort);
+  private readonly browser = inject(BrowserPort);
+
+  @Input() myUserSession: UserSession = {};
+
+  readonly theAppVersion = signal('');
+  readonly theAppBuild = signal('');
+  readonly year = signal('');
+  readonly makerSite = MAKER_SITE;
+  readonly copyrightPrefix = copyrightPrefix;
+  private opening = false;
+
+  constructor() {
+    addBackGlyph();
+  }
+
+  async ngOnInit(): Promise<void> {
+    let version = '';
+    let build = '';
+    try {
+      const info = await this.device.getAppVersion();
+      version = textOf(info?.version);
+      build = textOf(info?.build);
+    } catch {
+      // shown as unknown below
+    }
+    version ||= NO_VERSION;
+    build ||= NO_BUILD;
+    console.log('APP VERSION: ' + version + ' APP BUILD: ' + build);
+    this.theAppVersion.set(version);
+    this.theAppBuild.set(build);
+    this.year.set(currentYear());
+  }
+
+  onCancel(): Promise<boolean> {
+    return this.modals.dismiss(undefined, 'cancel');
+  }
+
+  async openTermosModal(): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const modal = await this.modals.create({
+        component: TermosModalComponent,
+        componentProps: { myUserSession: this.myUserSession },
+      });
+      await modal.present();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  openUrl(address: string): boolean {
+    this.browser.open(address).catch(() => console.log('could not open the browser'));
+    return false;
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+}

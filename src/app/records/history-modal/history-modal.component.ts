@@ -1,0 +1,180 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { skip } from 'rxjs';
+import { replyReturn } from '../../core/api/server-reply';
+import { SharedHttpService } from '../../core/api/shared-http.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { LanguageService } from '../../core/language/language.service';
+import { REPORT_URL } from '../../core/settings/settings';
+import { failureText } from '../../core/ui/reply-reading';
+import { BrowserPort } from '../../platform/browser/browser.port';
+import {
+  Diagnostic,
+  FileRecord,
+  HistoryDetail,
+  ReqItem,
+  RxDrug,
+  RxDrugItem,
+  RxRequisition,
+  rowsOf,
+} from '../models/history-records';
+import { addRecordIcons } from '../models/record-icons';
+import { beforeDash, dateText, documentUrl, textOf, titleCase, weekdayText } from '../models/record-text';
+
+/** One past consultation with its diagnostics, medication, exam requests and documents. */
+@Component({
+  selector: 'app-history-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonLabel],
+  templateUrl: './history-modal.component.html',
+  styleUrl: './history-modal.component.scss',
+})
+export class HistoryModalComponent implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly http = inject(SharedHttpService);
+  private readonly language = inject(LanguageService);
+  private readonly browser = inject(BrowserPort);
+  private readonly reportUrl = inject(REPORT_URL);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The episode id. */
+  @Input() id: number | string | null = null;
+  /** Handed by the modal opener; not read. */
+  @Input() SERVER_URL?: string;
+
+  private readonly detail = signal<HistoryDetail | null>(null);
+  /** The episode record; the loaded one replaces it. */
+  @Input() set historyData(value: HistoryDetail | null | undefined) {
+    this.detail.set(value ?? null);
+  }
+  get historyData(): HistoryDetail | null {
+    return this.detail();
+  }
+
+  readonly isLoading = signal(true);
+  readonly showDiagnostics = signal(false);
+  readonly showMeds = signal(false);
+  readonly showReqs = signal(false);
+  readonly showFiles = signal(false);
+
+  /** Set when the user changes: a late reply is then dropped. */
+  private dropped = false;
+
+  constructor() {
+    addRecordIcons();
+    // Another user's session: this patient's episode is no longer shown.
+    inject(AuthService)
+      .userChanged$.pipe(skip(1), takeUntilDestroyed())
+      .subscribe(() => {
+        this.dropped = true;
+        this.detail.set(null);
+        this.isLoading.set(true);
+      });
+  }
+
+  ngOnInit(): void {
+    this.http
+      .fetchHistoryDetail(this.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (this.dropped || !reply) return;
+          if (reply.isError === true) {
+            console.log('Error: gethistorydetail ' + textOf(reply.error));
+            return;
+          }
+          const episode = replyReturn<HistoryDetail>(reply);
+          if (!episode || typeof episode !== 'object' || Array.isArray(episode)) return;
+          this.detail.set(episode);
+          this.isLoading.set(false);
+        },
+        error: (err) => console.log('Error: ' + failureText('gethistorydetail', err)),
+      });
+  }
+
+  // Section lists: a list the reply lacks counts as empty.
+  diagnostics(): Diagnostic[] {
+    return rowsOf<Diagnostic>(this.detail()?.diagnostics);
+  }
+  rxDrugs(): RxDrug[] {
+    return rowsOf<RxDrug>(this.detail()?.rxDrugs);
+  }
+  rxRequisitions(): RxRequisition[] {
+    return rowsOf<RxRequisition>(this.detail()?.rxRequisitions);
+  }
+  files(): FileRecord[] {
+    return rowsOf<FileRecord>(this.detail()?.files);
+  }
+  drugItems(drug: RxDrug): RxDrugItem[] {
+    return rowsOf<RxDrugItem>(drug?.rxDrugItems);
+  }
+  reqItems(req: RxRequisition): ReqItem[] {
+    return rowsOf<ReqItem>(req?.reqItems);
+  }
+
+  expandDiagnostics(): void {
+    this.showDiagnostics.update((open) => !open);
+  }
+  expandMeds(): void {
+    this.showMeds.update((open) => !open);
+  }
+  expandReqs(): void {
+    this.showReqs.update((open) => !open);
+  }
+  expandFiles(): void {
+    this.showFiles.update((open) => !open);
+  }
+
+  onCancel(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  /** Opens the document page in the system browser; the dialog stays open. */
+  openUrl(fileId: unknown): void {
+    const url = this.getUrl(fileId);
+    if (url === null) return;
+    this.browser.open(url).catch((err) => console.log('Error: ' + failureText('document page', err)));
+  }
+
+  getUrl(fileId: unknown): string | null {
+    return documentUrl(this.reportUrl, fileId);
+  }
+
+  // Texts of the template.
+  date(value: unknown): string {
+    return dateText(value, 'dd-MM-yyyy', this.language.getLangForLocale());
+  }
+  dateTime(value: unknown): string {
+    return dateText(value, 'dd-MM-yyyy, HH:mm', this.language.getLangForLocale());
+  }
+  weekday(value: unknown): string {
+    return weekdayText(value, this.language.getLangForLocale());
+  }
+  title(value: unknown): string {
+    return titleCase(beforeDash(value));
+  }
+  text(value: unknown): string {
+    return textOf(value);
+  }
+  /** The four values of the "ESP" request sentence. */
+  espParams(req: RxRequisition): Record<string, string> {
+    return {
+      0: this.date(req.prescriptionDate),
+      1: textOf(req.requestNumber),
+      2: textOf(req.rxPinScheduled),
+      3: textOf(req.rxPinExecution),
+    };
+  }
+}

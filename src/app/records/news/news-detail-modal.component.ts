@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LanguageService } from '../../core/language/language.service';
+import { addNewsIcons } from './news-icons';
+import { headlineDateLine, newsBody, NewsItem, newsPicture, newsTitle } from './news-item';
+
+/** One news item in full; its body HTML goes through Angular's sanitiser. */
+@Component({
+  selector: 'app-news-detail-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  templateUrl: './news-detail-modal.component.html',
+  styleUrl: './news-detail-modal.component.scss',
+})
+export class NewsDetailModalComponent {
+  private readonly modals = inject(ModalController);
+  private readonly language = inject(LanguageService);
+
+  @Input() news: NewsItem = {};
+
+  readonly picture = newsPicture;
+  readonly title = newsTitle;
+  readonly body = newsBody;
+
+  constructor() {
+    addNewsIcons();
+  }
+
+  dateLine(): string {
+    return headlineDateLine(this.news ?? {}, this.language.getLangForLocale());
+  }
+
+  onCancel(): Promise<boolean> {
+    return this.modals.dismiss(undefined, 'cancel');
+  }
+}

@@ -1,0 +1,134 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  Input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonToolbar,
+  ModalController,
+  RefresherCustomEvent,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { skip } from 'rxjs';
+import { SharedHttpService } from '../../core/api/shared-http.service';
+import { isOk, replyRows } from '../../core/api/server-reply';
+import { AuthService } from '../../core/auth/auth.service';
+import { UserSession } from '../../core/auth/user-session';
+import { UNIT } from '../../core/settings/settings';
+import { addNewsIcons } from './news-icons';
+import { NewsItem } from './news-item';
+import { NewsTemplateComponent } from './news-template.component';
+
+/** Pulls within this time after a load do not load again. */
+const REFRESH_PAUSE_MS = 30_000;
+const REFRESHER_REST_MS = 100;
+
+/** The clinic's news: a headline card and the other items as rows. */
+@Component({
+  selector: 'app-news-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    NewsTemplateComponent,
+  ],
+  templateUrl: './news-modal.component.html',
+  styleUrl: './news-modal.component.scss',
+})
+export class NewsModalComponent implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly http = inject(SharedHttpService);
+  private readonly auth = inject(AuthService);
+  private readonly unit = inject(UNIT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @Input() myUserSession: UserSession = {};
+  /** handed by the opener; not read */
+  @Input() url?: string;
+
+  readonly news = signal<NewsItem[]>([]);
+  /** null: the reply held no news */
+  readonly firstNews = signal<NewsItem | null>({});
+  canRefresh = true;
+
+  private loadSeq = 0;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    addNewsIcons();
+    // A later request goes out with the session of whoever is logged in now.
+    this.auth.userChanged$
+      .pipe(skip(1), takeUntilDestroyed())
+      .subscribe(() => (this.myUserSession = this.auth.getActiveUser()));
+    this.destroyRef.onDestroy(() => this.timers.forEach(clearTimeout));
+  }
+
+  ngOnInit(): void {
+    this.loadNews();
+  }
+
+  loadNews(): void {
+    const seq = ++this.loadSeq;
+    this.http
+      .fetchNews(this.myUserSession ?? {}, this.unit)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (seq !== this.loadSeq) return;
+          if (!isOk(reply)) {
+            console.log('error loading user data');
+            return;
+          }
+          const [first, ...rest] = replyRows<NewsItem>(reply).filter(
+            (n) => n !== null && typeof n === 'object',
+          );
+          this.firstNews.set(first ?? null);
+          this.news.set(rest);
+        },
+        error: () => console.log('getnews failed'),
+      });
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    if (this.canRefresh) {
+      this.loadNews();
+      this.canRefresh = false;
+      this.later(() => (this.canRefresh = true), REFRESH_PAUSE_MS);
+    }
+    const refresher = event.target;
+    refresher.disabled = true;
+    void refresher.complete();
+    this.later(() => (refresher.disabled = false), REFRESHER_REST_MS);
+  }
+
+  onCancel(): Promise<boolean> {
+    return this.modals.dismiss(undefined, 'cancel');
+  }
+
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}

@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
+import { IonIcon, IonItem, IonLabel, IonList, ModalController } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LanguageService } from '../../core/language/language.service';
+import { NewsDetailModalComponent } from './news-detail-modal.component';
+import { addNewsIcons } from './news-icons';
+import { headlineDateLine, NewsItem, newsPicture, newsTitle, rowDateLine } from './news-item';
+
+/** The headline card and one row per further item; a tap opens the item's detail. */
+@Component({
+  selector: 'app-news-template',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, IonList, IonItem, IonLabel, IonIcon],
+  templateUrl: './news-template.component.html',
+  styleUrl: './news-template.component.scss',
+})
+export class NewsTemplateComponent {
+  private readonly modals = inject(ModalController);
+  private readonly language = inject(LanguageService);
+
+  @Input() news: NewsItem[] = [];
+  @Input() firstNews: NewsItem | null | undefined = null;
+  /** handed by some callers; not read */
+  @Input() template?: unknown;
+
+  readonly picture = newsPicture;
+  readonly title = newsTitle;
+
+  constructor() {
+    addNewsIcons();
+  }
+
+  headlineLine(item: NewsItem): string {
+    return headlineDateLine(item, this.language.getLangForLocale());
+  }
+
+  rowLine(item: NewsItem): string {
+    return rowDateLine(item, this.language.getLangForLocale());
+  }
+
+  async openDetail(item: NewsItem): Promise<void> {
+    const modal = await this.modals.create({
+      component: NewsDetailModalComponent,
+      componentProps: { news: item },
+    });
+    await modal.present();
+  }
+}

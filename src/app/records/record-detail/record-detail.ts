@@ -1,0 +1,69 @@
+import { DestroyRef, inject, WritableSignal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ModalController } from '@ionic/angular/standalone';
+import { Observable, skip } from 'rxjs';
+import { ServerReply } from '../../core/api/server-reply';
+import { AuthService } from '../../core/auth/auth.service';
+import { LanguageService } from '../../core/language/language.service';
+import { addRecordIcons } from '../models/record-icons';
+import { beforeDash, dateText, textOf, titleCase, weekdayText } from '../models/record-text';
+
+export const LOAD_ERROR_LOG = 'error loading user data';
+
+/** What the exam-request and prescription details share: one record, asked once, and the head's texts. */
+export abstract class RecordDetail<T extends object> {
+  private readonly modals = inject(ModalController);
+  private readonly language = inject(LanguageService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected abstract readonly record: WritableSignal<T | null>;
+  private dropped = false;
+
+  constructor() {
+    addRecordIcons();
+    // Another user's session: this record is no longer shown, and a late reply is dropped.
+    inject(AuthService)
+      .userChanged$.pipe(skip(1), takeUntilDestroyed())
+      .subscribe(() => {
+        this.dropped = true;
+        this.record.set(this.emptyRecord());
+      });
+  }
+
+  protected abstract emptyRecord(): T | null;
+  /** Whether a reply without an error is taken. */
+  protected abstract takes(reply: ServerReply): boolean;
+
+  protected load(request: Observable<ServerReply>): void {
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        if (this.dropped || !reply) return;
+        if (reply.isError === true || !this.takes(reply)) {
+          if (reply.isError === true) console.log(LOAD_ERROR_LOG);
+          return;
+        }
+        const value = reply.result?.RETURN;
+        this.record.set(value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : this.emptyRecord());
+      },
+      // A failed transport leaves the empty layout.
+      error: () => undefined,
+    });
+  }
+
+  onCancel(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  dateTime(value: unknown): string {
+    return dateText(value, 'dd-MM-yyyy, HH:mm', this.language.getLangForLocale());
+  }
+  weekday(value: unknown): string {
+    return weekdayText(value, this.language.getLangForLocale());
+  }
+  speciality(value: unknown): string {
+    return titleCase(beforeDash(value));
+  }
+  text(value: unknown): string {
+    return textOf(value);
+  }
+}

@@ -1,0 +1,99 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PeloraBizApi } from '../../core/api/pelora-biz.api';
+import { isOk, replyReturn } from '../../core/api/server-reply';
+import { UserSession } from '../../core/auth/user-session';
+import { LanguageService } from '../../core/language/language.service';
+import { APP_CODE } from '../../core/settings/settings';
+import { BrowserPort } from '../../platform/browser/browser.port';
+import { addBackGlyph } from '../about/back-glyph';
+import { copyrightPrefix, currentYear, MAKER_SITE } from '../about/maker';
+import { Terms } from './terms';
+
+/** The app's terms, conditions and privacy text in the chosen language; the server HTML goes through Angular's sanitiser. */
+@Component({
+  selector: 'app-termos-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  templateUrl: './termos-modal.component.html',
+  styleUrl: './termos-modal.component.scss',
+})
+export class TermosModalComponent implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly pelora = inject(PeloraBizApi);
+  private readonly language = inject(LanguageService);
+  private readonly appCode = inject(APP_CODE);
+  private readonly browser = inject(BrowserPort);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @Input() myUserSession: UserSession = {};
+
+  readonly year = signal('');
+  readonly terms = signal<Terms>({});
+  readonly termsHtml = computed(() => {
+    const text = this.terms().terms;
+    return typeof text === 'string' ? text : '';
+  });
+  readonly makerSite = MAKER_SITE;
+  readonly copyrightPrefix = copyrightPrefix;
+
+  constructor() {
+    addBackGlyph();
+  }
+
+  ngOnInit(): void {
+    const lang = this.language.getSelectedLang() ?? this.language.getDefaultLang();
+    this.year.set(currentYear());
+    // The app code goes only on the copy sent: the session record the caller holds stays as it was.
+    const myUserSession: UserSession = { ...(this.myUserSession ?? {}), appCode: this.appCode };
+    this.pelora
+      .getterms({ myUserSession, lang: lang.localeId })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (!isOk(reply)) {
+            console.log('getterms refused: ' + errorCode(reply));
+            return;
+          }
+          const record = replyReturn(reply);
+          this.terms.set(
+            record && typeof record === 'object' && !Array.isArray(record) ? (record as Terms) : {},
+          );
+        },
+        error: () => console.log('getterms failed'),
+      });
+  }
+
+  onCancel(): Promise<boolean> {
+    return this.modals.dismiss(undefined, 'cancel');
+  }
+
+  openUrl(address: string): boolean {
+    this.browser.open(address).catch(() => console.log('could not open the browser'));
+    return false;
+  }
+}
+
+function errorCode(reply: unknown): string {
+  const error = (reply as { error?: unknown } | null)?.error;
+  return typeof error === 'string' ? error : '';
+}

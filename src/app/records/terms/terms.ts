@@ -1,0 +1,6 @@
+/** The record of "getterms". */
+export interface Terms {
+  /** the text as HTML */
+  terms?: string;
+  [serverField: string]: unknown;
+}
