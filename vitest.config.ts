@@ -10,6 +10,8 @@ function chromium(): string {
 export default defineConfig({
   optimizeDeps: { noDiscovery: true, include: [] },
   test: {
+    // Each spec file in a page of its own: late work of one file never reaches another's spies.
+    isolate: true,
     server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//] } },
     browser: {
       enabled: true,

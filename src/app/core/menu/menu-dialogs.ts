@@ -10,10 +10,15 @@ export type MenuDialog =
   | 'info'
   | 'createAppointment'
   | 'createAppointmentNL'
-  | 'historyDetail';
+  | 'historyDetail'
+  | 'notifications';
 
 export const MENU_DIALOGS: Partial<Record<MenuDialog, () => Promise<Type<unknown>>>> = {
+  biometrics: () =>
+    import('../../records/biometrics/biometrics-modal/biometrics-modal.component').then((m) => m.BiometricsModalComponent),
   news: () => import('../../records/news/news-modal.component').then((m) => m.NewsModalComponent),
+  profile: () => import('../../records/profile/profile-modal.component').then((m) => m.ProfileModalComponent),
+  clinics: () => import('../../records/clinics/clinics-modal.component').then((m) => m.ClinicsModalComponent),
   preferences: () =>
     import('../../records/preferences/preferences-modal.component').then((m) => m.PreferencesModalComponent),
   info: () => import('../../records/about/info-modal.component').then((m) => m.InfoModalComponent),

@@ -13,7 +13,9 @@ async function pngOf(width: number, height: number): Promise<Blob> {
 }
 
 async function sizeOf(base64: string): Promise<[number, number]> {
-  const bitmap = await createImageBitmap(await (await fetch('data:image/jpeg;base64,' + base64)).blob());
+  const bitmap = await createImageBitmap(
+    await (await fetch('data:image/jpeg;base64,' + base64)).blob(),
+  );
   return [bitmap.width, bitmap.height];
 }
 
@@ -21,9 +23,18 @@ describe('BrowserCamera', () => {
   afterEach(() => document.querySelectorAll('input[type=file]').forEach((i) => i.remove()));
 
   it.each([
-    [[1000, 800], [500, 400]],
-    [[300, 1200], [125, 500]],
-    [[200, 100], [200, 100]],
+    [
+      [1000, 800],
+      [500, 400],
+    ],
+    [
+      [300, 1200],
+      [125, 500],
+    ],
+    [
+      [200, 100],
+      [200, 100],
+    ],
   ])('re-encodes a %j picture as JPEG fitted into 500 x 500: %j', async ([w, h], expected) => {
     const base64 = await jpegBase64(await pngOf(w, h), { width: 500, height: 500, quality: 90 });
     expect(base64.startsWith('/9j/')).toBe(true);
@@ -32,8 +43,16 @@ describe('BrowserCamera', () => {
 
   it('reads the picked file, answers a cancel with null and refuses a file that is no picture', async () => {
     const camera = TestBed.runInInjectionContext(() => new BrowserCamera());
-    const clicks = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
-    const options = { source: 'camera' as const, quality: 90, allowEditing: true, width: 500, height: 500 };
+    const clicks = vi
+      .spyOn(HTMLInputElement.prototype, 'click')
+      .mockImplementation(() => undefined);
+    const options = {
+      source: 'camera' as const,
+      quality: 90,
+      allowEditing: true,
+      width: 500,
+      height: 500,
+    };
     const pick = async (file: File | null) => {
       const outcome = camera.getPicture(options);
       const input = document.querySelector<HTMLInputElement>('input[type=file]')!;

@@ -37,7 +37,10 @@ export class BrowserCamera extends CameraPort {
 }
 
 /** The picture fitted into width x height, as bare base64 JPEG text. */
-export async function jpegBase64(file: Blob, options: Pick<PictureOptions, 'width' | 'height' | 'quality'>): Promise<string> {
+export async function jpegBase64(
+  file: Blob,
+  options: Pick<PictureOptions, 'width' | 'height' | 'quality'>,
+): Promise<string> {
   const bitmap = await createImageBitmap(file);
   try {
     const scale = Math.min(1, options.width / bitmap.width, options.height / bitmap.height);

@@ -3,6 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { settings } from '../../../environments/environment.demo';
+import { provideTestTranslations } from '../../../testing/translate-testing';
+import { provideSettings } from '../../core/settings/settings';
+import { provideFakePorts } from '../../platform/testing';
 import { SocketService } from '../../appointments/signalling/socket.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
@@ -29,6 +35,7 @@ describe('route pages', () => {
       const auth = {
         getActiveUser: () => session,
         userChanged$,
+        _authenticationState$: new BehaviorSubject(false),
         checkToken: vi.fn(async () => undefined),
         logout: vi.fn(),
       };
@@ -36,6 +43,12 @@ describe('route pages', () => {
       TestBed.configureTestingModule({
         providers: [
           provideIonicAngular({ animated: false }),
+          // what the hosted tab screens need
+          provideSettings(settings),
+          provideFakePorts(),
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          provideTestTranslations(),
           { provide: AuthService, useValue: auth },
           { provide: SocketService, useValue: socket },
         ],

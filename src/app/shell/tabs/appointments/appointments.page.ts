@@ -1,11 +1,11 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { AppointmentsSharedComponent } from '../../../appointments/appointments-tab/appointments-shared.component';
 import { currentSession } from '../current-session';
 
 @Component({
   selector: 'app-appointments',
-  imports: [IonContent],
-  template: `<ion-content class="tab-pages"></ion-content>`,
+  imports: [AppointmentsSharedComponent],
+  template: `<app-appointments-shared class="tab-pages" [myUserSession]="myUserSession()" />`,
 })
 export class AppointmentsPage {
   /** The current session, handed to the tab's screen. */

@@ -1,0 +1,23 @@
+// The districts of mainland Portugal and the islands, with the codes the clinics' records carry.
+export const DISTRICTS = [
+  { code: '01', description: 'Aveiro' },
+  { code: '02', description: 'Beja' },
+  { code: '03', description: 'Braga' },
+  { code: '04', description: 'Bragança' },
+  { code: '05', description: 'Castelo Branco' },
+  { code: '06', description: 'Coimbra' },
+  { code: '07', description: 'Évora' },
+  { code: '08', description: 'Faro' },
+  { code: '09', description: 'Guarda' },
+  { code: '10', description: 'Leiria' },
+  { code: '11', description: 'Lisboa' },
+  { code: '12', description: 'Portalegre' },
+  { code: '13', description: 'Porto' },
+  { code: '14', description: 'Santarém' },
+  { code: '15', description: 'Setúbal' },
+  { code: '16', description: 'Viana do Castelo' },
+  { code: '17', description: 'Vila Real' },
+  { code: '18', description: 'Viseu' },
+  { code: '31', description: 'Madeira' },
+  { code: '41', description: 'Açores' },
+];

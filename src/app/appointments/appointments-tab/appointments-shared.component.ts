@@ -1,0 +1,196 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  Input,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  signal,
+  SimpleChanges,
+} from '@angular/core';
+import {
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItemDivider,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  Platform,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { Appointment } from '../../core/appointments/appointment.model';
+import { AppointmentService } from '../../core/appointments/appointment.service';
+import { UserSession } from '../../core/auth/user-session';
+import { ClinicsService } from '../../core/clinics/clinics.service';
+import { MenuService } from '../../core/menu/menu.service';
+import { NotificationService } from '../../core/notifications/notification.service';
+import { TabHeaderTemplateComponent } from '../../shell/tab-header/tab-header-template.component';
+import { addCardIcons } from '../card-list/card-icons';
+import { CardListComponent } from '../card-list/card-list.component';
+
+const REFRESH_GUARD_MS = 30_000;
+const REFRESHER_PAUSE_MS = 100;
+
+/** The part of an Ionic control's event the screen uses. */
+interface ControlEvent {
+  target: { complete(): unknown };
+}
+
+/** The patient's appointments: pending requests, the next ones and the history, page by page. */
+@Component({
+  selector: 'app-appointments-shared',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    IonItemDivider,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TabHeaderTemplateComponent,
+    CardListComponent,
+  ],
+  templateUrl: './appointments-shared.component.html',
+  styleUrl: './appointments-shared.component.scss',
+})
+export class AppointmentsSharedComponent implements OnInit, OnChanges, OnDestroy {
+  private readonly appointmentService = inject(AppointmentService);
+  private readonly notificationService = inject(NotificationService);
+  private readonly clinicsService = inject(ClinicsService);
+  private readonly menuService = inject(MenuService);
+
+  @Input() myUserSession: UserSession | null = null;
+  /** Replaces the add button's action when given. */
+  @Input() openNewApp?: () => void;
+
+  readonly logo = 'assets/imgs/logopeq2.png';
+  readonly isIos = inject(Platform).is('ios');
+
+  readonly requestedApps = signal<Appointment[]>([]);
+  readonly futureApps = signal<Appointment[]>([]);
+  readonly historyApps = signal<Appointment[]>([]);
+  readonly futureAppsCount = signal(0);
+  readonly isLoading = signal(true);
+  readonly scrollEnabled = signal(true);
+  readonly refresherDisabled = signal(false);
+  allowRefresh = true;
+
+  private readonly subscriptions: Subscription[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private creatingApp = false;
+
+  constructor() {
+    addCardIcons();
+  }
+
+  ngOnInit(): void {
+    this.subscriptions.push(
+      this.appointmentService.appointmentsChange.subscribe(() => this.onAnnouncement()),
+    );
+    this.setAppointments(false);
+    this.subscriptions.push(
+      this.notificationService.notifAppChange$.subscribe(() => this.setAppointments(true)),
+    );
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const change = changes['myUserSession'];
+    if (!change || change.firstChange) return;
+    // Another user: nothing of the last one stays on screen; a patient's lists are loaded afresh.
+    this.requestedApps.set([]);
+    this.futureApps.set([]);
+    this.historyApps.set([]);
+    this.futureAppsCount.set(0);
+    if (this.myUserSession?.requiredLogin === 'Y') this.setAppointments(false);
+  }
+
+  ngOnDestroy(): void {
+    for (const s of this.subscriptions) s.unsubscribe();
+    this.subscriptions.length = 0;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  /** Fresh copies of the three lists the service holds. */
+  getAllApps(): void {
+    this.futureApps.set(this.appointmentService.getFutureApps());
+    this.historyApps.set(this.appointmentService.getHistoryApps());
+    this.requestedApps.set(this.appointmentService.getRequestedApps());
+  }
+
+  setAppointments(reset: boolean): void {
+    this.appointmentService.setAllAppointments(this.myUserSession, reset);
+  }
+
+  onRequestCancel(app: Appointment): void {
+    this.appointmentService.cancelAppRequest(this.myUserSession, app);
+  }
+
+  /** The add button: the given action, else the request form with the held clinics. */
+  async clickCreateApp(): Promise<void> {
+    if (this.openNewApp) {
+      this.openNewApp();
+      return;
+    }
+    if (this.creatingApp || !this.myUserSession) return;
+    this.creatingApp = true;
+    try {
+      const clinics = this.clinicsService.getClinics();
+      await this.menuService.openCreateAppointmentModal(
+        this.myUserSession,
+        clinics,
+        null,
+        null,
+        null,
+        null,
+      );
+    } finally {
+      this.creatingApp = false;
+    }
+  }
+
+  /** The history's infinite scroll: the next page while there is one, else the scroll stops. */
+  loadData(event: ControlEvent): void {
+    const more = this.appointmentService.onScroll(this.myUserSession);
+    if (more === null) this.scrollEnabled.set(false);
+    void event?.target?.complete();
+  }
+
+  /** Pull-to-refresh: a full reload at most every 30 seconds; the refresher closes at once. */
+  whenRefreshed(event: ControlEvent): void {
+    if (this.allowRefresh) {
+      this.setAppointments(true);
+      this.allowRefresh = false;
+      this.later(REFRESH_GUARD_MS, () => (this.allowRefresh = true));
+    }
+    void event?.target?.complete();
+    this.refresherDisabled.set(true);
+    this.later(REFRESHER_PAUSE_MS, () => this.refresherDisabled.set(false));
+  }
+
+  private onAnnouncement(): void {
+    this.scrollEnabled.set(true);
+    this.getAllApps();
+    this.futureAppsCount.set(this.futureApps().length);
+    this.isLoading.set(false);
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}

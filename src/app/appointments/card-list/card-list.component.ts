@@ -1,0 +1,248 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  inject,
+  Input,
+  OnChanges,
+  Output,
+  signal,
+  SimpleChanges,
+  TemplateRef,
+} from '@angular/core';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonIcon,
+  IonText,
+  ModalController,
+  PopoverController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { Appointment } from '../../core/appointments/appointment.model';
+import { AppointmentService } from '../../core/appointments/appointment.service';
+import { UserSession } from '../../core/auth/user-session';
+import { ClinicsService } from '../../core/clinics/clinics.service';
+import { LanguageService } from '../../core/language/language.service';
+import { MenuService } from '../../core/menu/menu.service';
+import { NotificationService } from '../../core/notifications/notification.service';
+import { NoticeService } from '../../core/ui/notice.service';
+import { appointmentSummary, AppointmentSummary } from '../qrcode/appointment-summary';
+import { AppOptionsComponent } from './app-options.component';
+import { addCardIcons } from './card-icons';
+import { CardLook, cardLook, StateGlyph, stateGlyphs } from './card-state';
+
+/** What a replacement card body is given. */
+export interface CardTemplateContext {
+  $implicit: Appointment;
+  app: Appointment;
+}
+
+/** A list of appointments as cards, each with its options. */
+@Component({
+  selector: 'app-card-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet, TranslatePipe, IonCard, IonCardContent, IonIcon, IonText, IonButton],
+  templateUrl: './card-list.component.html',
+  styleUrl: './card-list.component.scss',
+})
+export class CardListComponent implements OnChanges {
+  private readonly popovers = inject(PopoverController);
+  private readonly modals = inject(ModalController);
+  private readonly clinics = inject(ClinicsService);
+  private readonly menu = inject(MenuService);
+  private readonly appointmentService = inject(AppointmentService);
+  private readonly notifications = inject(NotificationService);
+  private readonly notice = inject(NoticeService);
+  private readonly translate = inject(TranslateService);
+  private readonly language = inject(LanguageService);
+
+  /** False for upcoming appointments and requests, true for the history. */
+  @Input() previous = false;
+  /** The rows; unless `previous`, the given array itself is reversed. */
+  @Input() appointments: Appointment[] | null = [];
+  /** A replacement card body, given the row as `app`. */
+  @Input() template: TemplateRef<CardTemplateContext> | null = null;
+  @Input() myUserSession: UserSession | null = null;
+  /** The cancel-request item was chosen on this row. */
+  @Output() readonly canceledItem = new EventEmitter<Appointment>();
+
+  /** When the list was created: a booked appointment after it is still ahead. */
+  readonly today = new Date();
+  readonly rows = signal<Appointment[]>([]);
+
+  private popoverOpen = false;
+  private rescheduling = false;
+  private readonly confirming = new Set<unknown>();
+
+  constructor() {
+    addCardIcons();
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['appointments']) return;
+    const list = Array.isArray(this.appointments) ? this.appointments : [];
+    if (!this.previous) list.reverse();
+    this.rows.set([...list]);
+  }
+
+  lookOf(app: Appointment): CardLook {
+    return cardLook(app, this.today);
+  }
+
+  glyphs(app: Appointment): StateGlyph[] {
+    return stateGlyphs(app);
+  }
+
+  summary(app: Appointment): AppointmentSummary {
+    return appointmentSummary(app, this.language.getLangForLocale());
+  }
+
+  /** Opens the options at the tapped button and carries out the chosen one. */
+  async presentPopover(event: Event, app: Appointment): Promise<void> {
+    if (this.popoverOpen) return;
+    this.popoverOpen = true;
+    let role: string | undefined;
+    try {
+      const popover = await this.popovers.create({
+        component: AppOptionsComponent,
+        componentProps: {
+          clinicNumber: this.clinics.getClinicNumber(app.entityFk),
+          appType: app.appType,
+          confirmState: app.confirmState,
+        },
+        event,
+        translucent: true,
+        animated: true,
+        cssClass: 'popover-custom',
+      });
+      await popover.present();
+      role = (await popover.onDidDismiss()).role;
+    } finally {
+      this.popoverOpen = false;
+    }
+    await this.onOption(role, app);
+  }
+
+  private async onOption(role: string | undefined, app: Appointment): Promise<void> {
+    switch (role) {
+      case 'cancel':
+        this.onCancel(app);
+        return;
+      case 'reschedule':
+        await this.reschedule(app);
+        return;
+      case 'qrcode':
+        await this.presentModal(app);
+        return;
+      case 'confirm':
+        await this.confirmPresence(app);
+        return;
+      case 'video-chat':
+        await this.presentModalVideo(app);
+        return;
+    }
+  }
+
+  onCancel(app: Appointment): void {
+    this.canceledItem.emit(app);
+  }
+
+  /** Opens the request form with the row's clinic as its only clinic and the row as the old appointment. */
+  async reschedule(app: Appointment): Promise<void> {
+    if (this.rescheduling || !this.myUserSession) return;
+    this.rescheduling = true;
+    try {
+      const clinic = this.clinics.getClinicByFk(app.entityFk);
+      await this.menu.openCreateAppointmentModal(
+        this.myUserSession,
+        clinic ? [clinic] : [],
+        null,
+        null,
+        null,
+        null,
+        app,
+        null,
+        null,
+        true,
+      );
+    } finally {
+      this.rescheduling = false;
+    }
+  }
+
+  /** The QR code dialog of the row. */
+  async presentModal(app: Appointment): Promise<void> {
+    const { QrcodeModalComponent } = await import('../qrcode/qrcode-modal.component');
+    const modal = await this.modals.create({
+      component: QrcodeModalComponent,
+      componentProps: { app },
+    });
+    await modal.present();
+  }
+
+  /** The video notice dialog of the row. */
+  async presentModalVideo(app: Appointment): Promise<void> {
+    const { VideoJitsiModalComponent } =
+      await import('../video-notice/video-jitsi-modal.component');
+    const modal = await this.modals.create({
+      component: VideoJitsiModalComponent,
+      componentProps: { app },
+    });
+    await modal.present();
+  }
+
+  /**
+   * Confirms or cancels presence; the server decides which from the appointment's state. The
+   * outcome is shown once the server has answered, and the lists are then reloaded.
+   */
+  async confirmPresence(app: Appointment): Promise<void> {
+    if (this.confirming.has(app.id)) return;
+    this.confirming.add(app.id);
+    const session = this.myUserSession;
+    let reply;
+    try {
+      reply = await this.notifications.confirmAppointment(session, app.id, 'Appointment');
+    } finally {
+      this.confirming.delete(app.id);
+    }
+    this.appointmentService.setAllAppointments(session, true);
+    if (reply && !reply.isError) await this.openAlertappt(app.confirmState);
+    else await this.failedAlert();
+  }
+
+  /** The presence toast, named from the state the card showed. */
+  async openAlertappt(confirmState: unknown): Promise<void> {
+    const key =
+      confirmState === 'N'
+        ? 'MESSAGES.success.success_make_appt'
+        : 'MESSAGES.success.success_cancel_make_appt';
+    const t = await this.texts([key, 'LABELS.close']);
+    await this.notice.toast({
+      message: t[key],
+      duration: 2500,
+      color: 'primary',
+      closeText: t['LABELS.close'],
+    });
+  }
+
+  private async failedAlert(): Promise<void> {
+    const t = await this.texts([
+      'MESSAGES.errors.error',
+      'MESSAGES.errors.failed_make_appt',
+      'LABELS.ok',
+    ]);
+    await this.notice.alert({
+      header: t['MESSAGES.errors.error'],
+      message: t['MESSAGES.errors.failed_make_appt'],
+      buttons: [t['LABELS.ok']],
+    });
+  }
+
+  private texts(keys: string[]): Promise<Record<string, string>> {
+    return firstValueFrom(this.translate.get(keys));
+  }
+}

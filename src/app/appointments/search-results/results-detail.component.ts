@@ -1,0 +1,179 @@
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonThumbnail,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppointmentPrefill } from '../../core/appointments/appointment.model';
+import { AuthService } from '../../core/auth/auth.service';
+import { UserSession } from '../../core/auth/user-session';
+import { Entity } from '../../core/clinics/entity.model';
+import { District } from '../request-form-parts/lookup-records';
+import { BookingLists, SearchBooking } from '../search/search-booking';
+import { addSearchIcons } from '../search/search-icons';
+import { logoAddress, RelatedRow, rowsOf, showsInsurances } from './search-result';
+
+export type ResultFilter = '' | 'ins' | 'spec' | 'doc';
+type BookingRow = 'clinic' | 'ins' | 'spec' | 'doc';
+
+export const NO_LOGO = 'assets/imgs/news-default.png';
+export const DOCTOR_AVATAR = 'assets/imgs/male_default_photo.png';
+
+/** One clinic found by the search, with its insurances, specialties and doctors; a visitor books from here. */
+@Component({
+  selector: 'app-results-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+  ],
+  templateUrl: './results-detail.component.html',
+  styleUrl: './results-detail.component.scss',
+})
+export class ResultsDetailComponent implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly authService = inject(AuthService);
+  private readonly booking = inject(SearchBooking);
+
+  @Input() myUserSession: UserSession | null = null;
+  @Input() entity: Entity | null = null;
+  @Input() key: string | null | undefined = undefined;
+  @Input() district: District | null = null;
+  @Input() entityFk: number | null = null;
+  @Input() searchInsurances: RelatedRow[] | null = null;
+  @Input() searchSpecs: RelatedRow[] | null = null;
+  @Input() searchDoctors: RelatedRow[] | null = null;
+  @Input() isFilterSearch = false;
+
+  readonly selectedFilter = signal<ResultFilter>('');
+  readonly noLogo = NO_LOGO;
+  readonly doctorAvatar = DOCTOR_AVATAR;
+
+  insurances: RelatedRow[] = [];
+  specialties: RelatedRow[] = [];
+  doctors: RelatedRow[] = [];
+  showInsurances = false;
+  logo: string | null = null;
+  visitor = false;
+  private opening = false;
+
+  constructor() {
+    addSearchIcons();
+  }
+
+  ngOnInit(): void {
+    this.insurances = rowsOf(this.searchInsurances);
+    this.specialties = rowsOf(this.searchSpecs);
+    this.doctors = rowsOf(this.searchDoctors);
+    this.showInsurances = showsInsurances(this.insurances);
+    this.logo = logoAddress(this.entity?.logo);
+    this.visitor = this.session()?.requiredLogin === 'N';
+    this.selectedFilter.set(this.firstFilter());
+  }
+
+  private firstFilter(): ResultFilter {
+    if (this.showInsurances) return 'ins';
+    if (this.isFilterSearch) return 'spec';
+    if (this.specialties.length > 0) return 'spec';
+    if (this.doctors.length > 0) return 'doc';
+    return '';
+  }
+
+  private session(): UserSession {
+    return this.myUserSession ?? this.authService.getActiveUser();
+  }
+
+  select(filter: ResultFilter): void {
+    this.selectedFilter.set(filter);
+  }
+
+  /** Opens the request form prefilled for the clinic, or for one of its rows. */
+  async schedule(kind: BookingRow, row?: RelatedRow): Promise<void> {
+    if (!this.visitor || this.opening) return;
+    const prefill: AppointmentPrefill = {
+      insuranceFk: kind === 'ins' ? (row?.id ?? null) : null,
+      districtCode: this.district?.code ?? null,
+      entityFk: this.entityFk,
+      specialityFk: kind === 'spec' ? (row?.id ?? null) : null,
+      serviceFk: null,
+      teamFk: kind === 'doc' ? (row?.id ?? null) : null,
+      observations: null,
+      dateStart: null,
+    };
+    const clinic = { ...(this.entity ?? {}), id: this.entity?.id ?? this.entityFk } as Entity;
+    const lists: BookingLists = {
+      entities: [clinic],
+      districts: this.district ? [this.district] : [],
+      insurances: kind === 'clinic' ? [] : this.insurances,
+      specialties: kind === 'clinic' ? [] : kind === 'spec' && row ? [row] : this.specialties,
+      doctors: kind === 'clinic' ? [] : kind === 'doc' && row ? [row] : this.doctors,
+    };
+    this.opening = true;
+    try {
+      await this.booking.openCreateAppointmentModal(
+        this.session(),
+        lists,
+        null,
+        prefill,
+        null,
+        null,
+      );
+    } catch {
+      console.log('search: the request form could not be opened');
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /**
+   * The text as HTML with the keyword's first case-insensitive occurrence in an italic mark; without a
+   * keyword the text is unchanged. Both are taken as plain text, so the result is escaped.
+   */
+  highlight(text: string): string {
+    const key = this.key;
+    if (!key) return text;
+    const at = new RegExp(escapeRegExp(key), 'i').exec(text);
+    if (!at) return escapeHtml(text);
+    const end = at.index + at[0].length;
+    return (
+      escapeHtml(text.slice(0, at.index)) +
+      '<i class="highlightText">' +
+      escapeHtml(at[0]) +
+      '</i>' +
+      escapeHtml(text.slice(end))
+    );
+  }
+
+  onCancel(): Promise<boolean> {
+    return this.modalCtrl.dismiss(undefined, 'cancel');
+  }
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+}

@@ -1,0 +1,187 @@
+import { TestBed } from '@angular/core/testing';
+import { throwError } from 'rxjs';
+import { SharedHttpService } from '../../core/api/shared-http.service';
+import { ScriptedServer } from '../request-form-parts/scripted-server.testing';
+import { FakeModals, PATIENT, searchProviders } from '../search/search-testing';
+import { ResultsDetailComponent } from './results-detail.component';
+import { ResultsModalComponent } from './results-modal.component';
+import { SearchResult } from './search-result';
+
+const PORTO: SearchResult = {
+  id: 1,
+  description: 'Clínica Lunadi Porto',
+  district: { code: '13', description: 'Porto' },
+  entity: { id: 1, shortDescription: 'Lunadi Porto', country: 'Portugal' },
+  relatedInsurances: [
+    { id: 1, description: 'Sem seguro (particular)' },
+    { id: 2, description: 'Lusomed Seguros de Saúde' },
+  ],
+  relatedSpecs: [{ id: 3, description: 'Dermatologia' }],
+  relatedDoctors: [{ id: 203, description: 'Dra. Marta Lopes' }],
+};
+const AVEIRO: SearchResult = {
+  id: 3,
+  description: 'Centro de Fisioterapia Lunadi Aveiro',
+  district: { code: '01', description: 'Aveiro' },
+  entity: { id: 3, shortDescription: 'Lunadi Aveiro', country: 'Portugal' },
+  relatedInsurances: [{ id: 1, description: 'Sem seguro (particular)' }],
+  relatedSpecs: [],
+  relatedDoctors: [],
+};
+
+async function open(inputs: Partial<ResultsModalComponent>) {
+  const server = new ScriptedServer();
+  const modals = new FakeModals();
+  TestBed.configureTestingModule({ providers: searchProviders(server, modals, PATIENT) });
+  const fixture = TestBed.createComponent(ResultsModalComponent);
+  Object.assign(fixture.componentInstance, { userSession: PATIENT, ...inputs });
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  const settle = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  return {
+    fixture,
+    dialog: fixture.componentInstance,
+    server,
+    modals,
+    el,
+    settle,
+    async answer(op: string, rows: unknown) {
+      server.answer(op, rows);
+      await settle();
+    },
+    shows: () => ({
+      noResults: !!el.querySelector('.no-results'),
+      spinner: !!el.querySelector('.searching ion-spinner'),
+      rows: [...el.querySelectorAll('.result')].map((r) =>
+        r.textContent?.replace(/\s+/g, ' ').trim(),
+      ),
+    }),
+  };
+}
+
+describe('search results', () => {
+  it('searches by keyword, the empty one included, showing the spinner with the no-results text meanwhile', async () => {
+    const t = await open({ key: '' });
+    expect(t.server.calls.map((c) => [c.op, c.args])).toEqual([['searchAll', [PATIENT, '']]]);
+    expect(t.dialog.isFilterSearch).toBe(false);
+    expect(t.shows()).toEqual({ noResults: true, spinner: true, rows: [] });
+    await t.answer('searchAll', [PORTO, AVEIRO]);
+    expect(t.shows()).toEqual({
+      noResults: false,
+      spinner: false,
+      rows: [
+        'Porto, Portugal Clínica Lunadi Porto',
+        'Aveiro, Portugal Centro de Fisioterapia Lunadi Aveiro',
+      ],
+    });
+    // marks: doctor, specialty, and insurance only from two insurances on
+    const marks = [...t.el.querySelectorAll('.result')].map((r) =>
+      [...r.querySelectorAll('.marks ion-icon')].map((i) => i.className.split(' ')[0]),
+    );
+    expect(marks).toEqual([['mark-doctor', 'mark-specialty', 'mark-insurance'], []]);
+    expect(t.modals.opened).toHaveLength(0);
+  });
+
+  it('searches by the filters in their order, and opens a tapped result with its lists', async () => {
+    const entities = [{ id: 1, shortDescription: 'Lunadi Porto' }];
+    const t = await open({
+      distFk: '13',
+      entities,
+      entityFk: null,
+      insFk: 2,
+      specFk: 3,
+      docFk: null,
+    });
+    expect(t.server.last('searchFitlters').args).toEqual([
+      PATIENT,
+      '13',
+      entities,
+      null,
+      2,
+      3,
+      null,
+    ]);
+    expect(t.dialog.isFilterSearch).toBe(true);
+    await t.answer('searchFitlters', [PORTO, AVEIRO]);
+    (t.el.querySelectorAll('.result')[0] as HTMLElement).click();
+    (t.el.querySelectorAll('.result')[0] as HTMLElement).click();
+    await t.settle();
+    expect(t.modals.opened).toHaveLength(1);
+    expect(t.modals.opened[0].options).toEqual({
+      component: ResultsDetailComponent,
+      componentProps: {
+        myUserSession: PATIENT,
+        entity: PORTO.entity,
+        key: undefined,
+        district: PORTO.district,
+        entityFk: 1,
+        searchInsurances: PORTO.relatedInsurances,
+        searchSpecs: PORTO.relatedSpecs,
+        searchDoctors: PORTO.relatedDoctors,
+        isFilterSearch: true,
+      },
+    });
+  });
+
+  it('opens the only result at once and keeps showing it beneath', async () => {
+    const t = await open({ key: 'fisio' });
+    await t.answer('searchAll', [AVEIRO]);
+    await vi.waitFor(() => expect(t.modals.opened).toHaveLength(1));
+    expect(t.modals.opened[0].options.componentProps).toMatchObject({
+      entityFk: 3,
+      key: 'fisio',
+      isFilterSearch: false,
+    });
+    t.modals.opened[0].close(undefined, 'cancel');
+    await t.settle();
+    expect(t.shows().rows).toHaveLength(1);
+  });
+
+  it.each([
+    ['no rows', (t: Awaited<ReturnType<typeof open>>) => t.server.answer('searchAll', [])],
+    [
+      'a refusal',
+      (t: Awaited<ReturnType<typeof open>>) =>
+        t.server.reply('searchAll', { isError: true, error: 'SERVER_ERROR' }),
+    ],
+    [
+      'no RETURN',
+      (t: Awaited<ReturnType<typeof open>>) =>
+        t.server.reply('searchAll', { isError: false, result: null }),
+    ],
+  ])('after %s shows only the no-results picture and text', async (_case, reply) => {
+    const t = await open({ key: 'xyz' });
+    reply(t);
+    await t.settle();
+    expect(t.shows()).toEqual({ noResults: true, spinner: false, rows: [] });
+  });
+
+  it('ends the spinner when the request fails in transport', async () => {
+    const failing = { searchAll: () => throwError(() => new Error('offline')) };
+    TestBed.configureTestingModule({
+      providers: [
+        ...searchProviders(new ScriptedServer(), new FakeModals(), PATIENT),
+        { provide: SharedHttpService, useValue: failing },
+      ],
+    });
+    const fixture = TestBed.createComponent(ResultsModalComponent);
+    fixture.componentInstance.key = 'derma';
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(fixture.componentInstance.waiting()).toBe(false);
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.no-results')).not.toBeNull();
+    expect(el.querySelector('ion-spinner')).toBeNull();
+  });
+
+  it('the back button closes with no data and the role "cancel"', async () => {
+    const t = await open({ key: 'x' });
+    (t.el.querySelector('.back-button') as HTMLElement).click();
+    await t.settle();
+    expect(t.modals.dismissed).toEqual([{ data: undefined, role: 'cancel' }]);
+  });
+});

@@ -1,0 +1,158 @@
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonSpinner,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { replyRows, ServerReply } from '../../core/api/server-reply';
+import { SharedHttpService } from '../../core/api/shared-http.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { UserSession } from '../../core/auth/user-session';
+import { Entity } from '../../core/clinics/entity.model';
+import { failureText } from '../../core/ui/reply-reading';
+import { addSearchIcons } from '../search/search-icons';
+import { ResultsDetailComponent } from './results-detail.component';
+import { rowsOf, SearchResult, showsInsurances } from './search-result';
+
+/** Runs one search, by keyword or by the filters, and lists the clinics found. */
+@Component({
+  selector: 'app-results-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+  ],
+  templateUrl: './results-modal.component.html',
+  styleUrl: './results-modal.component.scss',
+})
+export class ResultsModalComponent implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly shared = inject(SharedHttpService);
+  private readonly authService = inject(AuthService);
+
+  @Input() userSession: UserSession | null = null;
+  /** given only for a keyword search */
+  @Input() key: string | null | undefined = undefined;
+  @Input() distFk: string | null = null;
+  @Input() entities: Entity[] | null = null;
+  @Input() entityFk: number | null = null;
+  @Input() insFk: number | null = null;
+  @Input() specFk: number | null = null;
+  @Input() docFk: number | null = null;
+
+  readonly results = signal<SearchResult[]>([]);
+  readonly anyResults = signal(false);
+  readonly waiting = signal(false);
+  isFilterSearch = false;
+  private opening = false;
+
+  readonly rowsOf = rowsOf;
+  readonly showsInsurances = showsInsurances;
+
+  constructor() {
+    addSearchIcons();
+  }
+
+  ngOnInit(): void {
+    if (typeof this.key === 'string') {
+      this.isFilterSearch = false;
+      this.run('searchall', this.shared.searchAll(this.session(), this.key));
+    } else {
+      this.isFilterSearch = true;
+      this.run(
+        'searchfilters',
+        this.shared.searchFitlters(
+          this.session(),
+          this.distFk,
+          this.entities,
+          this.entityFk,
+          this.insFk,
+          this.specFk,
+          this.docFk,
+        ),
+      );
+    }
+  }
+
+  private session(): UserSession {
+    return this.userSession ?? this.authService.getActiveUser();
+  }
+
+  private run(operation: string, request: Observable<ServerReply>): void {
+    this.waiting.set(true);
+    request.subscribe({
+      next: (reply) => {
+        if (reply?.isError) {
+          console.log(`search: ${operation} refused ${reply.error ?? ''}`.trim());
+          this.waiting.set(false);
+          return;
+        }
+        const rows = replyRows<SearchResult>(reply).filter((r) => !!r && typeof r === 'object');
+        if (rows.length > 0) {
+          this.results.set([...rows]);
+          this.anyResults.set(true);
+          if (rows.length === 1) void this.openDetail(rows[0]);
+        } else {
+          this.anyResults.set(false);
+        }
+        this.waiting.set(false);
+      },
+      // the search ends, with the no-results text
+      error: (err) => {
+        console.log('Error: ' + failureText(operation, err));
+        this.waiting.set(false);
+      },
+    });
+  }
+
+  async openDetail(result: SearchResult): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const modal = await this.modalCtrl.create({
+        component: ResultsDetailComponent,
+        componentProps: {
+          myUserSession: this.session(),
+          entity: result.entity,
+          key: this.key,
+          district: result.district,
+          entityFk: result.id,
+          searchInsurances: result.relatedInsurances,
+          searchSpecs: result.relatedSpecs,
+          searchDoctors: result.relatedDoctors,
+          isFilterSearch: this.isFilterSearch,
+        },
+      });
+      await modal.present();
+    } catch {
+      console.log('search: the result could not be opened');
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  onCancel(): Promise<boolean> {
+    return this.modalCtrl.dismiss(undefined, 'cancel');
+  }
+}

@@ -1,0 +1,446 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonRow,
+  IonSearchbar,
+  IonSelect,
+  IonSelectOption,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BehaviorSubject, filter, Observable, take } from 'rxjs';
+import { replyRows, ServerReply } from '../../core/api/server-reply';
+import { SharedHttpService } from '../../core/api/shared-http.service';
+import { AppointmentPrefill } from '../../core/appointments/appointment.model';
+import { AuthService } from '../../core/auth/auth.service';
+import { UserSession } from '../../core/auth/user-session';
+import { Entity } from '../../core/clinics/entity.model';
+import { allComplete, FormField, required } from '../request-form-parts/form-field';
+import { LatestReplies } from '../request-form-parts/latest-reply';
+import { District, Insurance, Specialty, Team } from '../request-form-parts/lookup-records';
+import { ResultsModalComponent } from '../search-results/results-modal.component';
+import { SearchBooking } from './search-booking';
+import { SearchContext } from './search-context';
+import { addSearchIcons } from './search-icons';
+
+type Lookup = 'districts' | 'insurances' | 'entities' | 'specialties' | 'doctors';
+
+/** The insurance row that stands for no insurance: choosing it narrows nothing. */
+export const NO_INSURANCE = 1111;
+
+const MAX_RECENT = 3;
+
+/** Looks for clinics and doctors by five linked lists or, with several clinics, by a keyword. */
+@Component({
+  selector: 'app-search-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonGrid,
+    IonRow,
+    IonCol,
+  ],
+  templateUrl: './search-modal.component.html',
+  styleUrl: './search-modal.component.scss',
+})
+export class SearchModalComponent implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly shared = inject(SharedHttpService);
+  private readonly authService = inject(AuthService);
+  private readonly context = inject(SearchContext);
+  private readonly booking = inject(SearchBooking);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @Input() myUserSession: UserSession | null = null;
+
+  onSingleApp = false;
+
+  readonly districts = signal<District[]>([]);
+  readonly insurances = signal<Insurance[]>([]);
+  readonly entities = signal<Entity[]>([]);
+  readonly specialties = signal<Specialty[]>([]);
+  readonly doctors = signal<Team[]>([]);
+
+  /** filter values: what the lookups and the filter search are narrowed by */
+  readonly distCode = signal<string | null>('');
+  readonly insuranceFk = signal<number | null>(null);
+  readonly entityFk = signal<number | null>(null);
+  readonly specialityFk = signal<number | null>(null);
+  readonly doctorFk = signal<number | null>(null);
+
+  /** the form's fields: the values the lists show */
+  readonly dist = new FormField<string>([required]);
+  readonly ins = new FormField<number>([required]);
+  readonly ent = new FormField<number>([required]);
+  readonly spec = new FormField<number>([required]);
+  readonly doc = new FormField<number>([required]);
+  private readonly fields = [this.dist, this.ins, this.ent, this.spec, this.doc];
+
+  readonly searchInputQuick = signal('');
+
+  canExecuteEnts = true;
+  readonly canExecSpecs = new BehaviorSubject(false);
+  readonly canExecDocs = new BehaviorSubject(false);
+  private specsWaiting = false;
+  private docsWaiting = false;
+
+  /** recent entries and per-list show flags, kept for a later control */
+  recent: unknown[] = [];
+  readonly show = { dist: false, ins: false, ent: false, spec: false, doc: false };
+
+  readonly complete = computed(() => this.fields.some((f) => f.on()) && allComplete(this.fields));
+  readonly visitor = signal(false);
+  readonly showSchedule = computed(() => this.complete() && this.visitor());
+  readonly searchDisabled = computed(
+    () => this.distCode() == null || (this.complete() && !this.visitor()),
+  );
+
+  private readonly lookups = new LatestReplies<Lookup>();
+  private opening = false;
+
+  constructor() {
+    addSearchIcons();
+    this.destroyRef.onDestroy(() => {
+      this.canExecSpecs.complete();
+      this.canExecDocs.complete();
+    });
+  }
+
+  ngOnInit(): void {
+    this.visitor.set(this.session()?.requiredLogin === 'N');
+    this.onSingleApp = this.context.getEntityFk() != null;
+    this.canExecSpecs.next(false);
+    this.canExecDocs.next(false);
+    this.dist.set('');
+    this.fetchDistricts();
+  }
+
+  private session(): UserSession {
+    return this.myUserSession ?? this.authService.getActiveUser();
+  }
+
+  // ---- lookups ----
+
+  private fetchDistricts(): void {
+    const request = this.shared.fetchAllDistricts(this.session(), this.context.getDistCode() ?? '');
+    this.lookups.send('districts', 'fetchalldistricts', request, (reply) => {
+      if (reply?.isError) return logRefusal('fetchalldistricts', reply);
+      const rows = replyRows<District>(reply);
+      if (rows.length === 0) return this.dist.turnOff();
+      this.districts.set(rows);
+      if (this.onSingleApp) {
+        this.distCode.set(rows[0]?.code ?? '');
+        this.dist.set(rows[0]?.code);
+        this.dist.turnOff();
+        this.fetchEntities();
+      }
+    });
+  }
+
+  private fetchInsurances(): void {
+    const request = this.shared.fetchInsurancesByFilters(
+      this.session(),
+      this.distCode(),
+      this.entityFk(),
+      this.specialityFk(),
+      this.doctorFk(),
+    );
+    this.apply('insurances', 'getinsurancesbyfilters', request, this.insurances, this.ins);
+  }
+
+  private fetchEntities(): void {
+    if (this.onSingleApp && !this.canExecuteEnts) return;
+    const clinicId = this.onSingleApp && this.visitor() ? this.context.getEntityFk() : null;
+    const request = this.shared.fetchEntitiesByFilters(
+      this.session(),
+      this.onSingleApp ? '' : this.distCode(),
+      this.insuranceFk(),
+      this.specialityFk(),
+      this.doctorFk(),
+      clinicId,
+    );
+    this.apply('entities', 'getentitiesbyfilters', request, this.entities, this.ent, (rows) => {
+      if (this.onSingleApp && rows.length === 1 && this.canExecuteEnts) {
+        this.entityFk.set(rows[0].id);
+        this.canExecuteEnts = false;
+        this.canExecSpecs.next(true);
+        this.canExecDocs.next(true);
+      }
+    });
+  }
+
+  private fetchSpecialties(): void {
+    this.whenReleased(this.canExecSpecs, 'specs', () => {
+      const request = this.shared.fetchSpecialitiesByFilters(
+        this.session(),
+        this.distCode(),
+        this.insuranceFk(),
+        this.entityFk(),
+        this.doctorFk(),
+      );
+      this.apply(
+        'specialties',
+        'getspecialtiesbyfilters',
+        request,
+        this.specialties,
+        this.spec,
+        () => this.spec.turnOn(),
+      );
+    });
+  }
+
+  private fetchDoctors(): void {
+    this.whenReleased(this.canExecDocs, 'docs', () => {
+      const request = this.shared.fetchTeams(
+        this.session(),
+        this.entityFk(),
+        this.specialityFk(),
+        'Y',
+        null,
+        this.insuranceFk(),
+      );
+      this.apply('doctors', 'getteams', request, this.doctors, this.doc);
+    });
+  }
+
+  /** Single-clinic mode holds a specialty or doctor fetch back until the clinic is fixed, then sends it once. */
+  private whenReleased(
+    release: BehaviorSubject<boolean>,
+    kind: 'specs' | 'docs',
+    send: () => void,
+  ): void {
+    if (!this.onSingleApp || release.value || this.entityFk() != null) {
+      send();
+      return;
+    }
+    const waiting = kind === 'specs' ? this.specsWaiting : this.docsWaiting;
+    if (waiting) return;
+    if (kind === 'specs') this.specsWaiting = true;
+    else this.docsWaiting = true;
+    release.pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      if (kind === 'specs') this.specsWaiting = false;
+      else this.docsWaiting = false;
+      send();
+    });
+  }
+
+  /**
+   * The common reply rule: a refusal changes nothing; rows replace the list's rows and a single row
+   * becomes the shown value; no rows turn the field off and keep the rows.
+   */
+  private apply<T extends { id: number }>(
+    kind: Lookup,
+    operation: string,
+    request: Observable<ServerReply>,
+    list: { set(rows: T[]): void },
+    field: FormField<number>,
+    withRows?: (rows: T[]) => void,
+  ): void {
+    this.lookups.send(kind, operation, request, (reply) => {
+      if (reply?.isError) return logRefusal(operation, reply);
+      const rows = replyRows<T>(reply);
+      if (rows.length === 0) return field.turnOff();
+      withRows?.(rows);
+      list.set(rows);
+      if (rows.length === 1) field.set(rows[0]?.id);
+    });
+  }
+
+  // ---- the user's choices ----
+
+  onDistrictChange(code: string | null): void {
+    this.dist.set(code);
+    this.distCode.set(code);
+    this.insuranceFk.set(null);
+    this.entityFk.set(null);
+    this.specialityFk.set(null);
+    this.doctorFk.set(null);
+    this.ins.clear();
+    this.ent.clear();
+    this.spec.clear();
+    this.doc.clear();
+    this.fetchInsurances();
+    this.fetchEntities();
+    this.fetchSpecialties();
+    this.fetchDoctors();
+  }
+
+  onInsuranceChange(id: number | null): void {
+    this.ins.set(id);
+    this.insuranceFk.set(id);
+    if (id === NO_INSURANCE) return;
+    this.fetchEntities();
+    this.fetchSpecialties();
+    this.fetchDoctors();
+  }
+
+  onEntityChange(id: number | null): void {
+    this.ent.set(id);
+    this.entityFk.set(id);
+    this.fetchInsurances();
+    this.fetchSpecialties();
+    this.fetchDoctors();
+  }
+
+  onSpecialtyChange(id: number | null): void {
+    this.spec.set(id);
+    this.specialityFk.set(id);
+    this.fetchInsurances();
+    this.fetchEntities();
+    this.fetchDoctors();
+  }
+
+  onDoctorChange(id: number | null): void {
+    this.doc.set(id);
+    this.doctorFk.set(id);
+    this.fetchInsurances();
+    this.fetchEntities();
+    this.fetchSpecialties();
+  }
+
+  /** Empties the lists below the district (and, with several clinics, the district and clinic too). */
+  clear(): void {
+    if (!this.onSingleApp) {
+      this.lookups.drop('entities');
+      this.dist.set('');
+      this.ent.clear();
+      this.entityFk.set(null);
+      this.distCode.set('');
+      this.entities.set([]);
+    }
+    for (const kind of ['insurances', 'specialties', 'doctors'] as const) this.lookups.drop(kind);
+    this.spec.clear();
+    this.doc.clear();
+    this.ins.clear();
+    this.specialityFk.set(null);
+    this.doctorFk.set(null);
+    this.insuranceFk.set(null);
+    this.insurances.set([]);
+    this.specialties.set([]);
+    this.doctors.set([]);
+    if (this.onSingleApp) this.onEntityChange(this.ent.value());
+  }
+
+  addRecent(entry: unknown): void {
+    if (this.recent.length >= MAX_RECENT) this.recent = this.recent.slice(0, MAX_RECENT - 1);
+    this.recent = [entry, ...this.recent];
+  }
+
+  // ---- searching and booking ----
+
+  onQuickInput(value: unknown): void {
+    this.searchInputQuick.set(typeof value === 'string' ? value : '');
+  }
+
+  /** The keyword search, with the text as typed. */
+  searchByKey(): Promise<void> {
+    return this.openResults({ userSession: this.session(), key: this.searchInputQuick() });
+  }
+
+  /** The filter search, with the filter values (not the values the lists show). */
+  searchByFilters(): Promise<void> {
+    return this.openResults({
+      userSession: this.session(),
+      distFk: this.distCode(),
+      entities: this.entities(),
+      entityFk: this.entityFk(),
+      insFk: this.insuranceFk(),
+      specFk: this.specialityFk(),
+      docFk: this.doctorFk(),
+    });
+  }
+
+  private async openResults(componentProps: Record<string, unknown>): Promise<void> {
+    await this.once(async () => {
+      const modal = await this.modalCtrl.create({
+        component: ResultsModalComponent,
+        componentProps,
+      });
+      await modal.present();
+    });
+  }
+
+  /** The visitor's booking: the form opens over the search with the lists' shown values. */
+  async schedule(): Promise<void> {
+    if (!this.showSchedule()) return;
+    const prefill: AppointmentPrefill = {
+      id: null,
+      districtCode: this.dist.value(),
+      insuranceFk: this.ins.value(),
+      entityFk: this.ent.value(),
+      specialityFk: this.spec.value(),
+      serviceFk: null,
+      teamFk: this.doc.value(),
+      observations: '',
+      dateStart: null,
+    };
+    const lists = {
+      entities: this.entities(),
+      districts: this.districts(),
+      insurances: this.insurances(),
+      specialties: this.specialties(),
+      doctors: this.doctors(),
+    };
+    await this.once(() =>
+      this.booking.openCreateAppointmentModalNL(this.session(), lists, null, null, prefill),
+    );
+  }
+
+  /** One dialog at a time: a second tap while one opens or is open does nothing. */
+  private async once(open: () => Promise<void>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await open();
+    } catch {
+      console.log('search: the dialog could not be opened');
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  onCancel(): Promise<boolean> {
+    return this.modalCtrl.dismiss(undefined, 'cancel');
+  }
+
+  // ---- for the template ----
+
+  /** A floating label is raised while its filter value is set. */
+  labelPlacement(filterValue: unknown): 'stacked' | 'floating' {
+    return filterValue != null && filterValue !== '' ? 'stacked' : 'floating';
+  }
+}
+
+function logRefusal(operation: string, reply: ServerReply): void {
+  console.log(`search: ${operation} refused ${reply.error ?? ''}`.trim());
+}

@@ -1,0 +1,23 @@
+/** One reading of a measure. Other server fields pass through untouched. */
+export interface BiometricEpisode {
+  numberValue?: number;
+  recordedAt?: string;
+  code?: string;
+  units?: string;
+  [serverField: string]: unknown;
+}
+
+/** One measure of "getallbiometrics": its latest readings come first, one page of them. */
+export interface Biometric {
+  code?: string;
+  units?: string;
+  episodesArray?: BiometricEpisode[];
+  [serverField: string]: unknown;
+}
+
+/** Rows that are records; anything else in a reply is passed over. */
+export function recordsOf<T extends object>(rows: unknown): T[] {
+  return Array.isArray(rows)
+    ? rows.filter((r): r is T => r !== null && typeof r === 'object' && !Array.isArray(r))
+    : [];
+}

@@ -1,0 +1,171 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonCard,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  ModalController,
+  RefresherCustomEvent,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { skip } from 'rxjs';
+import { newPaginator } from '../../../core/api/paginator';
+import { PeloraBizApi } from '../../../core/api/pelora-biz.api';
+import { isOk, replyReturn } from '../../../core/api/server-reply';
+import { AuthService } from '../../../core/auth/auth.service';
+import { UserSession } from '../../../core/auth/user-session';
+import { LanguageService } from '../../../core/language/language.service';
+import { failureText } from '../../../core/ui/reply-reading';
+import { Biometric, BiometricEpisode, recordsOf } from '../biometric.model';
+import { cardValue, dayTexts, firstReading, measureKey } from '../biometric-text';
+import { BiometricsDetailModalComponent } from '../biometrics-detail-modal/biometrics-detail-modal.component';
+import { ChartCardComponent } from '../chart-card/chart-card.component';
+import { errorOf } from '../reply-error';
+
+/** Pulls within this time after an accepted pull load nothing. */
+export const REFRESH_PAUSE_MS = 30_000;
+
+interface MeasureCard {
+  bio: Biometric;
+  value: string;
+  units: string;
+  name: string;
+  date: string;
+  weekday: string;
+}
+
+/** The patient's measures, one card each with its latest value and a small chart. */
+@Component({
+  selector: 'app-biometrics-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    NgTemplateOutlet,
+    TranslatePipe,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    ChartCardComponent,
+  ],
+  templateUrl: './biometrics-modal.component.html',
+  styleUrl: './biometrics-modal.component.scss',
+})
+export class BiometricsModalComponent implements OnInit {
+  private readonly api = inject(PeloraBizApi);
+  private readonly auth = inject(AuthService);
+  private readonly language = inject(LanguageService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @Input() myUserSession: UserSession = {};
+  /** handed by the opener; not read */
+  @Input() url?: string;
+  /** set by the overlay when the list is opened as a dialog */
+  modal?: HTMLIonModalElement;
+
+  readonly biometricsArray = signal<Biometric[]>([]);
+  /** page 1 of 10, never advanced */
+  readonly paginator = newPaginator(10);
+  allowRefresh = true;
+
+  readonly cards = computed<MeasureCard[]>(() => {
+    const locale = this.language.getLangForLocale();
+    return this.biometricsArray().map((bio) => {
+      const first = firstReading(bio.episodesArray);
+      return {
+        bio,
+        value: cardValue(first.numberValue, locale),
+        units: typeof bio.units === 'string' ? bio.units : '',
+        name: this.language.translateServerText(measureKey(bio.code)),
+        ...dayTexts(first.recordedAt, locale),
+      };
+    });
+  });
+
+  /** Each load's number; a reply older than the one shown is dropped. */
+  private loadSeq = 0;
+  private shownSeq = 0;
+  private opening = false;
+  private refreshTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    // A new user sees none of the previous user's measures, and later loads carry the new session.
+    this.auth.userChanged$.pipe(skip(1), takeUntilDestroyed()).subscribe(() => {
+      this.myUserSession = this.auth.getActiveUser();
+      this.shownSeq = this.loadSeq;
+      this.biometricsArray.set([]);
+    });
+    this.destroyRef.onDestroy(() => clearTimeout(this.refreshTimer));
+  }
+
+  ngOnInit(): void {
+    console.log('BIOMETRICS REFRESHED');
+    this.get_biometrics();
+  }
+
+  get_biometrics(): void {
+    const seq = ++this.loadSeq;
+    this.api
+      .getallbiometrics({ myUserSession: this.myUserSession, pag: this.paginator })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (seq <= this.shownSeq) return;
+          if (!isOk(reply)) {
+            console.log('ERRO ' + errorOf(reply));
+            return;
+          }
+          const rows = recordsOf<Biometric>(replyReturn(reply));
+          if (rows.length === 0) return;
+          this.shownSeq = seq;
+          this.biometricsArray.set(rows);
+        },
+        error: (err) => console.log('ERRO ' + failureText('getallbiometrics', err)),
+      });
+  }
+
+  whenRefreshed(event: RefresherCustomEvent): void {
+    if (this.allowRefresh) {
+      this.get_biometrics();
+      this.allowRefresh = false;
+      this.refreshTimer = setTimeout(() => (this.allowRefresh = true), REFRESH_PAUSE_MS);
+    }
+    void event.target.complete();
+  }
+
+  async openBiometricDetail(episodesArray: BiometricEpisode[] | undefined): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const modal = await this.modalCtrl.create({
+        component: BiometricsDetailModalComponent,
+        componentProps: { bioData: episodesArray ?? [], myUserSession: this.myUserSession },
+      });
+      await modal.present();
+    } catch (err) {
+      console.log(
+        'biometric detail not opened: ' + ((err as { name?: string } | null)?.name ?? 'failed'),
+      );
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** Closes this dialog; a second tap finds it gone and does nothing. */
+  onCancel(): Promise<boolean> {
+    return this.modalCtrl
+      .dismiss(undefined, 'cancel', this.modal?.id || undefined)
+      .catch(() => false);
+  }
+}

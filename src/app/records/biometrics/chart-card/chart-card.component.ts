@@ -1,0 +1,97 @@
+import {
+  AfterViewInit,
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  Input,
+  OnDestroy,
+  ViewChild,
+} from '@angular/core';
+import type { Chart } from 'chart.js';
+import { PRIM_COLOR } from '../../../core/settings/settings';
+import { BiometricEpisode, recordsOf } from '../biometric.model';
+import { dateText } from '../biometric-text';
+import { lineChartConfig } from './line-chart-config';
+
+/** A chart value: a number, or null for a reading without one (a gap in the line). */
+export function chartValue(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** A line chart of one measure's readings, drawn once when the card is created. */
+@Component({
+  selector: 'app-chart-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<div class="chart-box"><canvas #canvas></canvas></div>`,
+  styles: `
+    :host {
+      display: block;
+    }
+    .chart-box {
+      position: relative;
+      width: 100%;
+    }
+  `,
+})
+export class ChartCardComponent implements AfterViewInit, OnDestroy {
+  private readonly color = inject(PRIM_COLOR);
+
+  @Input() bioData: BiometricEpisode[] = [];
+  @Input({ transform: booleanAttribute }) showAxisX = false;
+  @Input({ transform: booleanAttribute }) showAxisY = false;
+  @Input({ transform: booleanAttribute }) showAxisLabels = false;
+
+  @ViewChild('canvas', { static: true }) private canvas!: ElementRef<HTMLCanvasElement>;
+
+  labelsArray: string[] = [];
+  valuesArray: (number | null)[] = [];
+  lineChart?: Chart<'line', (number | null)[], string>;
+  /** Settles once the chart is drawn, or when it cannot be. */
+  drawn: Promise<void> = Promise.resolve();
+
+  private destroyed = false;
+
+  ngAfterViewInit(): void {
+    this.fillArrays();
+    this.drawn = this.createChart();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.lineChart?.destroy();
+    this.lineChart = undefined;
+  }
+
+  /** Labels and values; a single reading gets none unless the axis labels are asked for. */
+  fillArrays(): void {
+    const readings = recordsOf<BiometricEpisode>(this.bioData);
+    if (readings.length <= 1 && !this.showAxisLabels) return;
+    this.labelsArray = readings.map((r) => dateText(r.recordedAt, 'dd/MM/yy', 'pt-PT'));
+    this.valuesArray = readings.map((r) => chartValue(r.numberValue));
+  }
+
+  async createChart(): Promise<void> {
+    try {
+      const { drawLineChart } = await import('./line-chart');
+      if (this.destroyed) return;
+      this.lineChart = drawLineChart(
+        this.canvas.nativeElement,
+        lineChartConfig(this.labelsArray, this.valuesArray, {
+          color: this.color,
+          showAxisX: this.showAxisX,
+          showAxisY: this.showAxisY,
+          showAxisLabels: this.showAxisLabels,
+        }),
+      );
+    } catch (err) {
+      console.log('chart not drawn: ' + ((err as { name?: string } | null)?.name ?? 'failed'));
+    }
+  }
+}

@@ -1,0 +1,51 @@
+import { Entity } from '../../core/clinics/clinics.service';
+
+export const DEFAULT_CLINIC_PICTURE = 'assets/imgs/news-default.png';
+const LOGO_PREFIX = 'data:image/png;base64,';
+/** The platform's maps service, reached through the "maps://" scheme on iOS. */
+const IOS_MAPS_HOST = 'maps.apple.com';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** A value put into a link, percent-encoded; `keep` lists characters the scheme needs as they are. */
+function encoded(value: unknown, keep = ''): string {
+  let out = encodeURIComponent(text(value));
+  for (const ch of keep) out = out.split(encodeURIComponent(ch)).join(ch);
+  return out;
+}
+
+/** The clinic's logo as a data address, or null when it has none. */
+export function clinicLogo(clinic: Entity | null | undefined): string | null {
+  const logo = clinic?.logo;
+  if (typeof logo !== 'string' || logo.trim() === '') return null;
+  return LOGO_PREFIX + logo.trim();
+}
+
+export function clinicPicture(clinic: Entity | null | undefined): string {
+  return clinicLogo(clinic) ?? DEFAULT_CLINIC_PICTURE;
+}
+
+export function hasText(value: unknown): boolean {
+  return text(value) !== '';
+}
+
+/** "postal code, locality": the second address line. */
+export function postalLine(clinic: Entity | null | undefined): string {
+  return `${text(clinic?.postalCode)}, ${text(clinic?.postalCodeLocal)}`;
+}
+
+/** The maps link to the clinic's address: "maps://" on iOS, "geo:" elsewhere. */
+export function mapLink(clinic: Entity, isIos: boolean): string {
+  const place = `${encoded(clinic.address)},${encoded(clinic.postalCode)}`;
+  return isIos ? `maps://${IOS_MAPS_HOST}/maps?daddr=${place}` : `geo:?q=${place}`;
+}
+
+export function phoneLink(clinic: Entity): string {
+  return 'tel:' + encoded(clinic.phoneCall, '+');
+}
+
+export function mailLink(clinic: Entity): string {
+  return 'mailto:' + encoded(clinic.email, '@');
+}

@@ -1,0 +1,81 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonRow,
+  IonToolbar,
+  ModalController,
+  Platform,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ClinicsService, Entity } from '../../core/clinics/clinics.service';
+import { LinksPort } from '../../platform/links/links.port';
+import { addClinicGlyphs } from './clinic-glyphs';
+import { clinicLogo, hasText, mailLink, mapLink, phoneLink, postalLine } from './clinic-text';
+
+/** The active clinic: its map picture, logo and the links to its address, phone and e-mail. */
+@Component({
+  selector: 'app-clinics-detail-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+  ],
+  templateUrl: './clinics-detail-modal.component.html',
+  styleUrl: './clinics-detail-modal.component.scss',
+})
+export class ClinicsDetailModalComponent {
+  private readonly modals = inject(ModalController);
+  private readonly clinicsService = inject(ClinicsService);
+  private readonly links = inject(LinksPort);
+
+  readonly isIos = inject(Platform).is('ios');
+  readonly activeClinic = signal<Entity | null>(this.clinicsService.getActiveClinic());
+
+  readonly logo = clinicLogo;
+  readonly hasText = hasText;
+  readonly postalLine = postalLine;
+
+  constructor() {
+    addClinicGlyphs();
+  }
+
+  ionViewWillEnter(): void {
+    this.activeClinic.set(this.clinicsService.getActiveClinic());
+  }
+
+  mapUrl(clinic: Entity): string {
+    return mapLink(clinic, this.isIos);
+  }
+
+  phoneUrl(clinic: Entity): string {
+    return phoneLink(clinic);
+  }
+
+  mailUrl(clinic: Entity): string {
+    return mailLink(clinic);
+  }
+
+  /** Hands the link to the system instead of following it in the web view. */
+  openLink(event: Event, url: string): void {
+    event.preventDefault();
+    this.links.open(url).catch(() => console.log('link not opened'));
+  }
+
+  onCancel(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+}

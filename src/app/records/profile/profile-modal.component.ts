@@ -1,0 +1,570 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  inject,
+  Input,
+  OnDestroy,
+  OnInit,
+  signal,
+  WritableSignal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidationErrors,
+  Validators,
+} from '@angular/forms';
+import {
+  ActionSheetController,
+  IonAvatar,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonDatetime,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonRefresher,
+  IonRefresherContent,
+  IonSelect,
+  IonSelectOption,
+  IonText,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, skip } from 'rxjs';
+import { replyReturn, replyRows } from '../../core/api/server-reply';
+import { SharedHttpService } from '../../core/api/shared-http.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { UserSession } from '../../core/auth/user-session';
+import { LanguageService } from '../../core/language/language.service';
+import { ProfileService, UserProfile } from '../../core/profile/profile.service';
+import { NoticeService } from '../../core/ui/notice.service';
+import { failureText } from '../../core/ui/reply-reading';
+import { CameraPort } from '../../platform/camera/camera.port';
+import { addProfileIcons } from './profile-icons';
+import { addressLine, dateText, isSet, photoSrc, pickerDate, titleCase } from './profile-text';
+
+export interface CountryPrefix {
+  id?: number;
+  code?: string;
+  description?: string;
+  shortDesc?: string;
+  [serverField: string]: unknown;
+}
+
+export interface PasswordValues {
+  passwordAtual: string | null;
+  passwordNova: string | null;
+  passwordNovaRepetida: string | null;
+}
+
+const PHOTO_PREFIX = 'data:image/jpg;base64,';
+const EYE_HIDDEN = 'eye-off-outline';
+const EYE_SHOWN = 'eye-outline';
+const REFRESH_PAUSE_MS = 30_000;
+const DEFAULT_PREFIX: CountryPrefix = {
+  id: 1,
+  code: '+351',
+  description: 'Portugal',
+  shortDesc: 'PT',
+};
+
+/** Result codes of "changepassword" and their texts under LABELS. */
+const PASSWORD_RESULTS: Record<string, string> = {
+  ERROR_SESSION: 'invalid_session',
+  PASSWORD_INVALID: 'password_invalid',
+  PASSWORDS_INVALIDS: 'passwords_invalids',
+  PASSWORDS_DIFFERENTS: 'passwords_differents',
+  OK: 'password_change_ok',
+};
+
+const noPasswords = (): PasswordValues => ({
+  passwordAtual: null,
+  passwordNova: null,
+  passwordNovaRepetida: null,
+});
+
+/** The confirmation equals the new password of the same form. */
+function matchesNewPassword(control: AbstractControl): ValidationErrors | null {
+  const other = control.parent?.get('password')?.value ?? '';
+  return (control.value ?? '') === other ? null : { pwMismatch: true };
+}
+
+/** The user's profile: read-only for a visitor; a patient edits it and changes the password. */
+@Component({
+  selector: 'app-profile-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonAvatar,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonDatetime,
+    IonModal,
+    IonFabButton,
+    IonText,
+  ],
+  templateUrl: './profile-modal.component.html',
+  styleUrl: './profile-modal.component.scss',
+})
+export class ProfileModalComponent implements OnInit, OnDestroy {
+  private readonly auth = inject(AuthService);
+  private readonly profiles = inject(ProfileService);
+  private readonly shared = inject(SharedHttpService);
+  private readonly language = inject(LanguageService);
+  private readonly translate = inject(TranslateService);
+  private readonly notice = inject(NoticeService);
+  private readonly modals = inject(ModalController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly camera = inject(CameraPort);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @Input() myUserSession: UserSession = {};
+
+  readonly activeUserProfile = signal<UserProfile>({}, { equal: () => false });
+  readonly hasUser = signal(true);
+  readonly isLoading = signal(true);
+  readonly process = signal<unknown>(null);
+  readonly editMode = signal(false);
+  readonly editProfile = signal(true);
+  readonly editProfileUser = signal<UserProfile>({}, { equal: () => false });
+  readonly form = signal(this.buildForm({}));
+  readonly formPasswd = signal(this.buildFormPasswd(noPasswords()));
+  prefixCode: CountryPrefix[] = [];
+  allowRefresh = true;
+  readonly showPassword1 = signal(false);
+  readonly showPassword2 = signal(false);
+  readonly showPassword3 = signal(false);
+  readonly toggleIcon1 = signal(EYE_HIDDEN);
+  readonly toggleIcon2 = signal(EYE_HIDDEN);
+  readonly toggleIcon3 = signal(EYE_HIDDEN);
+  passwords: PasswordValues = noPasswords();
+
+  readonly birthDatePickerOpen = signal(false);
+  readonly sendingPassword = signal(false);
+
+  /** Bumped when the user changes: replies asked for the previous one are dropped. */
+  private userEpoch = 0;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  readonly titleCase = titleCase;
+  readonly addressLine = addressLine;
+  readonly isSet = isSet;
+  readonly photoSrc = photoSrc;
+
+  constructor() {
+    addProfileIcons();
+  }
+
+  ngOnInit(): void {
+    this.myUserSession = this.auth.getActiveUser();
+    const session = this.myUserSession;
+    this.profiles.fetchActiveUser(session);
+    this.loadProcess(session);
+    this.profiles._profileChange$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((announced) => {
+        if (!announced) return;
+        this.onProfileAnnounced();
+      });
+    this.loadPrefixes(session);
+    this.auth.userChanged$.pipe(skip(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.userEpoch++;
+      this.myUserSession = this.auth.getActiveUser();
+      this.process.set(null);
+      this.prefixCode = [];
+    });
+  }
+
+  ngOnDestroy(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.passwords = noPasswords();
+  }
+
+  /** Each time the dialog is shown: the drop-down arrows of the select lists then present are hidden. */
+  ionViewDidEnter(): void {
+    for (const select of Array.from(document.querySelectorAll('ion-select'))) {
+      const icon = select.shadowRoot?.querySelector<HTMLElement>('.select-icon');
+      if (icon) icon.style.display = 'none';
+    }
+  }
+
+  // ---- view texts
+
+  sexLabel(profile: UserProfile): string | null {
+    if (profile.sexCode === 'M') return 'LABELS.male';
+    if (profile.sexCode === 'F') return 'LABELS.female';
+    return null;
+  }
+
+  shortDate(value: unknown): string {
+    return dateText(value, 'dd-MM-yyyy');
+  }
+
+  nationalityText(): string {
+    return titleCase(this.profiles.getNationalityFromCode() ?? '');
+  }
+
+  dateLocale(): string {
+    return this.language.getLangForLocale();
+  }
+
+  birthDateButtonText(): string {
+    return dateText(this.form().controls.birthDate.value, 'd MMM yyyy', this.dateLocale());
+  }
+
+  birthDatePickerValue(): string | undefined {
+    return pickerDate(this.form().controls.birthDate.value);
+  }
+
+  passwordMismatch(): boolean {
+    const { password, passwordConfirmation } = this.formPasswd().controls;
+    return (
+      passwordConfirmation.touched &&
+      (passwordConfirmation.value ?? '') !== (password.value ?? '') &&
+      password.valid
+    );
+  }
+
+  // ---- forms
+
+  initForm(): void {
+    this.form.set(this.buildForm(this.editProfileUser()));
+  }
+
+  initFormPasswd(): void {
+    this.formPasswd.set(this.buildFormPasswd(this.passwords));
+  }
+
+  /** The confirmation can be typed only after a valid new password, and is emptied on every change of it. */
+  onFormPasswdChanges(form: FormGroup<PasswordForm>): void {
+    const { password, passwordConfirmation } = form.controls;
+    password.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
+      if (password.valid && (value ?? '') !== '') {
+        passwordConfirmation.enable({ emitEvent: false });
+        passwordConfirmation.setValue('');
+      } else {
+        passwordConfirmation.setValue('');
+        passwordConfirmation.disable();
+      }
+    });
+  }
+
+  // ---- modes
+
+  onEditProfile(): void {
+    this.editMode.set(true);
+    this.editProfile.set(true);
+    this.editProfileUser.set({ ...this.activeUserProfile() });
+    this.initForm();
+  }
+
+  onChangePassword(): void {
+    this.editMode.set(true);
+    this.editProfileUser.set({});
+    this.editProfile.set(false);
+    this.passwords = noPasswords();
+    this.initFormPasswd();
+  }
+
+  onCancelEdit(): void {
+    this.activeUserProfile.set(this.profiles.getActiveUserProfile());
+    this.editMode.set(false);
+    this.birthDatePickerOpen.set(false);
+    this.passwords = noPasswords();
+    this.initFormPasswd();
+  }
+
+  onCancel(): void {
+    void this.modals.dismiss(undefined, 'cancel');
+  }
+
+  // ---- photo
+
+  async onChangePhoto(): Promise<void> {
+    const t = (key: string) => this.translate.instant(key) as string;
+    const sheet = await this.actionSheets.create({
+      header: t('LABELS.choose_option'),
+      buttons: [
+        {
+          text: t('LABELS.take_photo'),
+          icon: 'camera',
+          handler: () => void this.takePicture(false),
+        },
+        {
+          text: t('LABELS.choose_from_gallery'),
+          icon: 'folder',
+          handler: () => void this.takePicture(true),
+        },
+        { text: t('LABELS.cancel'), icon: 'close', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async takePicture(useGallery: boolean): Promise<void> {
+    let picture: string | null;
+    try {
+      picture = await this.camera.getPicture({
+        source: useGallery ? 'gallery' : 'camera',
+        quality: 90,
+        allowEditing: true,
+        width: 500,
+        height: 500,
+      });
+    } catch (err) {
+      console.log('Error: ' + failureText('picture', err));
+      return;
+    }
+    if (!picture) return;
+    const profile = this.editProfileUser();
+    profile.photo = PHOTO_PREFIX + picture;
+    this.editProfileUser.set(profile);
+  }
+
+  // ---- sending
+
+  onBirthDatePicked(value: unknown): void {
+    const picked = typeof value === 'string' ? (pickerDate(value) ?? value) : null;
+    if (!picked) return;
+    const control = this.form().controls.birthDate;
+    control.setValue(picked);
+    control.markAsDirty();
+  }
+
+  onUpdateProfile(): void {
+    const form = this.form();
+    if (!this.editMode() || !this.editProfile() || form.invalid) return;
+    const source = this.editProfileUser();
+    const values = form.getRawValue();
+    const photo = typeof source.photo === 'string' ? source.photo : '';
+    const record: UserProfile = {
+      ...source,
+      photo: photo.includes('data:') ? photo.replace(PHOTO_PREFIX, '') : '',
+      completeName: values.completeName,
+      sexCode: values.sexCode,
+      email: values.email,
+      birthDate: values.birthDate,
+      telephone: values.telephone,
+      address: values.address,
+      postalCode3: values.postalCode3,
+      postalCode4: values.postalCode4,
+      nationality: source.nationality,
+      phonePrefix: '',
+      password: '',
+    } as UserProfile;
+    this.editMode.set(false);
+    this.isLoading.set(false);
+    void this.profiles.updateProfileReq(this.myUserSession, record);
+  }
+
+  async onUpdatePassword(): Promise<void> {
+    const form = this.formPasswd();
+    if (this.sendingPassword() || form.invalid) return;
+    const values = form.getRawValue();
+    this.passwords = {
+      passwordAtual: values.passwordAtual ?? '',
+      passwordNova: values.password ?? '',
+      passwordNovaRepetida: values.passwordConfirmation ?? '',
+    };
+    const epoch = this.userEpoch;
+    this.sendingPassword.set(true);
+    let code: unknown;
+    try {
+      const { passwordAtual, passwordNova, passwordNovaRepetida } = this.passwords;
+      const reply = await firstValueFrom(
+        this.shared.changePassword(
+          this.myUserSession,
+          passwordAtual,
+          passwordNova,
+          passwordNovaRepetida,
+        ),
+      );
+      code = !reply || reply.isError ? 'ERR' : replyReturn(reply);
+    } catch (err) {
+      console.log('Error: ' + failureText('changepassword', err));
+      return;
+    } finally {
+      this.passwords = noPasswords();
+      this.sendingPassword.set(false);
+    }
+    if (epoch !== this.userEpoch) return;
+    const key =
+      typeof code === 'string' && Object.hasOwn(PASSWORD_RESULTS, code)
+        ? PASSWORD_RESULTS[code]
+        : 'unknown';
+    if (key === 'password_change_ok') {
+      this.initFormPasswd();
+      this.editMode.set(false);
+      this.isLoading.set(false);
+    }
+    await this.showMessage(key);
+  }
+
+  async showMessage(key: string): Promise<void> {
+    await this.notice.toast({
+      message: this.translate.instant('LABELS.' + key),
+      duration: 2500,
+      color: key === 'password_change_ok' ? 'success' : 'danger',
+      closeText: this.translate.instant('LABELS.close'),
+    });
+  }
+
+  whenRefreshed(event: Event): void {
+    const refresher = event.target as HTMLIonRefresherElement;
+    if (this.allowRefresh) {
+      this.profiles.fetchActiveUser(this.myUserSession);
+      this.allowRefresh = false;
+      this.later(() => (this.allowRefresh = true), REFRESH_PAUSE_MS);
+    }
+    refresher.disabled = true;
+    void refresher.complete();
+    this.later(() => (refresher.disabled = false), 100);
+  }
+
+  tooglePassword1(): void {
+    this.toggle(this.showPassword1, this.toggleIcon1);
+  }
+
+  tooglePassword2(): void {
+    this.toggle(this.showPassword2, this.toggleIcon2);
+  }
+
+  tooglePassword3(): void {
+    this.toggle(this.showPassword3, this.toggleIcon3);
+  }
+
+  // ---- internals
+
+  private onProfileAnnounced(): void {
+    const current = this.profiles.getActiveUserProfile();
+    this.activeUserProfile.set(current);
+    if (!current || current.id === -1 || String(current.id) === '-1') this.hasUser.set(false);
+    if (this.hasUser()) {
+      this.isLoading.set(false);
+      this.initForm();
+    }
+  }
+
+  private loadProcess(session: UserSession): void {
+    const epoch = this.userEpoch;
+    this.shared.fetchProcess(session).subscribe({
+      next: (reply) => {
+        const rows = replyRows<{ process?: unknown }>(reply);
+        if (epoch !== this.userEpoch || rows.length === 0) return;
+        this.process.set(rows[0]?.process ?? null);
+      },
+      error: (err) => console.log('Error: ' + failureText('getprocessnumber', err)),
+    });
+  }
+
+  private loadPrefixes(session: UserSession): void {
+    const epoch = this.userEpoch;
+    this.shared.getCountryPrefixs(session).subscribe({
+      next: (reply) => {
+        if (epoch !== this.userEpoch || !reply) return;
+        if (reply.isError) {
+          console.log('error loading country codes data');
+          return;
+        }
+        const rows = replyRows<CountryPrefix>(reply);
+        this.prefixCode = rows.length ? rows : [{ ...DEFAULT_PREFIX }];
+      },
+      error: (err) => console.log('Error: ' + failureText('getcountrycodes', err)),
+    });
+  }
+
+  private buildForm(profile: UserProfile): FormGroup<ProfileForm> {
+    const form = new FormGroup<ProfileForm>({
+      completeName: new FormControl(profile.completeName ?? null, Validators.required),
+      sexCode: new FormControl(profile.sexCode ?? null, Validators.required),
+      birthDate: new FormControl(profile.birthDate ?? null, Validators.required),
+      telephone: new FormControl(profile.telephone ?? null),
+      address: new FormControl(profile.address ?? null),
+      postalCode4: new FormControl(profile.postalCode4 ?? null, Validators.pattern(/^\d{4}$/)),
+      postalCode3: new FormControl(profile.postalCode3 ?? null, Validators.pattern(/^\d{3}$/)),
+      email: new FormControl(profile.email ?? null, [Validators.required, Validators.email]),
+      nationality: new FormControl(profile.nationality ?? null),
+    });
+    form.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.cdr.markForCheck());
+    return form;
+  }
+
+  private buildFormPasswd(values: PasswordValues): FormGroup<PasswordForm> {
+    const form = new FormGroup<PasswordForm>({
+      passwordAtual: new FormControl(values.passwordAtual ?? '', [
+        Validators.minLength(4),
+        Validators.maxLength(16),
+      ]),
+      password: new FormControl(values.passwordNova ?? '', [
+        Validators.minLength(8),
+        Validators.maxLength(16),
+      ]),
+      passwordConfirmation: new FormControl(
+        { value: values.passwordNovaRepetida ?? '', disabled: true },
+        [Validators.minLength(8), Validators.maxLength(16), matchesNewPassword],
+      ),
+    });
+    this.onFormPasswdChanges(form);
+    form.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.cdr.markForCheck());
+    return form;
+  }
+
+  private toggle(shown: WritableSignal<boolean>, icon: WritableSignal<string>): void {
+    shown.update((v) => !v);
+    icon.set(shown() ? EYE_SHOWN : EYE_HIDDEN);
+  }
+
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
+
+type ProfileForm = {
+  completeName: FormControl<string | null>;
+  sexCode: FormControl<string | null>;
+  birthDate: FormControl<string | Date | null>;
+  telephone: FormControl<string | null>;
+  address: FormControl<string | null>;
+  postalCode4: FormControl<string | null>;
+  postalCode3: FormControl<string | null>;
+  email: FormControl<string | null>;
+  nationality: FormControl<string | number | null>;
+};
+
+type PasswordForm = {
+  passwordAtual: FormControl<string | null>;
+  password: FormControl<string | null>;
+  passwordConfirmation: FormControl<string | null>;
+};
