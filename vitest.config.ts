@@ -8,6 +8,8 @@ function chromium(): string {
 }
 
 export default defineConfig({
+  // Per checkout, so test runs in two checkouts never share pre-bundled files.
+  cacheDir: '.angular/vitest',
   optimizeDeps: { noDiscovery: true, include: [] },
   test: {
     // Each spec file in a page of its own: late work of one file never reaches another's spies.

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { AppointmentService } from '../../core/appointments/appointment.service';
 import { UserSession } from '../../core/auth/user-session';
+import { MenuService } from '../../core/menu/menu.service';
 import { ScriptedServer } from '../request-form-parts/scripted-server.testing';
-import { SearchBooking } from '../search/search-booking';
 import { FakeModals, PATIENT, searchProviders, VISITOR } from '../search/search-testing';
 import { DOCTOR_AVATAR, NO_LOGO, ResultsDetailComponent } from './results-detail.component';
 import { RelatedRow } from './search-result';
@@ -35,15 +36,16 @@ async function open(
 ) {
   const modals = new FakeModals();
   const bookings: unknown[][] = [];
-  const booking = {
-    openCreateAppointmentModal: async (...args: unknown[]) => void bookings.push(args),
-  };
   TestBed.configureTestingModule({
     providers: [
       ...searchProviders(new ScriptedServer(), modals, VISITOR),
-      { provide: SearchBooking, useValue: booking },
+      // the opener is stubbed below: nothing is ever sent
+      { provide: AppointmentService, useValue: {} },
     ],
   });
+  vi.spyOn(TestBed.inject(MenuService), 'openCreateAppointmentModal').mockImplementation(
+    async (...args: unknown[]) => void bookings.push(args),
+  );
   const fixture = TestBed.createComponent(ResultsDetailComponent);
   Object.assign(fixture.componentInstance, {
     myUserSession: VISITOR,
@@ -176,15 +178,16 @@ describe('search result detail', () => {
       const t = await open();
       await t.tap(button);
       expect(t.bookings).toHaveLength(1);
-      const [session, lists, oldApp, searchApp, filterSearchApp, type] = t.bookings[0] as any[];
+      const [session, entities, districts, ins, specs, docs, oldApp, searchApp, filterSearchApp, type] =
+        t.bookings[0] as any[];
       expect(session).toBe(VISITOR);
-      expect(lists).toEqual({
-        entities: [ENTITY],
-        districts: [DISTRICT],
+      expect([entities, districts, ins, specs, docs]).toEqual([
+        [ENTITY],
+        [DISTRICT],
         insurances,
         specialties,
         doctors,
-      });
+      ]);
       expect([oldApp, filterSearchApp, type]).toEqual([null, null, null]);
       expect(searchApp).toEqual({ ...base, ...prefill });
       expect(Object.keys(searchApp)).toEqual([

@@ -17,8 +17,9 @@ import { AppointmentPrefill } from '../../core/appointments/appointment.model';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { Entity } from '../../core/clinics/entity.model';
+import { MenuService } from '../../core/menu/menu.service';
 import { District } from '../request-form-parts/lookup-records';
-import { BookingLists, SearchBooking } from '../search/search-booking';
+import { BookingLists } from '../search/booking-lists';
 import { addSearchIcons } from '../search/search-icons';
 import { logoAddress, RelatedRow, rowsOf, showsInsurances } from './search-result';
 
@@ -51,7 +52,7 @@ export const DOCTOR_AVATAR = 'assets/imgs/male_default_photo.png';
 export class ResultsDetailComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly authService = inject(AuthService);
-  private readonly booking = inject(SearchBooking);
+  private readonly menu = inject(MenuService);
 
   @Input() myUserSession: UserSession | null = null;
   @Input() entity: Entity | null = null;
@@ -128,9 +129,13 @@ export class ResultsDetailComponent implements OnInit {
     };
     this.opening = true;
     try {
-      await this.booking.openCreateAppointmentModal(
+      await this.menu.openCreateAppointmentModal(
         this.session(),
-        lists,
+        lists.entities,
+        lists.districts,
+        lists.insurances,
+        lists.specialties,
+        lists.doctors,
         null,
         prefill,
         null,

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { AppointmentService } from '../../core/appointments/appointment.service';
 import { UserSession } from '../../core/auth/user-session';
+import { MenuService } from '../../core/menu/menu.service';
 import { ScriptedServer } from '../request-form-parts/scripted-server.testing';
 import { ResultsModalComponent } from '../search-results/results-modal.component';
-import { SearchBooking } from './search-booking';
-import { SearchContext } from './search-context';
 import { SearchModalComponent } from './search-modal.component';
 import { FakeModals, PATIENT, searchProviders, VISITOR } from './search-testing';
 
@@ -29,19 +29,20 @@ async function open({ session = PATIENT, single }: Options = {}) {
   const server = new ScriptedServer();
   const modals = new FakeModals();
   const bookings: unknown[][] = [];
-  const booking = {
-    openCreateAppointmentModalNL: async (...args: unknown[]) => void bookings.push(args),
-  };
   TestBed.configureTestingModule({
     providers: [
       ...searchProviders(server, modals, session),
-      { provide: SearchBooking, useValue: booking },
+      // the opener is stubbed below: nothing is ever sent
+      { provide: AppointmentService, useValue: {} },
     ],
   });
+  const menu = TestBed.inject(MenuService);
+  vi.spyOn(menu, 'openCreateAppointmentModalNL').mockImplementation(
+    async (...args: unknown[]) => void bookings.push(args),
+  );
   if (single) {
-    const context = TestBed.inject(SearchContext);
-    context.setEntityFk(single.entityFk);
-    context.setDistCode(single.distCode);
+    menu.setEntityFk(single.entityFk);
+    menu.setDistCode(single.distCode);
   }
   const fixture = TestBed.createComponent(SearchModalComponent);
   fixture.componentInstance.myUserSession = session;
@@ -361,13 +362,11 @@ describe('doctor and clinic search', () => {
       expect(t.bookings).toEqual([
         [
           VISITOR,
-          {
-            entities: [PORTO],
-            districts: DISTRICTS,
-            insurances: [TAGIDE],
-            specialties: [DERMA],
-            doctors: [MARTA],
-          },
+          [PORTO],
+          DISTRICTS,
+          [TAGIDE],
+          [DERMA],
+          [MARTA],
           null,
           null,
           {

@@ -38,8 +38,8 @@ import { allComplete, FormField, required } from '../request-form-parts/form-fie
 import { LatestReplies } from '../request-form-parts/latest-reply';
 import { District, Insurance, Specialty, Team } from '../request-form-parts/lookup-records';
 import { ResultsModalComponent } from '../search-results/results-modal.component';
-import { SearchBooking } from './search-booking';
-import { SearchContext } from './search-context';
+import { MenuService } from '../../core/menu/menu.service';
+import { BookingLists } from './booking-lists';
 import { addSearchIcons } from './search-icons';
 
 type Lookup = 'districts' | 'insurances' | 'entities' | 'specialties' | 'doctors';
@@ -77,8 +77,7 @@ export class SearchModalComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly shared = inject(SharedHttpService);
   private readonly authService = inject(AuthService);
-  private readonly context = inject(SearchContext);
-  private readonly booking = inject(SearchBooking);
+  private readonly menu = inject(MenuService);
   private readonly destroyRef = inject(DestroyRef);
 
   @Input() myUserSession: UserSession | null = null;
@@ -138,7 +137,7 @@ export class SearchModalComponent implements OnInit {
 
   ngOnInit(): void {
     this.visitor.set(this.session()?.requiredLogin === 'N');
-    this.onSingleApp = this.context.getEntityFk() != null;
+    this.onSingleApp = this.menu.getEntityFk() != null;
     this.canExecSpecs.next(false);
     this.canExecDocs.next(false);
     this.dist.set('');
@@ -152,7 +151,7 @@ export class SearchModalComponent implements OnInit {
   // ---- lookups ----
 
   private fetchDistricts(): void {
-    const request = this.shared.fetchAllDistricts(this.session(), this.context.getDistCode() ?? '');
+    const request = this.shared.fetchAllDistricts(this.session(), this.menu.getDistCode() ?? '');
     this.lookups.send('districts', 'fetchalldistricts', request, (reply) => {
       if (reply?.isError) return logRefusal('fetchalldistricts', reply);
       const rows = replyRows<District>(reply);
@@ -180,7 +179,7 @@ export class SearchModalComponent implements OnInit {
 
   private fetchEntities(): void {
     if (this.onSingleApp && !this.canExecuteEnts) return;
-    const clinicId = this.onSingleApp && this.visitor() ? this.context.getEntityFk() : null;
+    const clinicId = this.onSingleApp && this.visitor() ? this.menu.getEntityFk() : null;
     const request = this.shared.fetchEntitiesByFilters(
       this.session(),
       this.onSingleApp ? '' : this.distCode(),
@@ -404,7 +403,7 @@ export class SearchModalComponent implements OnInit {
       observations: '',
       dateStart: null,
     };
-    const lists = {
+    const lists: BookingLists = {
       entities: this.entities(),
       districts: this.districts(),
       insurances: this.insurances(),
@@ -412,7 +411,17 @@ export class SearchModalComponent implements OnInit {
       doctors: this.doctors(),
     };
     await this.once(() =>
-      this.booking.openCreateAppointmentModalNL(this.session(), lists, null, null, prefill),
+      this.menu.openCreateAppointmentModalNL(
+        this.session(),
+        lists.entities,
+        lists.districts,
+        lists.insurances,
+        lists.specialties,
+        lists.doctors,
+        null,
+        null,
+        prefill,
+      ),
     );
   }
 

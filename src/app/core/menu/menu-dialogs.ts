@@ -24,6 +24,8 @@ export const MENU_DIALOGS: Partial<Record<MenuDialog, () => Promise<Type<unknown
   info: () => import('../../records/about/info-modal.component').then((m) => m.InfoModalComponent),
   historyDetail: () =>
     import('../../records/history-modal/history-modal.component').then((m) => m.HistoryModalComponent),
+  notifications: () =>
+    import('../../records/notifications/notifications-modal.component').then((m) => m.NotificationsModalComponent),
   createAppointment: () =>
     import('../../appointments/create-appointment/create-appointment.component').then(
       (m) => m.CreateAppointmentComponent,

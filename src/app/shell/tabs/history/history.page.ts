@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { HistorySharedComponent } from '../../../records/history/history-shared.component';
 import { SocketService } from '../../../appointments/signalling/socket.service';
 import { currentSession } from '../current-session';
 
 /** Connects the call-signalling socket each time the tab is entered. */
 @Component({
   selector: 'app-history',
-  imports: [IonContent],
-  template: `<ion-content class="tab-pages"></ion-content>`,
+  imports: [HistorySharedComponent],
+  template: `<app-history-shared class="tab-pages" [myUserSession]="myUserSession()" />`,
 })
 export class HistoryPage {
   private readonly socketService = inject(SocketService);

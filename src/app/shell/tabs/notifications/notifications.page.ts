@@ -1,11 +1,11 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { NotificationsSharedComponent } from '../../../records/notifications/notifications-shared.component';
 import { currentSession } from '../current-session';
 
 @Component({
   selector: 'app-notifications',
-  imports: [IonContent],
-  template: `<ion-content class="tab-pages"></ion-content>`,
+  imports: [NotificationsSharedComponent],
+  template: `<app-notifications-shared class="tab-pages" [myUserSession]="myUserSession()" />`,
 })
 export class NotificationsPage {
   /** The current session, handed to the tab's screen. */
