@@ -1,0 +1,143 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SharedHttpService } from '../../core/api/shared-http.service';
+import { Entity } from '../../core/clinics/entity.model';
+import { MenuService } from '../../core/menu/menu.service';
+import { FormField, required } from '../request-form-parts/form-field';
+import { LatestReplies } from '../request-form-parts/latest-reply';
+import { District } from '../request-form-parts/lookup-records';
+import { SearchModalNew1Component } from './search-modal-new1.component';
+import { WizardTitleComponent } from './wizard-parts.component';
+import { refused, rowsIn, WizardStep } from './wizard-step';
+
+/** Booking step 1: the district, and the clinics in it. */
+@Component({
+  selector: 'app-search-modal-new',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    WizardTitleComponent,
+  ],
+  templateUrl: './search-modal-new.component.html',
+  styleUrl: './search-modal-new.component.scss',
+})
+export class SearchModalNewComponent extends WizardStep implements OnInit {
+  private readonly shared = inject(SharedHttpService);
+  private readonly menu = inject(MenuService);
+
+  onSingleApp = false;
+  canExecuteEnts = true;
+
+  readonly districts = signal<District[]>([]);
+  readonly entities = signal<Entity[]>([]);
+  readonly distCode = signal<string | null>(null);
+  readonly entityFk = signal<number | null>(null);
+
+  readonly dist = new FormField<string>([required]);
+  /** a locked list leaves the form not valid */
+  readonly formValid = computed(() => !this.dist.locked() && this.dist.valid());
+  readonly searchDisabled = computed(
+    () => this.distCode() == null || (!this.visitorSignal() && this.formValid()),
+  );
+  private readonly visitorSignal = signal(false);
+
+  private readonly lookups = new LatestReplies<'districts' | 'entities'>();
+
+  ngOnInit(): void {
+    this.visitorSignal.set(this.visitor);
+    this.onSingleApp = this.menu.getEntityFk() != null;
+    this.lookups.send(
+      'districts',
+      'fetchalldistricts',
+      this.shared.fetchAllDistricts(this.session(), this.menu.getDistCode() ?? ''),
+      (reply) => {
+        if (refused(reply, 'fetchalldistricts')) return;
+        this.applyDistricts(rowsIn<District>(reply));
+      },
+    );
+  }
+
+  private applyDistricts(rows: District[]): void {
+    this.districts.set(rows);
+    if (rows.length === 0) {
+      this.dist.lock();
+      return;
+    }
+    if (this.onSingleApp) {
+      this.distCode.set(rows[0].code);
+      this.dist.set(rows[0].code);
+      this.dist.lock();
+      this.fetchEntities();
+    }
+  }
+
+  onDistrictChange(code: unknown): void {
+    if (typeof code !== 'string') return;
+    this.distCode.set(code);
+    this.dist.set(code);
+    this.fetchEntities();
+  }
+
+  private fetchEntities(): void {
+    if (!this.canExecuteEnts) return;
+    const dist = this.onSingleApp ? null : this.distCode();
+    const entity = this.onSingleApp && this.visitor ? this.menu.getEntityFk() : null;
+    this.lookups.send(
+      'entities',
+      'getentitiesbyfilters',
+      this.shared.fetchEntitiesByFilters(this.session(), dist, null, null, null, entity),
+      (reply) => {
+        if (refused(reply, 'getentitiesbyfilters')) return;
+        const rows = rowsIn<Entity>(reply);
+        if (rows.length === 0) {
+          // another district's clinics must not narrow this district's search
+          if (!this.onSingleApp) this.entities.set([]);
+          return;
+        }
+        this.entities.set(rows);
+        if (rows.length === 1 && this.onSingleApp) {
+          this.entityFk.set(rows[0].id);
+          this.canExecuteEnts = false;
+        }
+      },
+    );
+  }
+
+  onClickSearch(): Promise<void> {
+    if (this.searchDisabled()) return Promise.resolve();
+    return this.openStep(SearchModalNew1Component, {
+      distFk: this.distCode(),
+      entities: this.entities(),
+      entityFk: this.entityFk(),
+    });
+  }
+}

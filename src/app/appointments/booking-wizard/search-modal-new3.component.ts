@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonList,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SharedHttpService } from '../../core/api/shared-http.service';
+import { LatestReplies } from '../request-form-parts/latest-reply';
+import { Specialty, Team } from '../request-form-parts/lookup-records';
+import { SearchModalNew4Component } from './search-modal-new4.component';
+import {
+  WizardClinicComponent,
+  WizardRowComponent,
+  WizardTitleComponent,
+} from './wizard-parts.component';
+import { ClinicStep, listOf, refused, rowsIn } from './wizard-step';
+
+/** Booking step 4: the specialty. */
+@Component({
+  selector: 'app-search-modal-new3',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    WizardClinicComponent,
+    WizardTitleComponent,
+    WizardRowComponent,
+  ],
+  templateUrl: './search-modal-new3.component.html',
+})
+export class SearchModalNew3Component extends ClinicStep {
+  private readonly shared = inject(SharedHttpService);
+  private readonly lookups = new LatestReplies<'doctors'>();
+
+  /** the clinic's doctors for the insurance, as this step's last request returned them */
+  readonly doctors = signal<Team[]>([]);
+
+  get specialties(): Specialty[] {
+    return listOf<Specialty>(this.searchSpecs);
+  }
+
+  /** The doctor step starts with this step's list as it stands; the request refills it for a later tap. */
+  onClickAppointmentViaSpec(speciality: Specialty): Promise<void> {
+    const props = {
+      ...this.carry(),
+      insuranceFk: this.insuranceFk,
+      insurance: this.insurance,
+      specialityFk: speciality.id,
+      speciality,
+      doctors: [...this.doctors()],
+    };
+    return this.openStep(SearchModalNew4Component, props, () => this.fetchTeams());
+  }
+
+  private fetchTeams(): void {
+    this.lookups.send(
+      'doctors',
+      'getteams',
+      this.shared.fetchTeams(this.session(), this.entityFk, null, 'Y', null, this.insuranceFk),
+      (reply) => {
+        if (refused(reply, 'getteams')) return;
+        const rows = rowsIn<Team>(reply);
+        if (rows.length > 0) this.doctors.set(rows);
+      },
+    );
+  }
+}

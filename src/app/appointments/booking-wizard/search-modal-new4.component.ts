@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonList,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SharedHttpService } from '../../core/api/shared-http.service';
+import { LatestReplies } from '../request-form-parts/latest-reply';
+import { Team } from '../request-form-parts/lookup-records';
+import { SearchModalNew5Component } from './search-modal-new5.component';
+import {
+  WizardClinicComponent,
+  WizardRowComponent,
+  WizardTitleComponent,
+} from './wizard-parts.component';
+import { ClinicStep, listOf, refused, rowsIn } from './wizard-step';
+
+const DOCTOR_AVATAR = 'assets/imgs/male_default_photo.png';
+
+/** Booking step 5: the doctor. */
+@Component({
+  selector: 'app-search-modal-new4',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    WizardClinicComponent,
+    WizardTitleComponent,
+    WizardRowComponent,
+  ],
+  templateUrl: './search-modal-new4.component.html',
+})
+export class SearchModalNew4Component extends ClinicStep implements OnInit {
+  private readonly shared = inject(SharedHttpService);
+  private readonly lookups = new LatestReplies<'doctors'>();
+
+  /** the doctors the specialty step had when it opened this one */
+  @Input() set doctors(rows: Team[] | null | undefined) {
+    this.doctorList.set(listOf<Team>(rows));
+  }
+  readonly doctorList = signal<Team[]>([]);
+  readonly avatar = DOCTOR_AVATAR;
+
+  ngOnInit(): void {
+    this.lookups.send(
+      'doctors',
+      'getteams',
+      this.shared.fetchTeams(
+        this.session(),
+        this.entityFk,
+        this.specialityFk,
+        'Y',
+        null,
+        this.insuranceFk,
+      ),
+      (reply) => {
+        if (refused(reply, 'getteams')) return;
+        const rows = rowsIn<Team>(reply);
+        if (rows.length === 0) {
+          console.log('wizard: getteams found no doctors');
+          return;
+        }
+        this.doctorList.set(rows);
+      },
+    );
+  }
+
+  onClick(doctor: Team): Promise<void> {
+    return this.openStep(SearchModalNew5Component, {
+      ...this.carry(),
+      insuranceFk: this.insuranceFk,
+      insurance: this.insurance,
+      specialityFk: this.specialityFk,
+      speciality: this.speciality,
+      doctor,
+    });
+  }
+}

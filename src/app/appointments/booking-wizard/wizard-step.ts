@@ -1,0 +1,115 @@
+import { Directive, inject, Input, Type } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ModalController } from '@ionic/angular/standalone';
+import { skip } from 'rxjs';
+import { replyRows } from '../../core/api/server-reply';
+import { AuthService } from '../../core/auth/auth.service';
+import { UserSession } from '../../core/auth/user-session';
+import { Entity } from '../../core/clinics/entity.model';
+import { District, Insurance, Specialty, Team } from '../request-form-parts/lookup-records';
+import { addSearchIcons } from '../search/search-icons';
+
+/** What a step hands on from the clinic step on. */
+export interface WizardCarry {
+  entityFk: number | null;
+  entity: Entity | null;
+  district: District | null;
+  isFilterSearch: boolean;
+}
+
+/** One wizard step: its session, its back button and the opening of the next step. */
+@Directive()
+export abstract class WizardStep {
+  protected readonly modalCtrl = inject(ModalController);
+  private readonly auth = inject(AuthService);
+
+  @Input() myUserSession: UserSession | null = null;
+
+  private userChanged = false;
+  private opening = false;
+
+  constructor() {
+    addSearchIcons();
+    // After a user change the requests go out with the session of whoever is logged in now.
+    this.auth.userChanged$
+      .pipe(skip(1), takeUntilDestroyed())
+      .subscribe(() => (this.userChanged = true));
+  }
+
+  protected session(): UserSession | null {
+    return this.userChanged ? this.auth.getActiveUser() : this.myUserSession;
+  }
+
+  get visitor(): boolean {
+    return this.session()?.requiredLogin === 'N';
+  }
+
+  /** Opens the next step on top of this one; a second tap while it opens opens nothing. */
+  protected async openStep(
+    component: Type<unknown>,
+    props: Record<string, unknown>,
+    beforePresent?: () => void,
+  ): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const modal = await this.modalCtrl.create({
+        component,
+        componentProps: { ...props, myUserSession: this.session() },
+      });
+      beforePresent?.();
+      await modal.present();
+    } catch {
+      console.log('wizard: the next step could not be opened');
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  onCancel(): Promise<boolean> {
+    return this.modalCtrl.dismiss(undefined, 'cancel');
+  }
+}
+
+/** The steps from the clinic on: the chosen clinic and the choices so far. */
+@Directive()
+export abstract class ClinicStep extends WizardStep {
+  @Input() entityFk: number | null = null;
+  @Input() entity: Entity | null = null;
+  @Input() district: District | null = null;
+  @Input() isFilterSearch = false;
+  @Input() searchInsurances: Insurance[] | null = null;
+  @Input() searchSpecs: Specialty[] | null = null;
+  @Input() searchDoctors: Team[] | null = null;
+  @Input() insuranceFk: number | null = null;
+  @Input() insurance: Insurance | null = null;
+  @Input() specialityFk: number | null = null;
+  @Input() speciality: Specialty | null = null;
+
+  protected carry(): WizardCarry {
+    return {
+      entityFk: this.entityFk,
+      entity: this.entity,
+      district: this.district,
+      isFilterSearch: this.isFilterSearch,
+    };
+  }
+}
+
+/** A lookup's rows as a list: anything that is not a list gives none. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((r): r is T => !!r && typeof r === 'object') : [];
+}
+
+/** True for an error reply, whose operation and code go to the log. */
+export function refused(reply: unknown, operation: string): boolean {
+  const r = reply as { isError?: unknown; error?: unknown } | null | undefined;
+  if (!r?.isError) return false;
+  console.log(`wizard: ${operation} refused ${typeof r.error === 'string' ? r.error : ''}`.trim());
+  return true;
+}
+
+/** A reply's rows, records only. */
+export function rowsIn<T>(reply: unknown): T[] {
+  return listOf<T>(replyRows(reply));
+}
