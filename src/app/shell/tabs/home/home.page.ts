@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { HomeSharedComponent } from '../../home/home-shared.component';
 import { SocketService } from '../../../appointments/signalling/socket.service';
 import { currentSession } from '../current-session';
 
 /** Connects the call-signalling socket each time the tab is entered. */
 @Component({
   selector: 'app-home',
-  imports: [IonContent],
-  template: `<ion-content class="tab-pages"></ion-content>`,
+  imports: [HomeSharedComponent],
+  template: `<app-home-shared class="tab-pages" [myUserSession]="myUserSession()" />`,
 })
 export class HomePage {
   private readonly socketService = inject(SocketService);

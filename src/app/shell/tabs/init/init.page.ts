@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { InitSharedComponent } from '../../init/init-shared.component';
 import { AuthService } from '../../../core/auth/auth.service';
 import { currentSession } from '../current-session';
 
 /** The start tab: restores a stored login when it is created. */
 @Component({
   selector: 'app-init',
-  imports: [IonContent],
-  template: `<ion-content class="tab-pages"></ion-content>`,
+  imports: [InitSharedComponent],
+  template: `<app-init-shared class="tab-pages" [myUserSession]="myUserSession()" />`,
 })
 export class InitPage {
   private readonly authService = inject(AuthService);

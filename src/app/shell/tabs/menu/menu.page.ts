@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { MenuSharedComponent } from '../../menu/menu-shared.component';
 import { AuthService } from '../../../core/auth/auth.service';
 import { currentSession } from '../current-session';
 
 /** The menu tab: follows every user change. */
 @Component({
   selector: 'app-menu',
-  imports: [IonContent],
-  template: `<ion-content class="tab-pages"></ion-content>`,
+  imports: [MenuSharedComponent],
+  template: `<app-menu-shared class="tab-pages" [myUserSession]="myUserSession()" (onLogout)="onLogout()" />`,
 })
 export class MenuPage {
   private readonly authService = inject(AuthService);

@@ -1,0 +1,10 @@
+import { NewsItem } from '../../records/news/news-item';
+
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+
+/** The item's own picture as a data address, or null when it has none. */
+export function newsImage(item: NewsItem | null | undefined): string | null {
+  const image = item?.image;
+  if (typeof image !== 'string' || image.trim() === '') return null;
+  return JPEG_PREFIX + image.trim();
+}

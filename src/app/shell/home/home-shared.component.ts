@@ -1,0 +1,289 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  Input,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  signal,
+  SimpleChanges,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItemDivider,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  ModalController,
+  Platform,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { skip, Subscription } from 'rxjs';
+import { appointmentSummary } from '../../appointments/qrcode/appointment-summary';
+import { newPaginator } from '../../core/api/paginator';
+import { replyRows } from '../../core/api/server-reply';
+import { SharedHttpService } from '../../core/api/shared-http.service';
+import { Appointment } from '../../core/appointments/appointment.model';
+import { AppointmentService } from '../../core/appointments/appointment.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { UserSession } from '../../core/auth/user-session';
+import { ClinicsService } from '../../core/clinics/clinics.service';
+import { LanguageService } from '../../core/language/language.service';
+import { MenuService } from '../../core/menu/menu.service';
+import { NotificationService } from '../../core/notifications/notification.service';
+import { ProfileService, UserProfile } from '../../core/profile/profile.service';
+import { UNIT } from '../../core/settings/settings';
+import { failureText } from '../../core/ui/reply-reading';
+import { DEFAULT_NEWS_PICTURE, headlineDateLine, NewsItem, newsTitle } from '../../records/news/news-item';
+import { TabHeaderTemplateComponent } from '../tab-header/tab-header-template.component';
+import { addHomeIcons } from './home-icons';
+import { newsImage } from './home-news';
+
+const REFRESH_GUARD_MS = 30_000;
+
+/** The part of the refresher's event the screen uses. */
+interface RefreshEvent {
+  target: { complete(): unknown };
+}
+
+/** The patient's home tab: greeting, tiles, the next appointment and the latest news. */
+@Component({
+  selector: 'app-home-shared',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonItemDivider,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    TabHeaderTemplateComponent,
+  ],
+  templateUrl: './home-shared.component.html',
+  styleUrl: './home-shared.component.scss',
+})
+export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
+  private readonly appointmentService = inject(AppointmentService);
+  private readonly profileService = inject(ProfileService);
+  private readonly clinicsService = inject(ClinicsService);
+  private readonly notificationService = inject(NotificationService);
+  private readonly sharedHttp = inject(SharedHttpService);
+  private readonly menuService = inject(MenuService);
+  private readonly auth = inject(AuthService);
+  private readonly language = inject(LanguageService);
+  private readonly modals = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly unit = inject(UNIT);
+
+  @Input() myUserSession: UserSession | null = null;
+  /** Replaces the new-appointment tile's action when given. */
+  @Input() openNewApp?: () => void;
+  @Input() enableAppointments = true;
+
+  readonly logo = 'assets/imgs/logopeq2.png';
+  readonly isIos = inject(Platform).is('ios');
+
+  readonly activeUserProfile = signal<UserProfile>({});
+  readonly nextApp = signal<Appointment | null>(null);
+  /** Starts as an empty record, so the block shows before the first reply. */
+  readonly recentNews = signal<NewsItem | null>({});
+  readonly isLoading = signal(true);
+  allowRefresh = true;
+
+  readonly summary = computed(() => {
+    const app = this.nextApp();
+    return app ? appointmentSummary(app, this.language.getLangForLocale()) : null;
+  });
+  readonly isPending = computed(() => this.nextApp()?.appType === 'B');
+  readonly hasQr = computed(() => this.nextApp()?.appType === 'F');
+  readonly newsPicture = computed(() => newsImage(this.recentNews()));
+  readonly defaultNewsPicture = DEFAULT_NEWS_PICTURE;
+  readonly newsTitle = computed(() => newsTitle(this.recentNews()));
+  readonly newsLine = computed(() => headlineDateLine(this.recentNews() ?? {}, this.language.getLangForLocale()));
+
+  private readonly subscriptions: Subscription[] = [];
+  private refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Bumped at a user change: news replies for the previous user are dropped. */
+  private epoch = 0;
+  private opening = false;
+  /** The session taken at the last user change. */
+  private adopted: UserSession | null = null;
+
+  constructor() {
+    addHomeIcons();
+  }
+
+  ngOnInit(): void {
+    this.subscriptions.push(
+      this.appointmentService.appointmentsChange.subscribe(() =>
+        this.nextApp.set(this.appointmentService.getFirstApp()),
+      ),
+    );
+    this.subscriptions.push(
+      this.profileService._profileChange$.subscribe(() => {
+        this.getUserProfile();
+        this.getRecentNews();
+        this.appointmentService.setAppointments(this.myUserSession, 'Y');
+      }),
+    );
+    // Read synchronously: the announcements that follow a login or logout must carry the new session.
+    this.subscriptions.push(
+      this.auth.userChanged$.pipe(skip(1)).subscribe(() => this.onUserChange(this.auth.getActiveUser())),
+    );
+    this.initStuff();
+    this.loadNotifications();
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const change = changes['myUserSession'];
+    if (!change || change.firstChange) return;
+    // Adopted already when the user change was announced.
+    if (change.currentValue === this.adopted) return;
+    this.onUserChange(change.currentValue);
+  }
+
+  ngOnDestroy(): void {
+    for (const s of this.subscriptions) s.unsubscribe();
+    this.subscriptions.length = 0;
+    if (this.refreshTimer) clearTimeout(this.refreshTimer);
+    this.refreshTimer = null;
+  }
+
+  initStuff(): void {
+    const session = this.myUserSession;
+    this.profileService.fetchActiveUser(session);
+    this.isLoading.set(false);
+    this.clinicsService.clinicRequest(session);
+    if (session?.requiredLogin === 'N') return;
+    this.getUserProfile();
+    this.getRecentNews();
+    this.appointmentService.setAppointments(session, 'Y');
+  }
+
+  getUserProfile(): void {
+    this.activeUserProfile.set(this.profileService.getActiveUserProfile() ?? {});
+  }
+
+  getRecentNews(): void {
+    const session = this.myUserSession;
+    if (!session) return;
+    const epoch = this.epoch;
+    this.sharedHttp.fetchNews(session, this.unit).subscribe({
+      next: (reply) => {
+        if (epoch !== this.epoch || !reply) return;
+        if (reply.isError) {
+          console.log('error loading user data');
+          return;
+        }
+        this.recentNews.set(replyRows<NewsItem>(reply)[0] ?? null);
+      },
+      error: (err) => console.log('Error: ' + failureText('getnews', err)),
+    });
+  }
+
+  goToHist(): void {
+    void this.router.navigateByUrl('/members/tabs/history');
+  }
+
+  goToAppointments(): void {
+    void this.router.navigateByUrl('/members/tabs/appointments');
+  }
+
+  /** The given action, else the request form with a copy of the held clinics. */
+  async newApp(): Promise<void> {
+    if (this.openNewApp) {
+      this.openNewApp();
+      return;
+    }
+    const session = this.myUserSession;
+    if (!session) return;
+    await this.once(() =>
+      this.menuService.openCreateAppointmentModal(
+        session,
+        [...this.clinicsService.getClinics()],
+        null,
+        null,
+        null,
+        null,
+      ),
+    );
+  }
+
+  onQRClick(app: Appointment): Promise<void> {
+    return this.presentQRModal(app);
+  }
+
+  presentQRModal(app: Appointment): Promise<void> {
+    return this.once(async () => {
+      const { QrcodeModalComponent } = await import('../../appointments/qrcode/qrcode-modal.component');
+      const modal = await this.modals.create({ component: QrcodeModalComponent, componentProps: { app } });
+      await modal.present();
+    });
+  }
+
+  /** Only an item with a picture of its own opens its detail. */
+  goToFirstNews(news: NewsItem): Promise<void> {
+    return this.once(async () => {
+      const { NewsDetailModalComponent } = await import('../../records/news/news-detail-modal.component');
+      const modal = await this.modals.create({ component: NewsDetailModalComponent, componentProps: { news } });
+      await modal.present();
+    });
+  }
+
+  onNewsClick(): Promise<void> {
+    const session = this.myUserSession;
+    if (!session) return Promise.resolve();
+    return this.once(() => this.menuService.openNewsModal(session));
+  }
+
+  /** Pull-to-refresh: a reload at most every 30 seconds; the refresher closes at once. */
+  whenRefreshed(event: RefreshEvent): void {
+    if (this.allowRefresh) {
+      this.initStuff();
+      this.allowRefresh = false;
+      this.refreshTimer = setTimeout(() => {
+        this.refreshTimer = null;
+        this.allowRefresh = true;
+      }, REFRESH_GUARD_MS);
+    }
+    void event?.target?.complete();
+  }
+
+  /** Another user: nothing of the last one stays, and what follows carries the new session. */
+  private onUserChange(session: UserSession | null): void {
+    this.myUserSession = session;
+    this.adopted = session;
+    this.epoch++;
+    this.activeUserProfile.set({});
+    this.recentNews.set({});
+    this.nextApp.set(this.appointmentService.getFirstApp());
+    if (session?.requiredLogin !== 'Y') return;
+    this.initStuff();
+    // The greeting waits for the new patient's profile to be announced.
+    this.activeUserProfile.set({});
+    this.loadNotifications();
+  }
+
+  /** The first page of all notifications; its reply sets the unread count of the tab bar. */
+  private loadNotifications(): void {
+    this.notificationService.notificationRequest(this.myUserSession, 'N', false, false, newPaginator(10));
+  }
+
+  /** One dialog at a time: a second tap while one is opening does nothing. */
+  private async once(open: () => Promise<unknown>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await open();
+    } finally {
+      this.opening = false;
+    }
+  }
+}

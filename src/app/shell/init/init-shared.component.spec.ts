@@ -1,0 +1,219 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, Input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../../environments/environment.demo';
+import { provideTestTranslations } from '../../../testing/translate-testing';
+import { SearchModalComponent } from '../../appointments/search/search-modal.component';
+import { AppointmentService } from '../../core/appointments/appointment.service';
+import { UserSession } from '../../core/auth/user-session';
+import { LanguageService } from '../../core/language/language.service';
+import { MenuService } from '../../core/menu/menu.service';
+import { BuildSettings, provideSettings } from '../../core/settings/settings';
+import { NewsDetailModalComponent } from '../../records/news/news-detail-modal.component';
+import { TabHeaderTemplateComponent } from '../tab-header/tab-header-template.component';
+import { InitSharedComponent } from './init-shared.component';
+
+const NEWS_URL = `${settings.environment.SERVER_URL}/myorvix/pelorabiz/getnews`;
+const visitor: UserSession = { requiredLogin: 'N', appCode: 'PELORA', deviceId: 'dev-1' };
+
+const flu = {
+  id: 31,
+  title: 'Campanha de vacinação da gripe',
+  // 15:30 local time: the card shows it on the 12-hour clock
+  newsDate: new Date(2026, 11, 28, 15, 30).toISOString(),
+  entityDescr: 'Lunadi Porto',
+  image: 'AAAA',
+};
+const hours = { id: 29, title: 'Horário de fim de ano', newsDate: new Date(2026, 11, 20, 9, 5).toISOString(), entityDescr: 'Lunadi' };
+
+@Component({ selector: 'app-tab-header-template', template: '' })
+class HeaderStub {
+  @Input() logoPath = '';
+  @Input() myUserSession: UserSession | null = null;
+}
+
+let opened: { component: unknown; componentProps?: Record<string, unknown> }[];
+let presentGate: Promise<void>;
+let newsModal: ReturnType<typeof vi.fn>;
+
+function setup(overrides: Partial<BuildSettings['environment']> = {}, entityCode?: string) {
+  const build: BuildSettings = {
+    ...settings,
+    environment: { ...settings.environment, ...overrides, ...(entityCode ? { ENTITY_CODE: entityCode } : {}) },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ animated: false }),
+      provideSettings(build),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTestTranslations('en'),
+      { provide: AppointmentService, useValue: {} },
+      { provide: LanguageService, useValue: { getLangForLocale: () => 'pt-PT' } },
+      {
+        provide: ModalController,
+        useValue: {
+          create: async (options: (typeof opened)[number]) => {
+            opened.push(options);
+            return { present: () => presentGate };
+          },
+        },
+      },
+    ],
+  });
+  TestBed.overrideComponent(InitSharedComponent, {
+    remove: { imports: [TabHeaderTemplateComponent] },
+    add: { imports: [HeaderStub] },
+  });
+  const menu = TestBed.inject(MenuService);
+  newsModal = vi.spyOn(menu, 'openNewsModal').mockResolvedValue(undefined);
+  const fixture = TestBed.createComponent(InitSharedComponent);
+  fixture.componentRef.setInput('myUserSession', visitor);
+  fixture.detectChanges();
+  const http = TestBed.inject(HttpTestingController);
+  const el = fixture.nativeElement as HTMLElement;
+  const reply = async (body: object) => {
+    http.expectOne(NEWS_URL).flush(body);
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  return { fixture, el, http, menu, reply };
+}
+
+beforeEach(() => {
+  opened = [];
+  presentGate = Promise.resolve();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  TestBed.inject(HttpTestingController).verify();
+  vi.restoreAllMocks();
+});
+
+describe('InitSharedComponent', () => {
+  it('asks for the news once with the session, shows the empty card until the reply, then the first item', async () => {
+    const { el, http, fixture } = setup();
+    const request = http.expectOne(NEWS_URL);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toEqual({ entityCode: 'Lunadi', myUserSession: visitor, unitFk: null });
+    expect(el.querySelector('.news-picture')?.getAttribute('src')).toBe('assets/imgs/news-default.png');
+    expect(el.querySelector('.news-title')?.textContent?.trim()).toBe('');
+    expect(el.querySelector('.news-date')?.textContent?.trim()).toBe(', ,');
+    expect(el.querySelector('.new-search-button')).toBeNull();
+
+    request.flush({ isError: false, result: { RETURN: [flu, hours] } });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(el.querySelector('.section-heading')?.textContent?.trim()).toBe('NEWS');
+    expect(el.querySelector('.news-picture')?.getAttribute('src')).toBe('data:image/jpeg;base64,AAAA');
+    expect(el.querySelector('.news-title')?.textContent?.trim()).toBe(flu.title);
+    expect(el.querySelector('.news-date')?.textContent?.trim()).toBe('28-12-2026, 03:30, Lunadi Porto');
+    expect(el.querySelector('.more-news')?.textContent?.trim()).toBe('More news');
+    expect(el.querySelector('.banner')?.classList).toContain('home-background');
+    expect(el.querySelector<HTMLIonSearchbarElement>('ion-searchbar')?.placeholder).toBe(
+      'Search for a doctor, institution...',
+    );
+    http.expectNone(NEWS_URL);
+  });
+
+  it.each([
+    ['a single-clinic build keeps the id as a number and the code as given', 'Y', { CONFIGS_: ['7', '0013'] }, 7, '0013'],
+    ['a reply without the configuration leaves the values as they were', 'Y', {}, 3, '11'],
+    ['a build of several clinics leaves both unset', 'N', { CONFIGS_: ['7', '0013'] }, null, null],
+  ] as const)('%s', async (_name, singleApp, extra, entityFk, distCode) => {
+    const { menu, reply } = setup({ SINGLE_APP: singleApp });
+    if (singleApp === 'Y') {
+      menu.setEntityFk(3);
+      menu.setDistCode('11');
+    }
+    await reply({ isError: false, result: { RETURN: [hours], ...extra } });
+    expect(menu.getEntityFk()).toBe(entityFk);
+    expect(menu.getDistCode()).toBe(distCode);
+  });
+
+  it.each([
+    ['a refused reply', (r: { flush: (b: unknown) => void }) => r.flush({ isError: true, error: 'FAIL', result: { CONFIGS_: ['7', '13'] } })],
+    ['a failed transport', (r: { error: (e: ProgressEvent) => void }) => r.error(new ProgressEvent('error'))],
+  ])('%s changes nothing and keeps the screen', async (_name, answer) => {
+    const { el, http, menu, fixture } = setup();
+    answer(http.expectOne(NEWS_URL) as never);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(menu.getEntityFk()).toBeNull();
+    expect(menu.getDistCode()).toBeNull();
+    expect(el.querySelector('.news-card')).not.toBeNull();
+    expect(el.querySelector('.news-title')?.textContent?.trim()).toBe('');
+  });
+
+  it('logs the refusal with the fixed line only', async () => {
+    const { reply } = setup();
+    await reply({ isError: true, error: 'FAIL' });
+    expect(console.log).toHaveBeenCalledWith('error loading user data');
+  });
+
+  it('removes the card for an empty list and keeps the heading', async () => {
+    const { el, reply } = setup();
+    await reply({ isError: false, result: { RETURN: [] } });
+    expect(el.querySelector('.news-card')).toBeNull();
+    expect(el.querySelector('.section-heading')?.textContent?.trim()).toBe('NEWS');
+  });
+
+  it('opens the detail from the default picture, the title or the date line, and the list from "More news"', async () => {
+    const { el, reply, fixture } = setup();
+    await reply({ isError: false, result: { RETURN: [hours, flu] } });
+    expect(el.querySelector('.news-picture')?.getAttribute('src')).toBe('assets/imgs/news-default.png');
+    for (const part of ['.news-picture', '.news-title', '.news-date']) {
+      (el.querySelector(part) as HTMLElement).click();
+      await fixture.whenStable();
+      await vi.waitFor(() => expect(opened.length).toBeGreaterThan(0));
+      expect(opened.pop()).toEqual({ component: NewsDetailModalComponent, componentProps: { news: hours } });
+    }
+    (el.querySelector('.more-news') as HTMLElement).click();
+    expect(newsModal).toHaveBeenCalledWith(visitor);
+  });
+
+  it('opens the search with the session from any tap on the search area, once for a double tap', async () => {
+    const { el, reply } = setup();
+    await reply({ isError: false, result: { RETURN: [] } });
+    let release!: () => void;
+    presentGate = new Promise((resolve) => (release = resolve));
+    const area = el.querySelector('.search-area') as HTMLElement;
+    area.querySelector<HTMLElement>("ion-searchbar")!.click();
+    area.click();
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]).toEqual({ component: SearchModalComponent, componentProps: { myUserSession: visitor } });
+    release();
+    await vi.waitFor(async () => {
+      area.click();
+      await Promise.resolve();
+      expect(opened.length).toBeGreaterThan(1);
+    });
+  });
+
+  it('hands the search tap to a replacement action when one is given', async () => {
+    const { el, fixture, reply } = setup();
+    await reply({ isError: false, result: { RETURN: [] } });
+    const action = vi.fn();
+    fixture.componentRef.setInput('openNewAppNL', action);
+    fixture.componentRef.setInput('enableAppointments', false);
+    fixture.detectChanges();
+    expect(el.querySelector('ion-searchbar')).toBeNull();
+    (el.querySelector('.search-area') as HTMLElement).click();
+    fixture.componentInstance.onOpenSearchNew();
+    expect(action).toHaveBeenCalledTimes(2);
+    await fixture.whenStable();
+    expect(opened).toEqual([]);
+  });
+
+  it('gives a variant build the banner class its language file names', async () => {
+    const { el, reply } = setup({}, 'Miravel');
+    await reply({ isError: false, result: { RETURN: [] } });
+    const banner = el.querySelector('.banner') as HTMLElement;
+    expect(banner.classList).not.toContain('home-background');
+    expect(banner.style.backgroundImage).toBe('');
+  });
+});
