@@ -6,7 +6,7 @@ import {
   documentsOutline,
   download,
   flaskOutline,
-  medicalOutline,
+  medkitOutline,
   pulseOutline,
   remove,
 } from 'ionicons/icons';
@@ -19,7 +19,7 @@ export function addRecordIcons(): void {
       'pl-angle-left-o': chevronBackOutline,
       'pl-ok-o': checkmarkCircleOutline,
       'pl-diagnostico': pulseOutline,
-      'pl-Pill-o': medicalOutline,
+      'pl-Pill-o': medkitOutline,
       'pl-Exams-o': flaskOutline,
       'pl-docs': documentsOutline,
       add,

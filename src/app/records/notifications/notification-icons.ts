@@ -9,7 +9,7 @@ import {
   closeOutline,
   documentsOutline,
   flaskOutline,
-  medicalOutline,
+  medkitOutline,
 } from 'ionicons/icons';
 import { glyphs } from '../../shell/glyphs';
 
@@ -18,7 +18,7 @@ export function addNotificationIcons(): void {
     glyphs({
       'pl-angle-left-o': chevronBackOutline,
       'pl-Agenda-o': calendarOutline,
-      'pl-Pill-o': medicalOutline,
+      'pl-Pill-o': medkitOutline,
       'pl-Exams-o': flaskOutline,
       'pl-docs': documentsOutline,
       'pl-ok-o': checkmarkCircleOutline,

@@ -11,10 +11,12 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { TabHeaderTemplateComponent } from '../../shell/tab-header/tab-header-template.component';
 
 /** What the tab and its dialog twin share in their template. */
 export const NOTIFICATIONS_IMPORTS = [
   TranslatePipe,
+  TabHeaderTemplateComponent,
   IonHeader,
   IonToolbar,
   IonButtons,

@@ -95,7 +95,10 @@ beforeEach(() => {
       provideFakePorts(),
       { provide: SINGLE_APP, useFactory: () => singleApp },
       { provide: ModalController, useValue: modals },
-      { provide: AuthService, useValue: { userChanged$, getActiveUser: () => activeUser } },
+      {
+        provide: AuthService,
+        useValue: { userChanged$, _authenticationState$: new BehaviorSubject(true), getActiveUser: () => activeUser },
+      },
       { provide: MenuService, useValue: { getEntityFk: () => entityFk } },
       {
         provide: ClinicsService,
