@@ -30,6 +30,7 @@ import { UserSession } from '../../core/auth/user-session';
 import { ClinicsService } from '../../core/clinics/clinics.service';
 import { MenuService } from '../../core/menu/menu.service';
 import { NotificationService } from '../../core/notifications/notification.service';
+import { addAppGlyphs } from '../../shell/glyphs';
 import { TabHeaderTemplateComponent } from '../../shell/tab-header/tab-header-template.component';
 import { addCardIcons } from '../card-list/card-icons';
 import { CardListComponent } from '../card-list/card-list.component';
@@ -91,6 +92,7 @@ export class AppointmentsSharedComponent implements OnInit, OnChanges, OnDestroy
   private creatingApp = false;
 
   constructor() {
+    addAppGlyphs();
     addCardIcons();
   }
 

@@ -6,19 +6,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { Entity } from '../../core/clinics/entity.model';
 import { MenuService } from '../../core/menu/menu.service';
@@ -26,27 +14,14 @@ import { FormField, required } from '../request-form-parts/form-field';
 import { LatestReplies } from '../request-form-parts/latest-reply';
 import { District } from '../request-form-parts/lookup-records';
 import { SearchModalNew1Component } from './search-modal-new1.component';
-import { WizardTitleComponent } from './wizard-parts.component';
+import { STEP_PAGE, WizardTitleComponent } from './wizard-parts.component';
 import { refused, rowsIn, WizardStep } from './wizard-step';
 
 /** Booking step 1: the district, and the clinics in it. */
 @Component({
   selector: 'app-search-modal-new',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    WizardTitleComponent,
-  ],
+  imports: [STEP_PAGE, IonList, IonItem, IonSelect, IonSelectOption, WizardTitleComponent],
   templateUrl: './search-modal-new.component.html',
   styleUrl: './search-modal-new.component.scss',
 })

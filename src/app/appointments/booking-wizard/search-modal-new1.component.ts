@@ -1,45 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonItem, IonLabel, IonList, IonListHeader, IonSpinner } from '@ionic/angular/standalone';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { Entity } from '../../core/clinics/entity.model';
 import { failureText } from '../../core/ui/reply-reading';
 import { rowsOf, SearchResult, showsInsurances } from '../search-results/search-result';
 import { SearchModalNew2Component } from './search-modal-new2.component';
-import { WizardTitleComponent } from './wizard-parts.component';
+import { STEP_PAGE, WizardTitleComponent } from './wizard-parts.component';
 import { refused, rowsIn, WizardStep } from './wizard-step';
 
 /** Booking step 2: the clinics the filter search finds. */
 @Component({
   selector: 'app-search-modal-new1',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonSpinner,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    WizardTitleComponent,
-  ],
+  imports: [STEP_PAGE, IonSpinner, IonList, IonListHeader, IonItem, IonLabel, WizardTitleComponent],
   templateUrl: './search-modal-new1.component.html',
   styleUrl: './search-modal-new1.component.scss',
 })

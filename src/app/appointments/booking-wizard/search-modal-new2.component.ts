@@ -1,19 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonList,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Insurance } from '../request-form-parts/lookup-records';
 import { SearchModalNew3Component } from './search-modal-new3.component';
 import {
+  STEP_PAGE,
+  WizardChoicesComponent,
   WizardClinicComponent,
-  WizardRowComponent,
   WizardTitleComponent,
 } from './wizard-parts.component';
 import { ClinicStep, listOf } from './wizard-step';
@@ -22,19 +13,7 @@ import { ClinicStep, listOf } from './wizard-step';
 @Component({
   selector: 'app-search-modal-new2',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    WizardClinicComponent,
-    WizardTitleComponent,
-    WizardRowComponent,
-  ],
+  imports: [STEP_PAGE, WizardClinicComponent, WizardTitleComponent, WizardChoicesComponent],
   templateUrl: './search-modal-new2.component.html',
 })
 export class SearchModalNew2Component extends ClinicStep {

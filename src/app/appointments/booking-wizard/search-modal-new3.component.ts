@@ -1,21 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonList,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { LatestReplies } from '../request-form-parts/latest-reply';
 import { Specialty, Team } from '../request-form-parts/lookup-records';
 import { SearchModalNew4Component } from './search-modal-new4.component';
 import {
+  STEP_PAGE,
+  WizardChoicesComponent,
   WizardClinicComponent,
-  WizardRowComponent,
   WizardTitleComponent,
 } from './wizard-parts.component';
 import { ClinicStep, listOf, refused, rowsIn } from './wizard-step';
@@ -24,19 +15,7 @@ import { ClinicStep, listOf, refused, rowsIn } from './wizard-step';
 @Component({
   selector: 'app-search-modal-new3',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    WizardClinicComponent,
-    WizardTitleComponent,
-    WizardRowComponent,
-  ],
+  imports: [STEP_PAGE, WizardClinicComponent, WizardTitleComponent, WizardChoicesComponent],
   templateUrl: './search-modal-new3.component.html',
 })
 export class SearchModalNew3Component extends ClinicStep {

@@ -1,21 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonList,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { LatestReplies } from '../request-form-parts/latest-reply';
 import { Team } from '../request-form-parts/lookup-records';
 import { SearchModalNew5Component } from './search-modal-new5.component';
 import {
+  STEP_PAGE,
+  WizardChoicesComponent,
   WizardClinicComponent,
-  WizardRowComponent,
   WizardTitleComponent,
 } from './wizard-parts.component';
 import { ClinicStep, listOf, refused, rowsIn } from './wizard-step';
@@ -26,19 +17,7 @@ const DOCTOR_AVATAR = 'assets/imgs/male_default_photo.png';
 @Component({
   selector: 'app-search-modal-new4',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    WizardClinicComponent,
-    WizardTitleComponent,
-    WizardRowComponent,
-  ],
+  imports: [STEP_PAGE, WizardClinicComponent, WizardTitleComponent, WizardChoicesComponent],
   templateUrl: './search-modal-new4.component.html',
 })
 export class SearchModalNew4Component extends ClinicStep implements OnInit {

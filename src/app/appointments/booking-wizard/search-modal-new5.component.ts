@@ -1,17 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, Input } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { AppointmentService } from '../../core/appointments/appointment.service';
 import { ENTITY_CODE } from '../../core/settings/settings';
 import { CloseOnce } from '../request-form-parts/close-once';
@@ -20,7 +8,7 @@ import { Team } from '../request-form-parts/lookup-records';
 import { RequestDateFieldComponent } from '../request-form-parts/request-date-field.component';
 import { RequestDetailsComponent } from '../request-form-parts/request-details.component';
 import { CLINIC_ONLY_CLIENT } from '../request-form-parts/request-form';
-import { WizardClinicComponent, WizardTitleComponent } from './wizard-parts.component';
+import { STEP_PAGE, WizardClinicComponent, WizardTitleComponent } from './wizard-parts.component';
 import { buildWizardRequest } from './wizard-request';
 import { ClinicStep } from './wizard-step';
 
@@ -29,13 +17,7 @@ import { ClinicStep } from './wizard-step';
   selector: 'app-search-modal-new5',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
+    STEP_PAGE,
     IonList,
     IonItem,
     IonSelect,

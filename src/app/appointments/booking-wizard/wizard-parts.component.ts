@@ -1,10 +1,33 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonButton, IonIcon, IonItem, IonLabel, IonThumbnail } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonThumbnail,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Entity } from '../../core/clinics/entity.model';
 import { logoAddress } from '../search-results/search-result';
 
 const NO_LOGO = 'assets/imgs/news-default.png';
 const STEPS = 6;
+
+/** What every step's page needs: the back-button header, the content and the translate pipe. */
+export const STEP_PAGE = [
+  TranslatePipe,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonContent,
+];
 
 /** The chosen clinic at the top of the steps from the insurance on. */
 @Component({
@@ -145,4 +168,40 @@ export class WizardRowComponent {
   readonly button = input<string | null>(null);
   readonly avatar = input<string | null>(null);
   readonly choose = output<void>();
+}
+
+/** The list of a choosing step: one row per choice, each with the same district, clinic and button. */
+@Component({
+  selector: 'app-wizard-choices',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, WizardRowComponent],
+  template: `
+    <ion-list class="rows">
+      @for (row of rows(); track $index) {
+        <app-wizard-row
+          [glyph]="glyph()"
+          [district]="district()"
+          [text]="row.description"
+          [clinic]="clinic()"
+          [button]="button()"
+          [avatar]="avatar()"
+          (choose)="choose.emit(row)"
+        />
+      }
+    </ion-list>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
+})
+export class WizardChoicesComponent<T extends { description?: string }> {
+  readonly rows = input.required<readonly T[]>();
+  readonly glyph = input.required<string>();
+  readonly district = input<string | undefined>('');
+  readonly clinic = input<string | undefined>('');
+  readonly button = input<string | null>(null);
+  readonly avatar = input<string | null>(null);
+  readonly choose = output<T>();
 }

@@ -30,6 +30,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { MenuService } from '../../core/menu/menu.service';
 import { NotificationService } from '../../core/notifications/notification.service';
 import { NoticeService } from '../../core/ui/notice.service';
+import { addAppGlyphs } from '../../shell/glyphs';
 import { appointmentSummary, AppointmentSummary } from '../qrcode/appointment-summary';
 import { AppOptionsComponent } from './app-options.component';
 import { addCardIcons } from './card-icons';
@@ -79,6 +80,7 @@ export class CardListComponent implements OnChanges {
   private readonly confirming = new Set<unknown>();
 
   constructor() {
+    addAppGlyphs();
     addCardIcons();
   }
 

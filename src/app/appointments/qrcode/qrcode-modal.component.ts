@@ -1,25 +1,21 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
-  IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonContent,
-  IonHeader,
   IonIcon,
   IonText,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Appointment } from '../../core/appointments/appointment.model';
 import { AppointmentService } from '../../core/appointments/appointment.service';
 import { LanguageService } from '../../core/language/language.service';
 import { textOf } from '../../records/models/record-text';
 import { failureText } from '../../core/ui/reply-reading';
+import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
+import { addAppGlyphs } from '../../shell/glyphs';
 import { appointmentSummary, AppointmentSummary } from './appointment-summary';
-import { addQrcodeIcons } from './qrcode-icons';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
@@ -35,11 +31,7 @@ export function qrCodeText(result: unknown): string | null {
   selector: 'app-qrcode-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
+    DialogBackComponent,
     IonIcon,
     IonContent,
     IonCard,
@@ -61,7 +53,7 @@ export class QrcodeModalComponent implements OnInit {
   readonly codeImg = signal<string | null>(null);
 
   constructor() {
-    addQrcodeIcons();
+    addAppGlyphs();
   }
 
   ngOnInit(): void {

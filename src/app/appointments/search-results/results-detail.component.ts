@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import {
   IonButton,
@@ -34,6 +35,7 @@ export const DOCTOR_AVATAR = 'assets/imgs/male_default_photo.png';
   selector: 'app-results-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     TranslatePipe,
     IonHeader,
     IonToolbar,

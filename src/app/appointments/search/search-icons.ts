@@ -1,30 +1,9 @@
 import { addIcons } from 'ionicons';
-import {
-  arrowForward,
-  call,
-  chevronBackOutline,
-  close,
-  mapOutline,
-  medicalOutline,
-  personCircleOutline,
-  playSharp,
-  shieldCheckmarkOutline,
-} from 'ionicons/icons';
-import { glyphs } from '../../shell/glyphs';
+import { arrowForward, call, close, playSharp } from 'ionicons/icons';
+import { addAppGlyphs } from '../../shell/glyphs';
 
-/** The glyphs and icons of the search and its results. */
+/** The app glyphs and the plain icons of the search and its results. */
 export function addSearchIcons(): void {
-  addIcons({
-    ...glyphs({
-      'pl-angle-left-o': chevronBackOutline,
-      'pl-map-o': mapOutline,
-      'pl-doctor': personCircleOutline,
-      'pl-modality': medicalOutline,
-      'pl-efr': shieldCheckmarkOutline,
-    }),
-    'arrow-forward': arrowForward,
-    close,
-    'play-sharp': playSharp,
-    call,
-  });
+  addAppGlyphs();
+  addIcons({ 'arrow-forward': arrowForward, close, 'play-sharp': playSharp, call });
 }

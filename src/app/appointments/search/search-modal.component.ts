@@ -11,11 +11,9 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonButton,
-  IonButtons,
   IonCol,
   IonContent,
   IonGrid,
-  IonHeader,
   IonIcon,
   IonItem,
   IonList,
@@ -23,7 +21,6 @@ import {
   IonSearchbar,
   IonSelect,
   IonSelectOption,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -34,6 +31,7 @@ import { AppointmentPrefill } from '../../core/appointments/appointment.model';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { Entity } from '../../core/clinics/entity.model';
+import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { allComplete, FormField, required } from '../request-form-parts/form-field';
 import { LatestReplies } from '../request-form-parts/latest-reply';
 import { District, Insurance, Specialty, Team } from '../request-form-parts/lookup-records';
@@ -54,10 +52,8 @@ const MAX_RECENT = 3;
   selector: 'app-search-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    DialogBackComponent,
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,

@@ -1,28 +1,22 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonCardSubtitle,
   IonCardTitle,
   IonContent,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
   ModalController,
   Platform,
 } from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
+import { TranslateService } from '@ngx-translate/core';
 import { Appointment } from '../../core/appointments/appointment.model';
 import { CONFERENCE_TOKEN, CONFERENCE_URL, PORTAL_URL } from '../../core/settings/settings';
 import { NoticeService } from '../../core/ui/notice.service';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { ConferencePort } from '../../platform/conference/conference.port';
-import { glyphs } from '../../shell/glyphs';
+import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { conferenceOptions, TitledConferenceOptions } from './conference-options';
 
 export const IOS_STORE_URL = 'https://apps.apple.com/app/id1165103905';
@@ -33,12 +27,8 @@ export const ANDROID_STORE_URL = 'https://play.google.com/store/apps/details?id=
   selector: 'app-video-jitsi-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    DialogBackComponent,
     IonButton,
-    IonIcon,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -70,10 +60,6 @@ export class VideoJitsiModalComponent implements OnInit {
 
   /** The conference start under way; a second tap waits for it instead of joining again. */
   private joining: Promise<void> | null = null;
-
-  constructor() {
-    addIcons(glyphs({ 'pl-angle-left-o': chevronBackOutline }));
-  }
 
   ngOnInit(): void {
     this.videoSupported.set(true);

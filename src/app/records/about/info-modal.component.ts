@@ -1,22 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserSession } from '../../core/auth/user-session';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { DevicePort } from '../../platform/device/device.port';
+import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { TermosModalComponent } from '../terms/termos-modal.component';
-import { addBackGlyph } from './back-glyph';
 import { copyrightPrefix, currentYear, MAKER_SITE } from './maker';
 
 const NO_VERSION = 'X.X.X';
@@ -26,18 +22,7 @@ const NO_BUILD = 'xxxxxxxxxx';
 @Component({
   selector: 'app-info-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [DialogBackComponent, TranslatePipe, IonButton, IonContent, IonList, IonItem, IonLabel],
   templateUrl: './info-modal.component.html',
   styleUrl: './info-modal.component.scss',
 })
@@ -54,10 +39,6 @@ export class InfoModalComponent implements OnInit {
   readonly makerSite = MAKER_SITE;
   readonly copyrightPrefix = copyrightPrefix;
   private opening = false;
-
-  constructor() {
-    addBackGlyph();
-  }
 
   async ngOnInit(): Promise<void> {
     let version = '';

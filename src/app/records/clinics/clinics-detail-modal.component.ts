@@ -1,39 +1,24 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
   IonCol,
   IonContent,
   IonGrid,
-  IonHeader,
   IonIcon,
   IonRow,
-  IonToolbar,
   ModalController,
   Platform,
 } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
 import { ClinicsService, Entity } from '../../core/clinics/clinics.service';
 import { LinksPort } from '../../platform/links/links.port';
-import { addClinicGlyphs } from './clinic-glyphs';
+import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
+import { addAppGlyphs } from '../../shell/glyphs';
 import { clinicLogo, hasText, mailLink, mapLink, phoneLink, postalLine } from './clinic-text';
 
 /** The active clinic: its map picture, logo and the links to its address, phone and e-mail. */
 @Component({
   selector: 'app-clinics-detail-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-  ],
+  imports: [DialogBackComponent, IonIcon, IonContent, IonGrid, IonRow, IonCol],
   templateUrl: './clinics-detail-modal.component.html',
   styleUrl: './clinics-detail-modal.component.scss',
 })
@@ -50,7 +35,7 @@ export class ClinicsDetailModalComponent {
   readonly postalLine = postalLine;
 
   constructor() {
-    addClinicGlyphs();
+    addAppGlyphs();
   }
 
   ionViewWillEnter(): void {

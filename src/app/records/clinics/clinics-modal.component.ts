@@ -7,24 +7,18 @@ import {
   signal,
 } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonRefresher,
   IonRefresherContent,
   IonThumbnail,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
 import { UserSession } from '../../core/auth/user-session';
 import { ClinicsService, Entity } from '../../core/clinics/clinics.service';
-import { addClinicGlyphs } from './clinic-glyphs';
+import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { clinicPicture, hasText, postalLine } from './clinic-text';
 import { ClinicsDetailModalComponent } from './clinics-detail-modal.component';
 
@@ -40,12 +34,7 @@ interface RefresherEvent {
   selector: 'app-clinics-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
+    DialogBackComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -74,7 +63,6 @@ export class ClinicsModalComponent {
   readonly postalLine = postalLine;
 
   constructor() {
-    addClinicGlyphs();
     inject(DestroyRef).onDestroy(() => {
       if (this.unlockTimer !== null) clearTimeout(this.unlockTimer);
     });

@@ -2,13 +2,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -20,6 +17,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { REPORT_URL } from '../../core/settings/settings';
 import { failureText } from '../../core/ui/reply-reading';
 import { BrowserPort } from '../../platform/browser/browser.port';
+import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import {
   Diagnostic,
   FileRecord,
@@ -37,7 +35,7 @@ import { beforeDash, dateText, documentUrl, textOf, titleCase, weekdayText } fro
 @Component({
   selector: 'app-history-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonLabel],
+  imports: [DialogBackComponent, TranslatePipe, IonButton, IonIcon, IonContent, IonItem, IonLabel],
   templateUrl: './history-modal.component.html',
   styleUrl: './history-modal.component.scss',
 })

@@ -53,8 +53,8 @@ import {
   RxDrug,
   RxRequisition,
 } from '../models/history-records';
+import { addRecordIcons } from '../models/record-icons';
 import { documentUrl, textOf } from '../models/record-text';
-import { addHistoryIcons } from './history-icons';
 import { drugRow, episodeCard, examRow, fileRow, productRow } from './history-rows';
 
 export type HistorySegment = 'appointments' | 'prescriptions' | 'exams' | 'biometrics' | 'files' | 'products';
@@ -185,7 +185,7 @@ export class HistorySharedComponent implements OnInit {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    addHistoryIcons();
+    addRecordIcons();
     // Another user: nothing of the previous patient stays, and later requests carry the new session.
     this.auth.userChanged$.pipe(skip(1), takeUntilDestroyed()).subscribe(() => this.userChanged());
     this.destroyRef.onDestroy(() => this.timers.forEach((t) => clearTimeout(t)));

@@ -1,23 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent, ModalController } from '@ionic/angular/standalone';
 import { LanguageService } from '../../core/language/language.service';
-import { addNewsIcons } from './news-icons';
+import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { headlineDateLine, newsBody, NewsItem, newsPicture, newsTitle } from './news-item';
 
 /** One news item in full; its body HTML goes through Angular's sanitiser. */
 @Component({
   selector: 'app-news-detail-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [DialogBackComponent, IonContent],
   templateUrl: './news-detail-modal.component.html',
   styleUrl: './news-detail-modal.component.scss',
 })
@@ -30,10 +21,6 @@ export class NewsDetailModalComponent {
   readonly picture = newsPicture;
   readonly title = newsTitle;
   readonly body = newsBody;
-
-  constructor() {
-    addNewsIcons();
-  }
 
   dateLine(): string {
     return headlineDateLine(this.news ?? {}, this.language.getLangForLocale());

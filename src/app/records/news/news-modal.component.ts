@@ -9,25 +9,19 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
-  IonIcon,
   IonRefresher,
   IonRefresherContent,
-  IonToolbar,
   ModalController,
   RefresherCustomEvent,
 } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
 import { skip } from 'rxjs';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { isOk, replyRows } from '../../core/api/server-reply';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { UNIT } from '../../core/settings/settings';
-import { addNewsIcons } from './news-icons';
+import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { NewsItem } from './news-item';
 import { NewsTemplateComponent } from './news-template.component';
 
@@ -40,12 +34,7 @@ const REFRESHER_REST_MS = 100;
   selector: 'app-news-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
+    DialogBackComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -74,7 +63,6 @@ export class NewsModalComponent implements OnInit {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    addNewsIcons();
     // A later request goes out with the session of whoever is logged in now.
     this.auth.userChanged$
       .pipe(skip(1), takeUntilDestroyed())

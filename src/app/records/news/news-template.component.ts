@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core
 import { IonIcon, IonItem, IonLabel, IonList, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../core/language/language.service';
+import { addAppGlyphs } from '../../shell/glyphs';
 import { NewsDetailModalComponent } from './news-detail-modal.component';
-import { addNewsIcons } from './news-icons';
 import { headlineDateLine, NewsItem, newsPicture, newsTitle, rowDateLine } from './news-item';
 
 /** The headline card and one row per further item; a tap opens the item's detail. */
@@ -27,7 +27,7 @@ export class NewsTemplateComponent {
   readonly title = newsTitle;
 
   constructor() {
-    addNewsIcons();
+    addAppGlyphs();
   }
 
   headlineLine(item: NewsItem): string {

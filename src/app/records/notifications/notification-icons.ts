@@ -1,31 +1,12 @@
 import { addIcons } from 'ionicons';
-import {
-  arrowUp,
-  calendarOutline,
-  callOutline,
-  checkmarkCircleOutline,
-  checkmarkOutline,
-  chevronBackOutline,
-  closeOutline,
-  documentsOutline,
-  flaskOutline,
-  medkitOutline,
-} from 'ionicons/icons';
-import { glyphs } from '../../shell/glyphs';
+import { arrowUp, callOutline, checkmarkOutline, closeOutline } from 'ionicons/icons';
 
+/** The plain icons of the notification cards. */
 export function addNotificationIcons(): void {
-  addIcons(
-    glyphs({
-      'pl-angle-left-o': chevronBackOutline,
-      'pl-Agenda-o': calendarOutline,
-      'pl-Pill-o': medkitOutline,
-      'pl-Exams-o': flaskOutline,
-      'pl-docs': documentsOutline,
-      'pl-ok-o': checkmarkCircleOutline,
-      'checkmark-outline': checkmarkOutline,
-      'close-outline': closeOutline,
-      'call-outline': callOutline,
-      'arrow-up': arrowUp,
-    }),
-  );
+  addIcons({
+    'checkmark-outline': checkmarkOutline,
+    'close-outline': closeOutline,
+    'call-outline': callOutline,
+    'arrow-up': arrowUp,
+  });
 }

@@ -1,25 +1,21 @@
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { TabHeaderTemplateComponent } from '../../shell/tab-header/tab-header-template.component';
 
 /** What the tab and its dialog twin share in their template. */
 export const NOTIFICATIONS_IMPORTS = [
   TranslatePipe,
   TabHeaderTemplateComponent,
-  IonHeader,
-  IonToolbar,
-  IonButtons,
+  DialogBackComponent,
   IonButton,
   IonIcon,
   IonContent,

@@ -21,6 +21,7 @@ import { NotificationService } from '../../core/notifications/notification.servi
 import { failureText } from '../../core/ui/reply-reading';
 import { NoticeService } from '../../core/ui/notice.service';
 import { LinksPort } from '../../platform/links/links.port';
+import { addAppGlyphs } from '../../shell/glyphs';
 import { NewsItem } from '../news/news-item';
 import { cardDate, telLink, typeGlyph } from './notification-card';
 import { addNotificationIcons } from './notification-icons';
@@ -105,6 +106,7 @@ export abstract class NotificationsScreen implements OnInit {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
+    addAppGlyphs();
     addNotificationIcons();
     this.destroyRef.onDestroy(() => this.timers.forEach(clearTimeout));
   }

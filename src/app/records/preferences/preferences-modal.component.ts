@@ -1,37 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonRow,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonCol, IonContent, IonGrid, IonRow, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageOption, LanguageService } from '../../core/language/language.service';
 import { ENTITY_CODE, VARIANT_ENTITY_CODES } from '../../core/settings/settings';
-import { addBackGlyph } from '../about/back-glyph';
+import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 
 /** The choice of the app's language, one flag per offered language. */
 @Component({
   selector: 'app-preferences-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-  ],
+  imports: [DialogBackComponent, TranslatePipe, IonContent, IonGrid, IonRow, IonCol],
   templateUrl: './preferences-modal.component.html',
   styleUrl: './preferences-modal.component.scss',
 })
@@ -44,10 +22,6 @@ export class PreferencesModalComponent {
   readonly langs = signal<LanguageOption[]>(this.language.getLanguages());
   /** Builds of the variant clients make room for four flags. */
   readonly labelSize = inject(VARIANT_ENTITY_CODES).includes(this.entity_code) ? '6' : '8';
-
-  constructor() {
-    addBackGlyph();
-  }
 
   async changeLang(code: string): Promise<void> {
     const done = this.language.setLanguage(code);

@@ -10,6 +10,7 @@ import {
   signal,
   WritableSignal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
@@ -107,6 +108,7 @@ function matchesNewPassword(control: AbstractControl): ValidationErrors | null {
   selector: 'app-profile-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
     TranslatePipe,
     IonHeader,
@@ -164,6 +166,36 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
   readonly toggleIcon1 = signal(EYE_HIDDEN);
   readonly toggleIcon2 = signal(EYE_HIDDEN);
   readonly toggleIcon3 = signal(EYE_HIDDEN);
+  /** The password form's three fields, each with its eye. */
+  readonly passwordFields = [
+    {
+      control: 'passwordAtual',
+      label: 'LABELS.password_atual',
+      helper: 'LABELS.password_requirements',
+      eye: 1,
+      shown: this.showPassword1,
+      icon: this.toggleIcon1,
+      toggle: () => this.tooglePassword1(),
+    },
+    {
+      control: 'password',
+      label: 'LABELS.new_password',
+      helper: 'LABELS.password_requirements',
+      eye: 2,
+      shown: this.showPassword2,
+      icon: this.toggleIcon2,
+      toggle: () => this.tooglePassword2(),
+    },
+    {
+      control: 'passwordConfirmation',
+      label: 'LABELS.confirm_password',
+      helper: null,
+      eye: 3,
+      shown: this.showPassword3,
+      icon: this.toggleIcon3,
+      toggle: () => this.tooglePassword3(),
+    },
+  ] as const;
   passwords: PasswordValues = noPasswords();
 
   readonly birthDatePickerOpen = signal(false);

@@ -1,16 +1,33 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { replyReturn, ServerReply } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { ReqItem, RxRequisition, rowsOf } from '../models/history-records';
 import { RecordDetail } from './record-detail';
+import { RecordHeadComponent } from './record-head.component';
 
 /** One exam request in full, opened from a notification about it. */
 @Component({
   selector: 'app-exams-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    RecordHeadComponent,
+  ],
   templateUrl: './exams-modal.component.html',
   styleUrl: './record-detail.scss',
 })

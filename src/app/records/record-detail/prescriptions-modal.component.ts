@@ -1,15 +1,32 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { RxDrug, RxDrugItem, rowsOf } from '../models/history-records';
 import { RecordDetail } from './record-detail';
+import { RecordHeadComponent } from './record-head.component';
 
 /** One prescription in full, opened from a notification about it. */
 @Component({
   selector: 'app-prescriptions-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    RecordHeadComponent,
+  ],
   templateUrl: './prescriptions-modal.component.html',
   styleUrl: './record-detail.scss',
 })

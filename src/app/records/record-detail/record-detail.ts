@@ -4,16 +4,14 @@ import { ModalController } from '@ionic/angular/standalone';
 import { Observable, skip } from 'rxjs';
 import { ServerReply } from '../../core/api/server-reply';
 import { AuthService } from '../../core/auth/auth.service';
-import { LanguageService } from '../../core/language/language.service';
 import { addRecordIcons } from '../models/record-icons';
-import { beforeDash, dateText, textOf, titleCase, weekdayText } from '../models/record-text';
+import { textOf } from '../models/record-text';
 
 export const LOAD_ERROR_LOG = 'error loading user data';
 
-/** What the exam-request and prescription details share: one record, asked once, and the head's texts. */
+/** What the exam-request and prescription details share: one record, asked once, and its rows' texts. */
 export abstract class RecordDetail<T extends object> {
   private readonly modals = inject(ModalController);
-  private readonly language = inject(LanguageService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected abstract readonly record: WritableSignal<T | null>;
@@ -43,7 +41,11 @@ export abstract class RecordDetail<T extends object> {
           return;
         }
         const value = reply.result?.RETURN;
-        this.record.set(value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : this.emptyRecord());
+        this.record.set(
+          value && typeof value === 'object' && !Array.isArray(value)
+            ? (value as T)
+            : this.emptyRecord(),
+        );
       },
       // A failed transport leaves the empty layout.
       error: () => undefined,
@@ -54,15 +56,6 @@ export abstract class RecordDetail<T extends object> {
     return this.modals.dismiss();
   }
 
-  dateTime(value: unknown): string {
-    return dateText(value, 'dd-MM-yyyy, HH:mm', this.language.getLangForLocale());
-  }
-  weekday(value: unknown): string {
-    return weekdayText(value, this.language.getLangForLocale());
-  }
-  speciality(value: unknown): string {
-    return titleCase(beforeDash(value));
-  }
   text(value: unknown): string {
     return textOf(value);
   }

@@ -9,15 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PeloraBizApi } from '../../core/api/pelora-biz.api';
 import { isOk, replyReturn } from '../../core/api/server-reply';
@@ -25,7 +17,7 @@ import { UserSession } from '../../core/auth/user-session';
 import { LanguageService } from '../../core/language/language.service';
 import { APP_CODE } from '../../core/settings/settings';
 import { BrowserPort } from '../../platform/browser/browser.port';
-import { addBackGlyph } from '../about/back-glyph';
+import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { copyrightPrefix, currentYear, MAKER_SITE } from '../about/maker';
 import { Terms } from './terms';
 
@@ -33,7 +25,7 @@ import { Terms } from './terms';
 @Component({
   selector: 'app-termos-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [DialogBackComponent, TranslatePipe, IonButton, IonContent],
   templateUrl: './termos-modal.component.html',
   styleUrl: './termos-modal.component.scss',
 })
@@ -55,10 +47,6 @@ export class TermosModalComponent implements OnInit {
   });
   readonly makerSite = MAKER_SITE;
   readonly copyrightPrefix = copyrightPrefix;
-
-  constructor() {
-    addBackGlyph();
-  }
 
   ngOnInit(): void {
     const lang = this.language.getSelectedLang() ?? this.language.getDefaultLang();

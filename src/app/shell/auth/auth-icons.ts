@@ -1,13 +1,7 @@
 import { addIcons } from 'ionicons';
-import { chevronBackOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { glyphs } from '../glyphs';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
+/** The password field's show/hide icons. */
 export function addAuthIcons(): void {
-  addIcons(
-    glyphs({
-      'pl-angle-left-o': chevronBackOutline,
-      'eye-off-outline': eyeOffOutline,
-      'eye-outline': eyeOutline,
-    }),
-  );
+  addIcons({ 'eye-off-outline': eyeOffOutline, 'eye-outline': eyeOutline });
 }

@@ -2,14 +2,11 @@ import { Component, inject, input, signal } from '@angular/core';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
   IonIcon,
   IonInput,
   IonText,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -17,6 +14,7 @@ import { PeloraBizApi } from '../../core/api/pelora-biz.api';
 import { UserSession } from '../../core/auth/user-session';
 import { NoticeService } from '../../core/ui/notice.service';
 import { DevicePort } from '../../platform/device/device.port';
+import { DialogBackComponent } from '../dialog-back/dialog-back.component';
 import { addAuthIcons } from './auth-icons';
 import { RecoverModalComponent } from './recover-modal.component';
 import { RecoveryRequest } from './recovery-request';
@@ -31,11 +29,9 @@ export const SEND_ERROR = 'ERRO: O EMAIL NÃO PODE SER ENVIADO';
 @Component({
   selector: 'app-auth-shared',
   imports: [
+    DialogBackComponent,
     ReactiveFormsModule,
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,

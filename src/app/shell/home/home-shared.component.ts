@@ -40,8 +40,8 @@ import { ProfileService, UserProfile } from '../../core/profile/profile.service'
 import { UNIT } from '../../core/settings/settings';
 import { failureText } from '../../core/ui/reply-reading';
 import { DEFAULT_NEWS_PICTURE, headlineDateLine, NewsItem, newsTitle } from '../../records/news/news-item';
+import { addAppGlyphs } from '../glyphs';
 import { TabHeaderTemplateComponent } from '../tab-header/tab-header-template.component';
-import { addHomeIcons } from './home-icons';
 import { newsImage } from './home-news';
 
 const REFRESH_GUARD_MS = 30_000;
@@ -117,7 +117,7 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
   private adopted: UserSession | null = null;
 
   constructor() {
-    addHomeIcons();
+    addAppGlyphs();
   }
 
   ngOnInit(): void {

@@ -11,13 +11,11 @@ import {
 } from '@angular/core';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, ModalController, Platform } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronForwardOutline } from 'ionicons/icons';
 import { UserSession } from '../../core/auth/user-session';
 import { ClinicsService } from '../../core/clinics/clinics.service';
 import { MENU_DIALOG_LOADERS, MenuService } from '../../core/menu/menu.service';
 import { SINGLE_APP } from '../../core/settings/settings';
-import { glyphs } from '../glyphs';
+import { addAppGlyphs } from '../glyphs';
 import { TabHeaderTemplateComponent } from '../tab-header/tab-header-template.component';
 
 /** The clinic id the clinic request sends when no single clinic is known. */
@@ -48,7 +46,7 @@ export class MenuSharedComponent implements OnInit, OnChanges {
   private loggingOut = false;
 
   constructor() {
-    addIcons(glyphs({ 'pl-angle-right-o': chevronForwardOutline }));
+    addAppGlyphs();
   }
 
   ngOnInit(): void {

@@ -16,6 +16,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { NotificationService } from '../../core/notifications/notification.service';
 import { FcmService } from '../../core/push/fcm.service';
+import { addAppGlyphs } from '../glyphs';
 import { addTabIcons } from './tab-icons';
 
 /** The tab frame: the tab bar with its centre button, around the six tab screens. */
@@ -46,6 +47,7 @@ export class MembersPage {
   private tabs: IonTabs | null = null;
 
   constructor() {
+    addAppGlyphs();
     addTabIcons();
     this.isIos = inject(Platform).is('ios');
     this.session = this.authService.getActiveUser();

@@ -1,24 +1,7 @@
 import { addIcons } from 'ionicons';
-import {
-  calendarOutline,
-  homeOutline,
-  medkitOutline,
-  menuOutline,
-  notifications,
-  videocam,
-} from 'ionicons/icons';
-import { glyphs } from '../glyphs';
+import { notifications, videocam } from 'ionicons/icons';
 
-/** The tab bar's glyphs, under the names the screens use. */
+/** The tab bar's plain icons. */
 export function addTabIcons(): void {
-  addIcons(
-    glyphs({
-      'pl-Home-o': homeOutline,
-      'pl-Agenda-o': calendarOutline,
-      'pl-Menu-o': menuOutline,
-      'pl-Pelora': medkitOutline,
-      notifications,
-      videocam,
-    }),
-  );
+  addIcons({ notifications, videocam });
 }

@@ -11,21 +11,15 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   InfiniteScrollCustomEvent,
-  IonButton,
-  IonButtons,
   IonCard,
   IonContent,
-  IonHeader,
-  IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonItem,
   IonLabel,
   IonList,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
 import { skip } from 'rxjs';
 import { advancePaginator, newPaginator } from '../../../core/api/paginator';
 import { PeloraBizApi } from '../../../core/api/pelora-biz.api';
@@ -34,7 +28,7 @@ import { AuthService } from '../../../core/auth/auth.service';
 import { UserSession } from '../../../core/auth/user-session';
 import { LanguageService } from '../../../core/language/language.service';
 import { failureText } from '../../../core/ui/reply-reading';
-import { addBiometricIcons } from '../biometric-icons';
+import { DialogBackComponent } from '../../../shell/dialog-back/dialog-back.component';
 import { BiometricEpisode, recordsOf } from '../biometric.model';
 import { dateText, dayTexts, firstReading, measureKey, rawValue } from '../biometric-text';
 import { errorOf } from '../reply-error';
@@ -50,12 +44,7 @@ export type ScrollState = 'enabled' | 'loading' | 'disabled';
   selector: 'app-biometrics-detail-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
+    DialogBackComponent,
     IonContent,
     IonCard,
     IonList,
@@ -113,7 +102,6 @@ export class BiometricsDetailModalComponent implements OnInit {
   });
 
   constructor() {
-    addBiometricIcons();
     // The readings belong to the user who opened the dialog.
     this.auth.userChanged$.pipe(skip(1), takeUntilDestroyed()).subscribe(() => {
       this.scrollState.set('disabled');
