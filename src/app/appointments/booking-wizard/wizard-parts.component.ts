@@ -1,33 +1,23 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonThumbnail,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Entity } from '../../core/clinics/entity.model';
+import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { logoAddress } from '../search-results/search-result';
 
 const NO_LOGO = 'assets/imgs/news-default.png';
 const STEPS = 6;
 
-/** What every step's page needs: the back-button header, the content and the translate pipe. */
-export const STEP_PAGE = [
-  TranslatePipe,
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonButton,
-  IonIcon,
-  IonContent,
-];
+/** What every step's page needs: the dialog back header, the content and the translate pipe. */
+export const STEP_PAGE = [TranslatePipe, DialogBackComponent, IonButton, IonIcon, IonContent];
 
 /** The chosen clinic at the top of the steps from the insurance on. */
 @Component({

@@ -7,6 +7,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { Entity } from '../../core/clinics/entity.model';
 import { District, Insurance, Specialty, Team } from '../request-form-parts/lookup-records';
+import { addAppGlyphs } from '../../shell/glyphs';
 import { addSearchIcons } from '../search/search-icons';
 
 /** What a step hands on from the clinic step on. */
@@ -29,6 +30,7 @@ export abstract class WizardStep {
   private opening = false;
 
   constructor() {
+    addAppGlyphs();
     addSearchIcons();
     // After a user change the requests go out with the session of whoever is logged in now.
     this.auth.userChanged$

@@ -2,15 +2,12 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonThumbnail,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,6 +18,8 @@ import { Entity } from '../../core/clinics/entity.model';
 import { MenuService } from '../../core/menu/menu.service';
 import { District } from '../request-form-parts/lookup-records';
 import { BookingLists } from '../search/booking-lists';
+import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
+import { addAppGlyphs } from '../../shell/glyphs';
 import { addSearchIcons } from '../search/search-icons';
 import { logoAddress, RelatedRow, rowsOf, showsInsurances } from './search-result';
 
@@ -37,9 +36,7 @@ export const DOCTOR_AVATAR = 'assets/imgs/male_default_photo.png';
   imports: [
     NgTemplateOutlet,
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    DialogBackComponent,
     IonButton,
     IonIcon,
     IonContent,
@@ -79,6 +76,7 @@ export class ResultsDetailComponent implements OnInit {
   private opening = false;
 
   constructor() {
+    addAppGlyphs();
     addSearchIcons();
   }
 

@@ -1,16 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonListHeader,
   IonSpinner,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,6 +17,8 @@ import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { Entity } from '../../core/clinics/entity.model';
 import { failureText } from '../../core/ui/reply-reading';
+import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
+import { addAppGlyphs } from '../../shell/glyphs';
 import { addSearchIcons } from '../search/search-icons';
 import { ResultsDetailComponent } from './results-detail.component';
 import { rowsOf, SearchResult, showsInsurances } from './search-result';
@@ -31,10 +29,7 @@ import { rowsOf, SearchResult, showsInsurances } from './search-result';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
+    DialogBackComponent,
     IonIcon,
     IonContent,
     IonSpinner,
@@ -71,6 +66,7 @@ export class ResultsModalComponent implements OnInit {
   readonly showsInsurances = showsInsurances;
 
   constructor() {
+    addAppGlyphs();
     addSearchIcons();
   }
 

@@ -28,6 +28,7 @@ import {
   RxRequisition,
   rowsOf,
 } from '../models/history-records';
+import { addAppGlyphs } from '../../shell/glyphs';
 import { addRecordIcons } from '../models/record-icons';
 import { beforeDash, dateText, documentUrl, textOf, titleCase, weekdayText } from '../models/record-text';
 
@@ -71,6 +72,7 @@ export class HistoryModalComponent implements OnInit {
   private dropped = false;
 
   constructor() {
+    addAppGlyphs();
     addRecordIcons();
     // Another user's session: this patient's episode is no longer shown.
     inject(AuthService)

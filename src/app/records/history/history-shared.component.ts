@@ -42,6 +42,7 @@ import { REPORT_URL } from '../../core/settings/settings';
 import { NoticeService } from '../../core/ui/notice.service';
 import { failureText } from '../../core/ui/reply-reading';
 import { BrowserPort } from '../../platform/browser/browser.port';
+import { addAppGlyphs } from '../../shell/glyphs';
 import { TabHeaderTemplateComponent } from '../../shell/tab-header/tab-header-template.component';
 import { BiometricsModalComponent } from '../biometrics/biometrics-modal/biometrics-modal.component';
 import {
@@ -185,6 +186,7 @@ export class HistorySharedComponent implements OnInit {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
+    addAppGlyphs();
     addRecordIcons();
     // Another user: nothing of the previous patient stays, and later requests carry the new session.
     this.auth.userChanged$.pipe(skip(1), takeUntilDestroyed()).subscribe(() => this.userChanged());

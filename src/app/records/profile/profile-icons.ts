@@ -3,7 +3,6 @@ import {
   calendarOutline,
   callOutline,
   camera,
-  chevronBackOutline,
   close,
   eyeOffOutline,
   eyeOutline,
@@ -14,24 +13,21 @@ import {
   mailOutline,
   personOutline,
 } from 'ionicons/icons';
-import { glyphs } from '../../shell/glyphs';
 
+/** The plain icons of the profile. */
 export function addProfileIcons(): void {
-  addIcons(
-    glyphs({
-      'pl-angle-left-o': chevronBackOutline,
-      camera,
-      folder,
-      close,
-      'eye-off-outline': eyeOffOutline,
-      'eye-outline': eyeOutline,
-      'person-outline': personOutline,
-      'calendar-outline': calendarOutline,
-      'flag-outline': flagOutline,
-      'location-outline': locationOutline,
-      'call-outline': callOutline,
-      'mail-outline': mailOutline,
-      'id-card-outline': idCardOutline,
-    }),
-  );
+  addIcons({
+    camera,
+    folder,
+    close,
+    'eye-off-outline': eyeOffOutline,
+    'eye-outline': eyeOutline,
+    'person-outline': personOutline,
+    'calendar-outline': calendarOutline,
+    'flag-outline': flagOutline,
+    'location-outline': locationOutline,
+    'call-outline': callOutline,
+    'mail-outline': mailOutline,
+    'id-card-outline': idCardOutline,
+  });
 }

@@ -54,6 +54,7 @@ import { ProfileService, UserProfile } from '../../core/profile/profile.service'
 import { NoticeService } from '../../core/ui/notice.service';
 import { failureText } from '../../core/ui/reply-reading';
 import { CameraPort } from '../../platform/camera/camera.port';
+import { addAppGlyphs } from '../../shell/glyphs';
 import { addProfileIcons } from './profile-icons';
 import { addressLine, dateText, isSet, photoSrc, pickerDate, titleCase } from './profile-text';
 
@@ -211,6 +212,7 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
   readonly photoSrc = photoSrc;
 
   constructor() {
+    addAppGlyphs();
     addProfileIcons();
   }
 

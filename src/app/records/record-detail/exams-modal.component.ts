@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { replyReturn, ServerReply } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { ReqItem, RxRequisition, rowsOf } from '../models/history-records';
@@ -18,16 +12,7 @@ import { RecordHeadComponent } from './record-head.component';
 @Component({
   selector: 'app-exams-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    RecordHeadComponent,
-  ],
+  imports: [TranslatePipe, DialogBackComponent, IonContent, RecordHeadComponent],
   templateUrl: './exams-modal.component.html',
   styleUrl: './record-detail.scss',
 })

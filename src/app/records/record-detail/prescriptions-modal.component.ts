@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { RxDrug, RxDrugItem, rowsOf } from '../models/history-records';
 import { RecordDetail } from './record-detail';
@@ -17,16 +11,7 @@ import { RecordHeadComponent } from './record-head.component';
 @Component({
   selector: 'app-prescriptions-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    RecordHeadComponent,
-  ],
+  imports: [TranslatePipe, DialogBackComponent, IonContent, RecordHeadComponent],
   templateUrl: './prescriptions-modal.component.html',
   styleUrl: './record-detail.scss',
 })

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/standalone';
 import { Observable, skip } from 'rxjs';
 import { ServerReply } from '../../core/api/server-reply';
 import { AuthService } from '../../core/auth/auth.service';
+import { addAppGlyphs } from '../../shell/glyphs';
 import { addRecordIcons } from '../models/record-icons';
 import { textOf } from '../models/record-text';
 
@@ -18,6 +19,7 @@ export abstract class RecordDetail<T extends object> {
   private dropped = false;
 
   constructor() {
+    addAppGlyphs();
     addRecordIcons();
     // Another user's session: this record is no longer shown, and a late reply is dropped.
     inject(AuthService)
