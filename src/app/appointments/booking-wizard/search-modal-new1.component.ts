@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonListHeader, IonSpinner } from '@ionic/angular/standalone';
+import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
+import { SearchStatusComponent } from '../search-results/search-status.component';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { Entity } from '../../core/clinics/entity.model';
 import { failureText } from '../../core/ui/reply-reading';
@@ -12,7 +13,7 @@ import { refused, rowsIn, WizardStep } from './wizard-step';
 @Component({
   selector: 'app-search-modal-new1',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [STEP_PAGE, IonSpinner, IonList, IonListHeader, IonItem, IonLabel, WizardTitleComponent],
+  imports: [STEP_PAGE, SearchStatusComponent, IonList, IonListHeader, IonItem, IonLabel, WizardTitleComponent],
   templateUrl: './search-modal-new1.component.html',
   styleUrl: './search-modal-new1.component.scss',
 })

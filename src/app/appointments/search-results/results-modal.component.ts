@@ -6,9 +6,9 @@ import {
   IonLabel,
   IonList,
   IonListHeader,
-  IonSpinner,
   ModalController,
 } from '@ionic/angular/standalone';
+import { SearchStatusComponent } from './search-status.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { replyRows, ServerReply } from '../../core/api/server-reply';
@@ -32,7 +32,7 @@ import { rowsOf, SearchResult, showsInsurances } from './search-result';
     DialogBackComponent,
     IonIcon,
     IonContent,
-    IonSpinner,
+    SearchStatusComponent,
     IonList,
     IonListHeader,
     IonItem,

@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonIcon, IonSpinner } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** Above a result list: the no-results picture while there are none, and the spinner while a search runs. */
+@Component({
+  selector: 'app-search-status',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, IonIcon, IonSpinner],
+  template: `
+    @if (!anyResults()) {
+      <div class="no-results">
+        <ion-icon name="pl-doctor" color="medium" aria-hidden="true"></ion-icon>
+        <p>{{ 'MESSAGES.warnings.no_results' | translate }}</p>
+      </div>
+    }
+    @if (waiting()) {
+      <div class="searching">
+        <ion-spinner name="lines" color="primary"></ion-spinner>
+        <p>{{ 'LABELS.searching' | translate }}</p>
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .no-results {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      margin-top: 48px;
+      text-align: center;
+      color: var(--ion-color-medium);
+
+      ion-icon {
+        font-size: 96px;
+      }
+    }
+    .searching {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      margin-top: 16px;
+      color: var(--ion-color-primary);
+    }
+  `,
+})
+export class SearchStatusComponent {
+  readonly anyResults = input(false);
+  readonly waiting = input(false);
+}
