@@ -5,7 +5,9 @@ const port = Number(process.env['E2E_PORT'] ?? 8199);
 
 function chromium(): string {
   if (process.env['CHROME_BIN']) return process.env['CHROME_BIN'];
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
 }
 
 export default defineConfig({

@@ -4,7 +4,9 @@ import { defineConfig } from 'vitest/config';
 
 function chromium(): string {
   if (process.env['CHROME_BIN']) return process.env['CHROME_BIN'];
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
 }
 
 export default defineConfig({

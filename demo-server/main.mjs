@@ -10,7 +10,12 @@ const { values } = parseArgs({
   },
 });
 
-const server = await startDemoServer({ port: Number(values.port), host: values.host, distDir: values.dist, quiet: false });
+const server = await startDemoServer({
+  port: Number(values.port),
+  host: values.host,
+  distDir: values.dist,
+  quiet: false,
+});
 console.log(`Pelora demo server: ${server.url}`);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, async () => {

@@ -25,7 +25,9 @@ function isLoopback(req) {
 /** Loads every module of ops/: each may export register(registry, state), control(router, state), socket(io, state), routes(app, state). */
 async function loadModules() {
   const dir = join(here, 'ops');
-  const files = readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort();
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort();
   return Promise.all(files.map((f) => import(pathToFileURL(join(dir, f)).href)));
 }
 
@@ -33,7 +35,12 @@ async function loadModules() {
  * Starts the demo server. Resolves to { url, port, state, io, close }.
  * `distDir`: the built app to serve (optional).
  */
-export async function startDemoServer({ port = 0, host = '127.0.0.1', distDir, quiet = true } = {}) {
+export async function startDemoServer({
+  port = 0,
+  host = '127.0.0.1',
+  distDir,
+  quiet = true,
+} = {}) {
   const state = new DemoState({ clientCredential: DEMO_CLIENT_CREDENTIAL });
   const registry = new Registry();
   const modules = await loadModules();
@@ -62,7 +69,9 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', distDir, q
     if (isTokenPath(req)) {
       return res.status(status).json({
         error: 'invalid_request',
-        error_description: tooLarge ? 'The request body is too large' : 'The request body is not valid JSON',
+        error_description: tooLarge
+          ? 'The request body is too large'
+          : 'The request body is not valid JSON',
       });
     }
     res.status(status).json(refuse(tooLarge ? 'BODY_TOO_LARGE' : 'BAD_REQUEST'));
@@ -73,13 +82,17 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', distDir, q
   });
 
   const control = express.Router();
-  control.use((req, res, next) => (isLoopback(req) ? next() : res.status(403).json(refuse('FORBIDDEN'))));
+  control.use((req, res, next) =>
+    isLoopback(req) ? next() : res.status(403).json(refuse('FORBIDDEN')),
+  );
   control.get('/requests', (req, res) => res.json(state.requests));
   control.delete('/requests', (req, res) => {
     state.requests.length = 0;
     res.json({ ok: true });
   });
-  control.get('/codes/:email', (req, res) => res.json({ code: state.codes.get(req.params.email) ?? null }));
+  control.get('/codes/:email', (req, res) =>
+    res.json({ code: state.codes.get(req.params.email) ?? null }),
+  );
 
   for (const m of modules) {
     m.register?.(registry, state);
@@ -96,7 +109,8 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', distDir, q
     const patient = state.patientOf(req);
     if (op.patient && !patient) return res.status(401).json(refuse('UNAUTHORIZED'));
     try {
-      const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {};
+      const body =
+        req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {};
       const reply = await op.handler(body, { state, patient, args, req });
       res.json(reply);
     } catch (e) {
@@ -110,20 +124,27 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', distDir, q
     distDir = resolve(distDir);
     app.use(express.static(distDir, { index: 'index.html' }));
     app.get('/*path', (req, res, next) => {
-      if (req.path.startsWith('/vxmobile/') || req.path.startsWith('/auth/') || req.path.startsWith('/demo/')) return next();
+      if (
+        req.path.startsWith('/vxmobile/') ||
+        req.path.startsWith('/auth/') ||
+        req.path.startsWith('/demo/')
+      )
+        return next();
       res.sendFile(join(distDir, 'index.html'));
     });
   }
 
   // Whatever no route answered, or a route failed on: a JSON reply, never a page.
   app.use((req, res) => {
-    if (isTokenPath(req)) return res.status(404).json({ error: 'not_found', error_description: 'No such endpoint' });
+    if (isTokenPath(req))
+      return res.status(404).json({ error: 'not_found', error_description: 'No such endpoint' });
     res.status(404).json(refuse('NOT_FOUND'));
   });
   app.use((err, req, res, next) => {
     if (res.headersSent) return next(err);
     const status = err?.status >= 400 && err.status < 500 ? err.status : 500;
-    if (status === 500 && !quiet) console.error(`demo-server: ${req.method} ${req.path} failed: ${err?.message}`);
+    if (status === 500 && !quiet)
+      console.error(`demo-server: ${req.method} ${req.path} failed: ${err?.message}`);
     if (isTokenPath(req)) {
       const reply =
         status === 500

@@ -25,7 +25,9 @@ test('a patient sees pending, next and past appointments, shows a QR code and co
   await expect(page).toHaveURL(/\/members\/tabs\/appointments$/);
 
   const screen = page.locator('app-appointments-shared');
-  await expect(screen.locator('.pending-section ion-card.app-card[data-app-id="7203"]')).toBeVisible();
+  await expect(
+    screen.locator('.pending-section ion-card.app-card[data-app-id="7203"]'),
+  ).toBeVisible();
   await expect(screen.locator('.next-section ion-card.app-card[data-app-id="7201"]')).toBeVisible();
   await expect(screen.locator('.history-section ion-card.app-card').first()).toBeAttached();
 
@@ -40,7 +42,9 @@ test('a patient sees pending, next and past appointments, shows a QR code and co
   // Presence confirmed: the server gets one confirmation, then the toast shows.
   await clearReceived(request);
   await screen.locator('ion-card.app-card[data-app-id="7201"] ion-button.options-button').click();
-  const confirm = page.locator('ion-popover ion-item.option-confirm, ion-popover ion-item.option-cancel-presence').first();
+  const confirm = page
+    .locator('ion-popover ion-item.option-confirm, ion-popover ion-item.option-cancel-presence')
+    .first();
   await confirm.click();
   await expect(page.locator('ion-toast')).toBeVisible();
   const sent = (await received(request)).filter((r) => r.path === `${APP}/confirmappt`);

@@ -25,16 +25,29 @@ test('a visitor opens the app on the news and reads the latest item', async ({ p
   const start = page.locator('app-init-shared');
   await expect(start.locator('.section-heading')).toHaveText('NOTÍCIAS');
   await expect(start.locator('.news-title')).toHaveText('Campanha de vacinação da gripe 2026/27');
-  await expect(start.locator('.news-date')).toHaveText(/^\d{2}-\d{2}-\d{4}, \d{2}:\d{2}, Lunadi Porto$/);
-  await expect(start.locator('.news-picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,\S+$/);
+  await expect(start.locator('.news-date')).toHaveText(
+    /^\d{2}-\d{2}-\d{4}, \d{2}:\d{2}, Lunadi Porto$/,
+  );
+  await expect(start.locator('.news-picture')).toHaveAttribute(
+    'src',
+    /^data:image\/jpeg;base64,\S+$/,
+  );
 
-  const news = (await received(page.request)).filter((r) => r.path === `${APP}/myorvix/pelorabiz/getnews`);
+  const news = (await received(page.request)).filter(
+    (r) => r.path === `${APP}/myorvix/pelorabiz/getnews`,
+  );
   expect(news).toHaveLength(1);
-  expect(news[0].body).toMatchObject({ entityCode: 'Lunadi', unitFk: null, myUserSession: { requiredLogin: 'N' } });
+  expect(news[0].body).toMatchObject({
+    entityCode: 'Lunadi',
+    unitFk: null,
+    myUserSession: { requiredLogin: 'N' },
+  });
 
   await start.locator('.news-title').click();
   const detail = page.locator('ion-modal app-news-detail-modal');
-  await expect(detail.getByText('A vacina da gripe já está disponível em todas as clínicas Lunadi.')).toBeVisible();
+  await expect(
+    detail.getByText('A vacina da gripe já está disponível em todas as clínicas Lunadi.'),
+  ).toBeVisible();
 });
 
 test('a patient logs in, opens the menu and logs out to the start tab', async ({ page }) => {
@@ -49,19 +62,33 @@ test('a patient logs in, opens the menu and logs out to the start tab', async ({
 
   await tab(page, 'menu').click();
   const menu = page.locator('app-menu-shared');
-  await expect(menu.locator('.menu-entry ion-label')).toHaveText(['PERFIL', 'NOTÍCIAS', 'PREFERÊNCIAS', 'SOBRE', 'SAIR']);
+  await expect(menu.locator('.menu-entry ion-label')).toHaveText([
+    'PERFIL',
+    'NOTÍCIAS',
+    'PREFERÊNCIAS',
+    'SOBRE',
+    'SAIR',
+  ]);
   await clearReceived(page.request);
   await menu.locator('.logout-button').click();
 
   await expect(page).toHaveURL(/\/members\/tabs\/init$/);
   await expect(tab(page, 'init')).toBeVisible();
-  await expect(page.locator('app-init-shared .news-title')).toHaveText('Campanha de vacinação da gripe 2026/27');
+  await expect(page.locator('app-init-shared .news-title')).toHaveText(
+    'Campanha de vacinação da gripe 2026/27',
+  );
   const unregister = async () =>
-    (await received(page.request)).find((r) => r.path === `${APP}/myorvix/pelorabiz/pushunregister`);
+    (await received(page.request)).find(
+      (r) => r.path === `${APP}/myorvix/pelorabiz/pushunregister`,
+    );
   await expect.poll(unregister).toBeTruthy();
   expect((await unregister())!.headers['authorization']).toMatch(/^Bearer .+/);
   await expect.poll(() => storedKeys(page, 'token_obj')).toEqual([]);
 
   await tab(page, 'menu').click();
-  await expect(menu.locator('.menu-entry ion-label')).toHaveText(['NOTÍCIAS', 'PREFERÊNCIAS', 'SOBRE']);
+  await expect(menu.locator('.menu-entry ion-label')).toHaveText([
+    'NOTÍCIAS',
+    'PREFERÊNCIAS',
+    'SOBRE',
+  ]);
 });

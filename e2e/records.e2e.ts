@@ -26,7 +26,10 @@ test('a patient reads the clinical history and opens a past consultation', async
   await expect(page.locator('app-history-modal')).toBeVisible();
 });
 
-test('a patient reads the notifications; opening one marks it read on the server', async ({ page, request }) => {
+test('a patient reads the notifications; opening one marks it read on the server', async ({
+  page,
+  request,
+}) => {
   await loginAs(page, 'ana.moreira@example.com');
   await page.locator('ion-tab-bar ion-tab-button[tab="notifications"]').click();
   await expect(page).toHaveURL(/\/members\/tabs\/notifications$/);
@@ -35,6 +38,9 @@ test('a patient reads the notifications; opening one marks it read on the server
   await clearReceived(request);
   await cards.first().locator('.tap-area').click();
   await expect
-    .poll(async () => (await received(request)).filter((r) => r.path === `${APP}/updatenotificationbag`).length)
+    .poll(
+      async () =>
+        (await received(request)).filter((r) => r.path === `${APP}/updatenotificationbag`).length,
+    )
     .toBe(1);
 });

@@ -14,9 +14,16 @@ if (missing.length) {
   process.exit(1);
 }
 if (!/^https:\/\/[^/]+$/.test(process.env.PELORA_SERVER_HOST)) {
-  console.error('Production build stopped: PELORA_SERVER_HOST must be an https:// address with no path.');
+  console.error(
+    'Production build stopped: PELORA_SERVER_HOST must be an https:// address with no path.',
+  );
   process.exit(1);
 }
-const defines = Object.keys(required).flatMap((k) => ['--define', `${k}=${JSON.stringify(process.env[k])}`]);
-const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production', ...defines], { stdio: 'inherit' });
+const defines = Object.keys(required).flatMap((k) => [
+  '--define',
+  `${k}=${JSON.stringify(process.env[k])}`,
+]);
+const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production', ...defines], {
+  stdio: 'inherit',
+});
 process.exit(result.status ?? 1);

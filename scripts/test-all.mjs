@@ -21,7 +21,14 @@ function readJson(file) {
 
 // 1. Unit tests (Vitest in Chromium).
 rmSync('test-results/unit.json', { force: true });
-const unitStatus = run('npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=test-results/unit.json']);
+const unitStatus = run('npx', [
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=default',
+  '--reporters=json',
+  '--output-file=test-results/unit.json',
+]);
 const unit = readJson('test-results/unit.json');
 if (unit) {
   totals.passed += unit.numPassedTests ?? 0;
@@ -34,10 +41,14 @@ if (unit) {
 
 // 2. Demo server tests (node:test, TAP summary).
 console.log('\n> node --test demo-server/test/');
-const server = spawnSync('node', ['--test', '--test-reporter=tap', 'demo-server/test/'], { env, encoding: 'utf8' });
+const server = spawnSync('node', ['--test', '--test-reporter=tap', 'demo-server/test/'], {
+  env,
+  encoding: 'utf8',
+});
 process.stdout.write(server.stdout ?? '');
 process.stderr.write(server.stderr ?? '');
-const tap = (name) => Number((new RegExp(`^# ${name} (\\d+)`, 'm').exec(server.stdout ?? '') ?? [])[1] ?? 0);
+const tap = (name) =>
+  Number((new RegExp(`^# ${name} (\\d+)`, 'm').exec(server.stdout ?? '') ?? [])[1] ?? 0);
 totals.passed += tap('pass');
 totals.failed += tap('fail') + tap('cancelled');
 totals.skipped += tap('skipped') + tap('todo');

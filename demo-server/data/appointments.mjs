@@ -42,7 +42,10 @@ function anaUpcoming(now) {
   return [
     row(7101, 'F', laterToday(now), 11, 201, 1, 501),
     row(7102, 'F', at(now, 1, 10, 30), 12, 202, 1, 501, { confirmState: 'Y' }),
-    row(7103, 'F', at(now, 2, 15, 0), 11, 201, 1, 501, { callFromDoctor: true, serviceDescription: 'Medicina Geral e Familiar - Teleconsulta' }),
+    row(7103, 'F', at(now, 2, 15, 0), 11, 201, 1, 501, {
+      callFromDoctor: true,
+      serviceDescription: 'Medicina Geral e Familiar - Teleconsulta',
+    }),
     row(7104, 'A', at(now, 5, 9, 30), 14, 205, 3, 501),
     row(7105, 'A', at(now, 12, 11, 0), 15, 204, 2, 501),
     row(7106, 'B', at(now, 9, 14, 0), 13, 203, 1, 501),
@@ -52,12 +55,30 @@ function anaUpcoming(now) {
 
 /** Ana's kinds of visit: [service, doctor, clinic], each doctor at a clinic where they see that service. */
 const ANA_VISITS = [
-  [11, 201, 1], [12, 202, 1], [11, 201, 1], [13, 203, 1], [14, 205, 3],
-  [11, 206, 1], [15, 204, 2], [17, 208, 1], [14, 205, 3], [18, 209, 1],
+  [11, 201, 1],
+  [12, 202, 1],
+  [11, 201, 1],
+  [13, 203, 1],
+  [14, 205, 3],
+  [11, 206, 1],
+  [15, 204, 2],
+  [17, 208, 1],
+  [14, 205, 3],
+  [18, 209, 1],
 ];
 
 /** Consultation times, as [hour, minute]. */
-const TIMES = [[9, 0], [9, 30], [10, 30], [11, 0], [11, 30], [14, 0], [15, 0], [15, 30], [16, 0]];
+const TIMES = [
+  [9, 0],
+  [9, 30],
+  [10, 30],
+  [11, 0],
+  [11, 30],
+  [14, 0],
+  [15, 0],
+  [15, 30],
+  [16, 0],
+];
 
 /** The same time moved back to the Friday when it falls on a weekend. */
 function onWeekday(iso) {
@@ -73,7 +94,18 @@ function anaPast(now) {
   for (let i = 0; i < 45; i++) {
     const [serviceFk, teamFk, entityFk] = ANA_VISITS[i % ANA_VISITS.length];
     const [hh, mm] = TIMES[i % TIMES.length];
-    rows.push(row(7000 - i, i % 4 === 3 ? 'A' : 'F', onWeekday(at(now, -(3 + i * 9), hh, mm)), serviceFk, teamFk, entityFk, 501, { confirmState: 'Y' }));
+    rows.push(
+      row(
+        7000 - i,
+        i % 4 === 3 ? 'A' : 'F',
+        onWeekday(at(now, -(3 + i * 9), hh, mm)),
+        serviceFk,
+        teamFk,
+        entityFk,
+        501,
+        { confirmState: 'Y' },
+      ),
+    );
   }
   return rows;
 }
@@ -88,7 +120,16 @@ function ruiUpcoming(now) {
 
 function ruiPast(now) {
   return Array.from({ length: 8 }, (_, i) =>
-    row(7300 - i, 'F', onWeekday(at(now, -(10 + i * 30), 10, 0)), i % 2 ? 12 : 11, i % 2 ? 202 : 201, 2, 502, { confirmState: 'Y' }),
+    row(
+      7300 - i,
+      'F',
+      onWeekday(at(now, -(10 + i * 30), 10, 0)),
+      i % 2 ? 12 : 11,
+      i % 2 ? 202 : 201,
+      2,
+      502,
+      { confirmState: 'Y' },
+    ),
   );
 }
 
@@ -102,5 +143,9 @@ export function makeAppointments(now = Date.now()) {
 
 /** The running server's appointments (made once, then changed by the operations). */
 export function appointmentsArea(state) {
-  return state.area('appointments', () => ({ byPatient: makeAppointments(), nextId: 7500, visitorRequests: [] }));
+  return state.area('appointments', () => ({
+    byPatient: makeAppointments(),
+    nextId: 7500,
+    visitorRequests: [],
+  }));
 }

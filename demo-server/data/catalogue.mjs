@@ -32,7 +32,12 @@ export const INSURANCES = [
   { id: 2, shortDesc: 'Lusomed', description: 'Lusomed Seguros de Saúde', covers: null },
   { id: 3, shortDesc: 'Tágide Saúde', description: 'Tágide Saúde - Seguros', covers: [1, 2, 3] },
   { id: 4, shortDesc: 'Aurora Vida', description: 'Aurora Vida Seguros', covers: [1, 6, 7] },
-  { id: 5, shortDesc: 'ServiSaúde', description: 'ServiSaúde - Subsistema de Saúde', covers: [1, 6] },
+  {
+    id: 5,
+    shortDesc: 'ServiSaúde',
+    description: 'ServiSaúde - Subsistema de Saúde',
+    covers: [1, 6],
+  },
 ];
 
 /** Per clinic: its services and the insurers it takes. */
@@ -47,23 +52,126 @@ export const OFFER = {
  * (0 Sunday .. 6 Saturday) on which the doctor sees patients.
  */
 export const DOCTORS = [
-  { id: 201, code: 'R201', description: 'Dra. Inês Carvalho', shortDesc: 'Inês Carvalho', works: [[1, 11], [2, 11]], days: [1, 3, 5] },
-  { id: 202, code: 'R202', description: 'Dr. Tiago Fonseca', shortDesc: 'Tiago Fonseca', works: [[1, 12], [2, 12]], days: [2, 4] },
-  { id: 203, code: 'R203', description: 'Dra. Marta Lopes', shortDesc: 'Marta Lopes', works: [[1, 13]], days: [1, 4] },
-  { id: 204, code: 'R204', description: 'Dr. Nuno Ribeiro', shortDesc: 'Nuno Ribeiro', works: [[2, 15]], days: [3] },
-  { id: 205, code: 'R205', description: 'Dra. Carla Pinto', shortDesc: 'Carla Pinto', works: [[3, 14]], days: [1, 2, 3, 4, 5] },
-  { id: 206, code: 'R206', description: 'Dr. Pedro Almeida', shortDesc: 'Pedro Almeida', works: [[1, 11]], days: [2, 4] },
-  { id: 207, code: 'R207', description: 'Dra. Beatriz Sousa', shortDesc: 'Beatriz Sousa', works: [[1, 16], [2, 16]], days: [1, 2, 5] },
-  { id: 208, code: 'R208', description: 'Dra. Joana Martins', shortDesc: 'Joana Martins', works: [[1, 17]], days: [3, 5] },
-  { id: 209, code: 'R209', description: 'Dr. Ricardo Gomes', shortDesc: 'Ricardo Gomes', works: [[1, 18]], days: [2] },
-  { id: 210, code: 'R210', description: 'Dra. Sofia Marques', shortDesc: 'Sofia Marques', works: [[2, 19]], days: [4] },
-  { id: 211, code: 'R211', description: 'Dr. André Costa', shortDesc: 'André Costa', works: [[3, 14]], days: [1, 3, 5] },
-  { id: 212, code: 'R212', description: 'Dra. Helena Vieira', shortDesc: 'Helena Vieira', works: [[2, 12]], days: [1, 3] },
+  {
+    id: 201,
+    code: 'R201',
+    description: 'Dra. Inês Carvalho',
+    shortDesc: 'Inês Carvalho',
+    works: [
+      [1, 11],
+      [2, 11],
+    ],
+    days: [1, 3, 5],
+  },
+  {
+    id: 202,
+    code: 'R202',
+    description: 'Dr. Tiago Fonseca',
+    shortDesc: 'Tiago Fonseca',
+    works: [
+      [1, 12],
+      [2, 12],
+    ],
+    days: [2, 4],
+  },
+  {
+    id: 203,
+    code: 'R203',
+    description: 'Dra. Marta Lopes',
+    shortDesc: 'Marta Lopes',
+    works: [[1, 13]],
+    days: [1, 4],
+  },
+  {
+    id: 204,
+    code: 'R204',
+    description: 'Dr. Nuno Ribeiro',
+    shortDesc: 'Nuno Ribeiro',
+    works: [[2, 15]],
+    days: [3],
+  },
+  {
+    id: 205,
+    code: 'R205',
+    description: 'Dra. Carla Pinto',
+    shortDesc: 'Carla Pinto',
+    works: [[3, 14]],
+    days: [1, 2, 3, 4, 5],
+  },
+  {
+    id: 206,
+    code: 'R206',
+    description: 'Dr. Pedro Almeida',
+    shortDesc: 'Pedro Almeida',
+    works: [[1, 11]],
+    days: [2, 4],
+  },
+  {
+    id: 207,
+    code: 'R207',
+    description: 'Dra. Beatriz Sousa',
+    shortDesc: 'Beatriz Sousa',
+    works: [
+      [1, 16],
+      [2, 16],
+    ],
+    days: [1, 2, 5],
+  },
+  {
+    id: 208,
+    code: 'R208',
+    description: 'Dra. Joana Martins',
+    shortDesc: 'Joana Martins',
+    works: [[1, 17]],
+    days: [3, 5],
+  },
+  {
+    id: 209,
+    code: 'R209',
+    description: 'Dr. Ricardo Gomes',
+    shortDesc: 'Ricardo Gomes',
+    works: [[1, 18]],
+    days: [2],
+  },
+  {
+    id: 210,
+    code: 'R210',
+    description: 'Dra. Sofia Marques',
+    shortDesc: 'Sofia Marques',
+    works: [[2, 19]],
+    days: [4],
+  },
+  {
+    id: 211,
+    code: 'R211',
+    description: 'Dr. André Costa',
+    shortDesc: 'André Costa',
+    works: [[3, 14]],
+    days: [1, 3, 5],
+  },
+  {
+    id: 212,
+    code: 'R212',
+    description: 'Dra. Helena Vieira',
+    shortDesc: 'Helena Vieira',
+    works: [[2, 12]],
+    days: [1, 3],
+  },
 ];
 
 /** The consultation times of a working day, as [hour, minute]. */
 export const DAY_TIMES = [
-  [9, 0], [9, 30], [10, 0], [10, 30], [11, 0], [11, 30], [14, 0], [14, 30], [15, 0], [15, 30], [16, 0],
+  [9, 0],
+  [9, 30],
+  [10, 0],
+  [10, 30],
+  [11, 0],
+  [11, 30],
+  [14, 0],
+  [14, 30],
+  [15, 0],
+  [15, 30],
+  [16, 0],
 ];
 
 export const SLOT_MINUTES = 30;

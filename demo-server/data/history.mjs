@@ -13,12 +13,24 @@ export const FILE_FILTERS = [
 ];
 
 const DRUGS = {
-  paracetamol: ['Paracetamol 1000 mg, 18 comprimidos', '1 comprimido de 8 em 8 horas, se dor ou febre'],
-  ibuprofeno: ['Ibuprofeno 400 mg, 20 comprimidos', '1 comprimido de 8 em 8 horas, às refeições, durante 5 dias'],
+  paracetamol: [
+    'Paracetamol 1000 mg, 18 comprimidos',
+    '1 comprimido de 8 em 8 horas, se dor ou febre',
+  ],
+  ibuprofeno: [
+    'Ibuprofeno 400 mg, 20 comprimidos',
+    '1 comprimido de 8 em 8 horas, às refeições, durante 5 dias',
+  ],
   cetirizina: ['Cetirizina 10 mg, 20 comprimidos', '1 comprimido por dia, à noite'],
-  desogestrel: ['Desogestrel 0,075 mg, 84 comprimidos', '1 comprimido por dia, sempre à mesma hora'],
+  desogestrel: [
+    'Desogestrel 0,075 mg, 84 comprimidos',
+    '1 comprimido por dia, sempre à mesma hora',
+  ],
   omeprazol: ['Omeprazol 20 mg, 56 cápsulas', '1 cápsula por dia, em jejum'],
-  hidrocortisona: ['Hidrocortisona 10 mg/g creme, 30 g', 'Aplicar uma camada fina 2 vezes por dia durante 7 dias'],
+  hidrocortisona: [
+    'Hidrocortisona 10 mg/g creme, 30 g',
+    'Aplicar uma camada fina 2 vezes por dia durante 7 dias',
+  ],
   diclofenac: ['Diclofenac 10 mg/g gel, 100 g', 'Aplicar 3 vezes por dia na zona dolorosa'],
   lagrimas: ['Hipromelose 3,2 mg/ml colírio, 10 ml', '1 gota em cada olho 4 vezes por dia'],
   lisinopril: ['Lisinopril 10 mg, 56 comprimidos', '1 comprimido por dia, de manhã'],
@@ -50,39 +62,114 @@ const EXAMS = {
  */
 const VISITS = {
   11: [
-    { diagnostic: 'Infeção aguda das vias respiratórias superiores', drugs: ['paracetamol', 'ibuprofeno'], exams: ['hemograma', 'glicose', 'lipidos', 'urina'], readings: true },
-    { diagnostic: 'Rinite alérgica', drugs: ['cetirizina'], readings: true, file: ['DEC', 'Declaração de presença'] },
-    { diagnostic: 'Consulta de vigilância de saúde do adulto', exams: ['hemograma', 'tsh'], drugs: ['desogestrel'], readings: true },
+    {
+      diagnostic: 'Infeção aguda das vias respiratórias superiores',
+      drugs: ['paracetamol', 'ibuprofeno'],
+      exams: ['hemograma', 'glicose', 'lipidos', 'urina'],
+      readings: true,
+    },
+    {
+      diagnostic: 'Rinite alérgica',
+      drugs: ['cetirizina'],
+      readings: true,
+      file: ['DEC', 'Declaração de presença'],
+    },
+    {
+      diagnostic: 'Consulta de vigilância de saúde do adulto',
+      exams: ['hemograma', 'tsh'],
+      drugs: ['desogestrel'],
+      readings: true,
+    },
     { diagnostic: 'Dispepsia funcional', drugs: ['omeprazol'], readings: true },
   ],
   12: [
-    { diagnostic: 'Palpitações', exams: ['ecg', 'holter'], readings: true, file: ['REL', 'Relatório de consulta de Cardiologia'] },
-    { diagnostic: 'Hipertensão arterial essencial', drugs: ['lisinopril'], exams: ['eco'], readings: true },
+    {
+      diagnostic: 'Palpitações',
+      exams: ['ecg', 'holter'],
+      readings: true,
+      file: ['REL', 'Relatório de consulta de Cardiologia'],
+    },
+    {
+      diagnostic: 'Hipertensão arterial essencial',
+      drugs: ['lisinopril'],
+      exams: ['eco'],
+      readings: true,
+    },
   ],
   13: [
-    { diagnostic: 'Dermatite atópica', drugs: ['hidrocortisona'], file: ['REL', 'Relatório médico'] },
+    {
+      diagnostic: 'Dermatite atópica',
+      drugs: ['hidrocortisona'],
+      file: ['REL', 'Relatório médico'],
+    },
     { diagnostic: 'Nevo melanocítico benigno', file: ['REL', 'Relatório de dermatoscopia'] },
   ],
   14: [
-    { diagnostic: 'Lombalgia mecânica', product: ['Cinta lombar elástica', 'Usar durante os exercícios e em esforços; tamanho M'] },
-    { diagnostic: 'Tendinopatia do ombro direito', drugs: ['diclofenac'], file: ['DEC', 'Declaração de presença'] },
+    {
+      diagnostic: 'Lombalgia mecânica',
+      product: ['Cinta lombar elástica', 'Usar durante os exercícios e em esforços; tamanho M'],
+    },
+    {
+      diagnostic: 'Tendinopatia do ombro direito',
+      drugs: ['diclofenac'],
+      file: ['DEC', 'Declaração de presença'],
+    },
   ],
   15: [
-    { diagnostic: 'Miopia bilateral', exams: ['tonometria'], product: ['Óculos graduados', 'OD -1,25 esf.; OE -1,00 esf.; distância pupilar 62 mm'] },
+    {
+      diagnostic: 'Miopia bilateral',
+      exams: ['tonometria'],
+      product: ['Óculos graduados', 'OD -1,25 esf.; OE -1,00 esf.; distância pupilar 62 mm'],
+    },
     { diagnostic: 'Olho seco', drugs: ['lagrimas'] },
   ],
-  17: [{ diagnostic: 'Consulta de vigilância ginecológica', exams: ['citologia', 'ecoPelvica'], drugs: ['desogestrel'], file: ['DEC', 'Declaração de presença'] }],
-  18: [{ diagnostic: 'Gonalgia direita', exams: ['rxJoelho'], drugs: ['ibuprofeno'], product: ['Palmilhas ortopédicas', 'Par de palmilhas à medida, número 38'] }],
+  17: [
+    {
+      diagnostic: 'Consulta de vigilância ginecológica',
+      exams: ['citologia', 'ecoPelvica'],
+      drugs: ['desogestrel'],
+      file: ['DEC', 'Declaração de presença'],
+    },
+  ],
+  18: [
+    {
+      diagnostic: 'Gonalgia direita',
+      exams: ['rxJoelho'],
+      drugs: ['ibuprofeno'],
+      product: ['Palmilhas ortopédicas', 'Par de palmilhas à medida, número 38'],
+    },
+  ],
 };
 
 const RUI_VISITS = {
   11: [
-    { diagnostic: 'Diabetes mellitus tipo 2', drugs: ['metformina'], exams: ['hba1c', 'glicose', 'lipidos'], readings: true },
-    { diagnostic: 'Dislipidemia', drugs: ['atorvastatina'], readings: true, file: ['DEC', 'Declaração de presença'] },
+    {
+      diagnostic: 'Diabetes mellitus tipo 2',
+      drugs: ['metformina'],
+      exams: ['hba1c', 'glicose', 'lipidos'],
+      readings: true,
+    },
+    {
+      diagnostic: 'Dislipidemia',
+      drugs: ['atorvastatina'],
+      readings: true,
+      file: ['DEC', 'Declaração de presença'],
+    },
   ],
   12: [
-    { diagnostic: 'Hipertensão arterial essencial', drugs: ['lisinopril', 'aas'], exams: ['ecg', 'eco'], readings: true, file: ['REL', 'Relatório de consulta de Cardiologia'] },
-    { diagnostic: 'Cardiopatia isquémica estável', drugs: ['aas', 'atorvastatina'], exams: ['holter'], readings: true },
+    {
+      diagnostic: 'Hipertensão arterial essencial',
+      drugs: ['lisinopril', 'aas'],
+      exams: ['ecg', 'eco'],
+      readings: true,
+      file: ['REL', 'Relatório de consulta de Cardiologia'],
+    },
+    {
+      diagnostic: 'Cardiopatia isquémica estável',
+      drugs: ['aas', 'atorvastatina'],
+      exams: ['holter'],
+      readings: true,
+    },
   ],
 };
 
@@ -114,9 +201,14 @@ function prescription(id, date, doctor, speciality, drugs, rxType = 'RSP') {
     rxNumber: '1011' + digits(id, 9),
     coworkerName: doctor,
     specialityName: speciality,
-    rxDrugItems: drugs.map((key, i) => ({ packingName: DRUGS[key][0], quantity: i === 0 && rxType === 'RSP' ? 2 : 1, dosage: DRUGS[key][1] })),
+    rxDrugItems: drugs.map((key, i) => ({
+      packingName: DRUGS[key][0],
+      quantity: i === 0 && rxType === 'RSP' ? 2 : 1,
+      dosage: DRUGS[key][1],
+    })),
   };
-  if (rxType === 'RSP') Object.assign(rx, { rxDispenseCode: digits(id + 1, 6), rxOptionCode: digits(id + 2, 4) });
+  if (rxType === 'RSP')
+    Object.assign(rx, { rxDispenseCode: digits(id + 1, 6), rxOptionCode: digits(id + 2, 4) });
   return rx;
 }
 
@@ -131,10 +223,13 @@ function examRequest(id, date, doctor, speciality, exams, requestType = 'ESP') {
     specialityName: speciality,
     reqItems: exams.map((key) => {
       const [practiceCode, practiceDescription, samples] = EXAMS[key];
-      return samples ? { practiceCode, practiceDescription, quantity: 1, samples } : { practiceCode, practiceDescription, quantity: 1 };
+      return samples
+        ? { practiceCode, practiceDescription, quantity: 1, samples }
+        : { practiceCode, practiceDescription, quantity: 1 };
     }),
   };
-  if (requestType === 'ESP') Object.assign(req, { rxPinScheduled: digits(id + 3, 4), rxPinExecution: digits(id + 4, 6) });
+  if (requestType === 'ESP')
+    Object.assign(req, { rxPinScheduled: digits(id + 3, 4), rxPinExecution: digits(id + 4, 6) });
   return req;
 }
 
@@ -150,7 +245,10 @@ function consultations(record, past, visits, ids) {
   const seen = {};
   past.forEach((appointment, i) => {
     const options = visits[appointment.serviceFk] ?? [{ diagnostic: 'Consulta' }];
-    const visit = options[(seen[appointment.serviceFk] = (seen[appointment.serviceFk] ?? -1) + 1) % options.length];
+    const visit =
+      options[
+        (seen[appointment.serviceFk] = (seen[appointment.serviceFk] ?? -1) + 1) % options.length
+      ];
     const at = appointment.scheduledStartDate;
     const doctor = appointment.teamDescription;
     const speciality = appointment.serviceDescription;
@@ -164,10 +262,52 @@ function consultations(record, past, visits, ids) {
       entityDescription: clinic?.description ?? '',
       historyAttrs: '',
       diagnostics: [{ creationDate: minutesLater(at, 15), diagnostic: visit.diagnostic }],
-      rxDrugs: visit.drugs ? [prescription(ids.drug(), minutesLater(at, 20), doctor, speciality, visit.drugs, old ? 'MAN' : 'RSP')] : [],
-      rxRequisitions: visit.exams ? [examRequest(ids.exam(), minutesLater(at, 22), doctor, speciality, visit.exams, old ? 'MAN' : 'ESP')] : [],
-      products: visit.product ? [{ id: ids.product(), creationDate: minutesLater(at, 25), coworkerName: doctor, description: visit.product[0], notes: visit.product[1] }] : [],
-      files: visit.file ? [{ fileId: ids.file(), docDate: at.slice(0, 10), docType: visit.file[1], coworkerDesc: doctor, code: visit.file[0] }] : [],
+      rxDrugs: visit.drugs
+        ? [
+            prescription(
+              ids.drug(),
+              minutesLater(at, 20),
+              doctor,
+              speciality,
+              visit.drugs,
+              old ? 'MAN' : 'RSP',
+            ),
+          ]
+        : [],
+      rxRequisitions: visit.exams
+        ? [
+            examRequest(
+              ids.exam(),
+              minutesLater(at, 22),
+              doctor,
+              speciality,
+              visit.exams,
+              old ? 'MAN' : 'ESP',
+            ),
+          ]
+        : [],
+      products: visit.product
+        ? [
+            {
+              id: ids.product(),
+              creationDate: minutesLater(at, 25),
+              coworkerName: doctor,
+              description: visit.product[0],
+              notes: visit.product[1],
+            },
+          ]
+        : [],
+      files: visit.file
+        ? [
+            {
+              fileId: ids.file(),
+              docDate: at.slice(0, 10),
+              docType: visit.file[1],
+              coworkerDesc: doctor,
+              code: visit.file[0],
+            },
+          ]
+        : [],
     };
     episode.historyAttrs = [
       episode.diagnostics.length ? 'D' : '',
@@ -211,13 +351,22 @@ function ana(now, past) {
   record.drugs.push(
     prescription(9101, hoursAgo(now, 27), 'Dra. Inês Carvalho', mgf, ['ibuprofeno']),
     ...[9111, 9115, 9119, 9123, 9127].map((id, i) =>
-      prescription(id, hoursAgo(now, 157 + i * 240), 'Dra. Inês Carvalho', mgf, [i % 2 ? 'cetirizina' : 'desogestrel']),
+      prescription(id, hoursAgo(now, 157 + i * 240), 'Dra. Inês Carvalho', mgf, [
+        i % 2 ? 'cetirizina' : 'desogestrel',
+      ]),
     ),
   );
   // Results that the laboratory sent, filed as documents.
   for (const [i, id] of [9212, 9216, 9220, 9224].entries()) {
     const exam = record.exams.find((e) => e.id === id);
-    record.files.push({ fileId: file++, docDate: hoursAgo(now, 217 + i * 240).slice(0, 10), docType: 'Resultados de exames', coworkerDesc: 'Laboratório Lunadi', code: 'RES', examFk: exam?.id });
+    record.files.push({
+      fileId: file++,
+      docDate: hoursAgo(now, 217 + i * 240).slice(0, 10),
+      docType: 'Resultados de exames',
+      coworkerDesc: 'Laboratório Lunadi',
+      code: 'RES',
+      examFk: exam?.id,
+    });
   }
   return sorted(record);
 }
@@ -232,7 +381,11 @@ function rui(now, past) {
     product: () => product++,
     file: () => file++,
   });
-  record.drugs.push(prescription(9301, hoursAgo(now, 41), 'Dr. Tiago Fonseca', 'Cardiologia - Consulta', ['atorvastatina']));
+  record.drugs.push(
+    prescription(9301, hoursAgo(now, 41), 'Dr. Tiago Fonseca', 'Cardiologia - Consulta', [
+      'atorvastatina',
+    ]),
+  );
   return sorted(record);
 }
 

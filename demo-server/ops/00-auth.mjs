@@ -31,7 +31,9 @@ const DEMO_ENTITY_CODE = 'Lunadi';
 export function routes(app, state) {
   app.post('/auth/oauth/token', (req, res) => {
     if (basicCredential(req) !== state.clientCredential) {
-      return res.status(401).json({ error: 'invalid_client', error_description: 'Bad client credentials' });
+      return res
+        .status(401)
+        .json({ error: 'invalid_client', error_description: 'Bad client credentials' });
     }
     const q = req.query;
     if (
@@ -43,7 +45,9 @@ export function routes(app, state) {
       typeof q._s !== 'string' ||
       !q._s
     ) {
-      return res.status(400).json({ error: 'invalid_request', error_description: 'Missing parameters' });
+      return res
+        .status(400)
+        .json({ error: 'invalid_request', error_description: 'Missing parameters' });
     }
     const patient = accountOf(state, q.username);
     if (!patient || patient.password !== q.passwd) {
@@ -55,7 +59,9 @@ export function routes(app, state) {
 }
 
 export function register(registry, state) {
-  registry.add('myauthbiz', 'session', (body, { patient }) => okResult(sessionOf(patient)), { patient: true });
+  registry.add('myauthbiz', 'session', (body, { patient }) => okResult(sessionOf(patient)), {
+    patient: true,
+  });
   registry.add('myauthbiz', 'updatelastactivity', () => ok('OK'));
 
   // Recovery: the e-mailed code lands in state.codes, the new password in the recovery area.

@@ -6,7 +6,8 @@ export function register(registry, state) {
   const news = () => state.area('news', makeNews);
 
   registry.add('pelorabiz', 'getnews', (body) => {
-    if (typeof body.entityCode !== 'string' || !body.entityCode) return refuse('MISSING_ENTITY_CODE');
+    if (typeof body.entityCode !== 'string' || !body.entityCode)
+      return refuse('MISSING_ENTITY_CODE');
     return ok(news(), { CONFIGS_: SINGLE_CLINIC_CONFIG });
   });
 

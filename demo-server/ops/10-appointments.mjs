@@ -5,7 +5,8 @@ import { CLINICS } from '../data/clinics.mjs';
 import { appointmentsArea, row } from '../data/appointments.mjs';
 
 const SCHEDULED = new Set(['A', 'F']);
-const byDateDesc = (a, b) => String(b.scheduledStartDate).localeCompare(String(a.scheduledStartDate));
+const byDateDesc = (a, b) =>
+  String(b.scheduledStartDate).localeCompare(String(a.scheduledStartDate));
 
 function isRecord(value) {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -23,7 +24,11 @@ function clinicOf(entityFk) {
 function sameLocalDay(a, b) {
   const x = new Date(a);
   const y = new Date(b);
-  return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
+  return (
+    x.getFullYear() === y.getFullYear() &&
+    x.getMonth() === y.getMonth() &&
+    x.getDate() === y.getDate()
+  );
 }
 
 function inAWeek() {
@@ -78,9 +83,13 @@ export function register(registry, state) {
     }
     const lists = listsOf(patient);
     // The clinic takes one pending request per patient.
-    if (lists.upcoming.some((a) => a.appType === 'B' && a.entityFk === Number(app.entityFk))) return ok(undefined);
+    if (lists.upcoming.some((a) => a.appType === 'B' && a.entityFk === Number(app.entityFk)))
+      return ok(undefined);
     const id = data.nextId++;
-    const start = typeof app.dateStart === 'string' && !Number.isNaN(Date.parse(app.dateStart)) ? new Date(app.dateStart).toISOString() : inAWeek();
+    const start =
+      typeof app.dateStart === 'string' && !Number.isNaN(Date.parse(app.dateStart))
+        ? new Date(app.dateStart).toISOString()
+        : inAWeek();
     const serviceFk = Number(app.serviceFk ?? app.specialityFk) || null;
     const teamFk = Number(app.teamFk) > 0 ? Number(app.teamFk) : null;
     lists.upcoming.push(row(id, 'B', start, serviceFk, teamFk, Number(app.entityFk), patient.id));
@@ -93,9 +102,14 @@ export function register(registry, state) {
     async (body, { patient, args }) => {
       const id = Number(args[0]);
       const lists = listsOf(patient);
-      const appointment = [...lists.upcoming, ...lists.past].find((a) => a.id === id && a.appType === 'F');
+      const appointment = [...lists.upcoming, ...lists.past].find(
+        (a) => a.id === id && a.appType === 'F',
+      );
       if (!appointment || args[1] !== '500') return refuse('NOT_FOUND');
-      const png = await QRCode.toBuffer(`LUNADI-APPOINTMENT:${appointment.id}:${appointment.patientFk}`, { type: 'png', width: 500, margin: 2 });
+      const png = await QRCode.toBuffer(
+        `LUNADI-APPOINTMENT:${appointment.id}:${appointment.patientFk}`,
+        { type: 'png', width: 500, margin: 2 },
+      );
       return okResult(png.toString('base64'));
     },
     { patient: true },
@@ -105,16 +119,34 @@ export function register(registry, state) {
     'peloraappointmentbiz',
     'createappointmentmobile',
     (body, { patient }) => {
-      if (!clinicOf(body.entityFk) || typeof body.startDate !== 'string' || Number.isNaN(Date.parse(body.startDate))) {
+      if (
+        !clinicOf(body.entityFk) ||
+        typeof body.startDate !== 'string' ||
+        Number.isNaN(Date.parse(body.startDate))
+      ) {
         return refuse('BAD_REQUEST');
       }
       const lists = listsOf(patient);
-      if (lists.upcoming.some((a) => SCHEDULED.has(a.appType) && sameLocalDay(a.scheduledStartDate, body.startDate))) {
+      if (
+        lists.upcoming.some(
+          (a) => SCHEDULED.has(a.appType) && sameLocalDay(a.scheduledStartDate, body.startDate),
+        )
+      ) {
         return refuse('APPOINTMENT_EXISTS');
       }
       const id = area().nextId++;
       const teamFk = Number(body.teamFk) > 0 ? Number(body.teamFk) : null;
-      lists.upcoming.push(row(id, 'A', new Date(body.startDate).toISOString(), null, teamFk, Number(body.entityFk), patient.id));
+      lists.upcoming.push(
+        row(
+          id,
+          'A',
+          new Date(body.startDate).toISOString(),
+          null,
+          teamFk,
+          Number(body.entityFk),
+          patient.id,
+        ),
+      );
       return ok({ id });
     },
     { patient: true },

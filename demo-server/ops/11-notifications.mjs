@@ -14,7 +14,8 @@ export function register(registry, state) {
     'pelorabiz',
     'getnotifications',
     (body, { patient }) => {
-      if (body.isUnchecked !== undefined && body.isUnchecked !== 'Y' && body.isUnchecked !== 'N') return refuse('BAD_REQUEST');
+      if (body.isUnchecked !== undefined && body.isUnchecked !== 'Y' && body.isUnchecked !== 'N')
+        return refuse('BAD_REQUEST');
       const all = listOf(patient);
       const unchecked = all.filter((n) => n.checked === 'N');
       const rows = body.isUnchecked === 'Y' ? unchecked : all;
@@ -42,11 +43,14 @@ export function register(registry, state) {
     'confirmappt',
     (body, { patient }) => {
       const id = Number(body.id);
-      const appointment = appointmentsArea(state).byPatient[patient.id]?.upcoming.find((a) => a.id === id && a.appType === 'F');
+      const appointment = appointmentsArea(state).byPatient[patient.id]?.upcoming.find(
+        (a) => a.id === id && a.appType === 'F',
+      );
       if (!appointment) return refuse('NOT_FOUND');
       appointment.confirmState = appointment.confirmState === 'Y' ? 'N' : 'Y';
       for (const n of listOf(patient)) {
-        if (n.type === 'appointment' && n.itemFk === id && n.status !== 'X') n.status = appointment.confirmState;
+        if (n.type === 'appointment' && n.itemFk === id && n.status !== 'X')
+          n.status = appointment.confirmState;
       }
       return ok({ id, confirmState: appointment.confirmState });
     },

@@ -2,8 +2,19 @@
 import { ok, refuse } from '../envelope.mjs';
 
 const EDITABLE = [
-  'completeName', 'firstName', 'lastName', 'sexCode', 'birthDate', 'email', 'photo', 'address',
-  'postalCode4', 'postalCode3', 'nationality', 'telephone', 'phonePrefix',
+  'completeName',
+  'firstName',
+  'lastName',
+  'sexCode',
+  'birthDate',
+  'email',
+  'photo',
+  'address',
+  'postalCode4',
+  'postalCode3',
+  'nationality',
+  'telephone',
+  'phonePrefix',
 ];
 
 function isRecord(value) {
@@ -25,7 +36,12 @@ export function register(registry, state) {
     return all.get(patient.id);
   };
 
-  registry.add('pelorabiz', 'getprofile', (body, { patient }) => ok({ ...current(patient), password: '' }), { patient: true });
+  registry.add(
+    'pelorabiz',
+    'getprofile',
+    (body, { patient }) => ok({ ...current(patient), password: '' }),
+    { patient: true },
+  );
 
   registry.add(
     'pelorabiz',
@@ -36,7 +52,11 @@ export function register(registry, state) {
       // Only the patient's own profile, with a name and a plausible e-mail address.
       if (Number(changes.id) !== patient.id) return ok(-1);
       if (typeof changes.completeName !== 'string' || !changes.completeName.trim()) return ok(-1);
-      if (changes.email !== undefined && (typeof changes.email !== 'string' || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(changes.email))) return ok(-1);
+      if (
+        changes.email !== undefined &&
+        (typeof changes.email !== 'string' || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(changes.email))
+      )
+        return ok(-1);
       const profile = current(patient);
       for (const key of EDITABLE) {
         if (changes[key] !== undefined) profile[key] = changes[key];

@@ -7,8 +7,10 @@ export function register(registry) {
     let rows = CLINICS;
     const entityFk = Number(body.entityFk);
     // -999 and no id both mean every clinic.
-    if (body.entityFk !== undefined && body.entityFk !== null && entityFk !== -999) rows = rows.filter((c) => c.id === entityFk);
-    if (typeof body.dist === 'string' && body.dist) rows = rows.filter((c) => c.districtCode === body.dist);
+    if (body.entityFk !== undefined && body.entityFk !== null && entityFk !== -999)
+      rows = rows.filter((c) => c.id === entityFk);
+    if (typeof body.dist === 'string' && body.dist)
+      rows = rows.filter((c) => c.districtCode === body.dist);
     return ok(structuredClone(rows));
   });
 }

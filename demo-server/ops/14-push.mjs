@@ -14,7 +14,8 @@ export function register(registry, state) {
     'pushregister',
     (body, { patient }) => {
       const session = body.myUserSession;
-      if (!isRecord(session) || typeof session.deviceId !== 'string' || !session.deviceId) return refuse('BAD_REQUEST');
+      if (!isRecord(session) || typeof session.deviceId !== 'string' || !session.deviceId)
+        return refuse('BAD_REQUEST');
       registrations().set(session.deviceId, {
         patientId: patient.id,
         device: session.orvix ?? null,
@@ -35,16 +36,21 @@ export function register(registry, state) {
       if (!isRecord(session)) return refuse('BAD_REQUEST');
       const all = registrations();
       for (const [token, r] of all) {
-        if (r.patientId === patient.id && (r.device === session.deviceId || token === session.deviceId)) all.delete(token);
+        if (
+          r.patientId === patient.id &&
+          (r.device === session.deviceId || token === session.deviceId)
+        )
+          all.delete(token);
       }
       return ok('OK');
     },
     { patient: true },
   );
-
 }
 
 /** The registrations, for tests and demos. */
 export function control(router, state) {
-  router.get('/push', (req, res) => res.json([...(state.area('push', () => new Map()))].map(([token, r]) => ({ token, ...r }))));
+  router.get('/push', (req, res) =>
+    res.json([...state.area('push', () => new Map())].map(([token, r]) => ({ token, ...r }))),
+  );
 }

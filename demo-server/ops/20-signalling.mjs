@@ -25,8 +25,15 @@ export function socket(io, state) {
       const msg = parse(payload);
       if (!msg) return;
       if (sig.received.length >= MAX_RECORDED) sig.received.shift();
-      sig.received.push({ at: Date.now(), socket: s.id, action: msg.action, channel: msg.channel, data: msg.data ?? null });
-      if (msg.action === 'register' && msg.channel !== undefined && msg.channel !== null) channels.set(String(msg.channel), msg.channel);
+      sig.received.push({
+        at: Date.now(),
+        socket: s.id,
+        action: msg.action,
+        channel: msg.channel,
+        data: msg.data ?? null,
+      });
+      if (msg.action === 'register' && msg.channel !== undefined && msg.channel !== null)
+        channels.set(String(msg.channel), msg.channel);
       if (msg.action === 'unregister') channels.delete(String(msg.channel));
     });
     s.on('disconnect', () => sig.sockets.delete(s.id));
@@ -49,7 +56,8 @@ export function control(router, state) {
   // A doctor calls the patient of an appointment: { appointmentId }.
   router.post('/call', (req, res) => {
     const id = req.body?.appointmentId;
-    if (id === undefined || id === null || id === '') return res.status(400).json({ error: 'appointmentId required' });
+    if (id === undefined || id === null || id === '')
+      return res.status(400).json({ error: 'appointmentId required' });
     res.json({ delivered: sendOnChannel(sig, id, 'call') });
   });
   // Asks the apps to register again: every socket, or those of { appointmentId }.
@@ -69,7 +77,10 @@ export function control(router, state) {
   router.get('/signalling', (req, res) => {
     res.json({
       received: sig.received,
-      sockets: [...sig.sockets.entries()].map(([id, { channels }]) => ({ id, channels: [...channels.values()] })),
+      sockets: [...sig.sockets.entries()].map(([id, { channels }]) => ({
+        id,
+        channels: [...channels.values()],
+      })),
     });
   });
   router.delete('/signalling', (req, res) => {

@@ -3,7 +3,15 @@
 import { randomInt } from 'node:crypto';
 import { ok, refuse } from '../envelope.mjs';
 import { CLINICS } from '../data/clinics.mjs';
-import { DAY_TIMES, DOCTORS, INSURANCES, OFFER, SERVICES, SLOT_MINUTES, SPECIALTIES } from '../data/catalogue.mjs';
+import {
+  DAY_TIMES,
+  DOCTORS,
+  INSURANCES,
+  OFFER,
+  SERVICES,
+  SLOT_MINUTES,
+  SPECIALTIES,
+} from '../data/catalogue.mjs';
 
 /** An id given as a number or as digits; anything else (null, "", -999) is no filter. */
 function idOf(value) {
@@ -21,7 +29,11 @@ const insuranceById = (id) => INSURANCES.find((i) => i.id === id) ?? null;
 
 /** The clinics that the filters leave: a clinic id and/or a district code. */
 function clinicsFor(entityFk, district) {
-  return CLINICS.filter((c) => (entityFk === null || c.id === entityFk) && (district === null || c.districtCode === district));
+  return CLINICS.filter(
+    (c) =>
+      (entityFk === null || c.id === entityFk) &&
+      (district === null || c.districtCode === district),
+  );
 }
 
 /** Whether a service (an id of either a service or a specialty) matches. */
@@ -32,11 +44,19 @@ function serviceMatches(serviceId, wanted) {
 
 function covers(insurance, serviceId) {
   if (!insurance) return true;
-  return insurance.covers === null || insurance.covers.includes(serviceById(serviceId)?.specialtyFk);
+  return (
+    insurance.covers === null || insurance.covers.includes(serviceById(serviceId)?.specialtyFk)
+  );
 }
 
 /** Every (clinic, service, doctor) the filters leave. */
-function offers({ entityFk = null, district = null, service = null, doctor = null, insuranceFk = null }) {
+function offers({
+  entityFk = null,
+  district = null,
+  service = null,
+  doctor = null,
+  insuranceFk = null,
+}) {
   const insurance = insuranceFk === null ? null : insuranceById(insuranceFk);
   if (insuranceFk !== null && !insurance) return [];
   const rows = [];
@@ -55,7 +75,12 @@ function offers({ entityFk = null, district = null, service = null, doctor = nul
   return rows;
 }
 
-const doctorRow = (d) => ({ id: d.id, code: d.code, description: d.description, shortDesc: d.shortDesc });
+const doctorRow = (d) => ({
+  id: d.id,
+  code: d.code,
+  description: d.description,
+  shortDesc: d.shortDesc,
+});
 const insuranceRow = (i) => ({ id: i.id, shortDesc: i.shortDesc, description: i.description });
 
 function unique(rows, key) {
@@ -65,8 +90,15 @@ function unique(rows, key) {
 
 function doctorsFor(body) {
   const service = idOf(body.specialtyFk) ?? idOf(body.serviceFk);
-  const rows = offers({ entityFk: idOf(body.entityFk), service, insuranceFk: idOf(body.insuranceFk) });
-  return unique(rows.map((r) => r.doctor), (d) => d.id).map(doctorRow);
+  const rows = offers({
+    entityFk: idOf(body.entityFk),
+    service,
+    insuranceFk: idOf(body.insuranceFk),
+  });
+  return unique(
+    rows.map((r) => r.doctor),
+    (d) => d.id,
+  ).map(doctorRow);
 }
 
 // ---- free slots ----
@@ -111,9 +143,17 @@ function slotsOn(day, doctors, now) {
 function slotDoctors(body) {
   const entityFk = idOf(body.entityFk);
   if (entityFk === null) return [];
-  const rows = offers({ entityFk, service: idOf(body.serviceFk), insuranceFk: idOf(body.insuranceFk) });
-  const doctors = unique(rows.map((r) => r.doctor), (d) => d.id);
-  const resource = body.resourceFk === undefined || body.resourceFk === null ? null : String(body.resourceFk);
+  const rows = offers({
+    entityFk,
+    service: idOf(body.serviceFk),
+    insuranceFk: idOf(body.insuranceFk),
+  });
+  const doctors = unique(
+    rows.map((r) => r.doctor),
+    (d) => d.id,
+  );
+  const resource =
+    body.resourceFk === undefined || body.resourceFk === null ? null : String(body.resourceFk);
   if (resource === null) return [];
   return resource === '-1' ? doctors : doctors.filter((d) => d.code === resource);
 }
@@ -129,7 +169,11 @@ function emailOf(app) {
 
 /** The request the code was sent for, key by key in a fixed order, to compare. */
 function fingerprint(app) {
-  return JSON.stringify(Object.keys(app).sort().map((k) => [k, app[k]]));
+  return JSON.stringify(
+    Object.keys(app)
+      .sort()
+      .map((k) => [k, app[k]]),
+  );
 }
 
 export function register(registry, state) {
@@ -197,8 +241,12 @@ export function register(registry, state) {
   registry.add('pelorabiz', 'validateconfirmation', (body) => {
     const email = emailOf(body.app);
     const expected = email ? state.codes.get(email) : undefined;
-    const code = typeof body.code === 'string' || typeof body.code === 'number' ? String(body.code).trim() : '';
-    if (!expected || code !== expected || sent().get(email) !== fingerprint(body.app)) return ok('F');
+    const code =
+      typeof body.code === 'string' || typeof body.code === 'number'
+        ? String(body.code).trim()
+        : '';
+    if (!expected || code !== expected || sent().get(email) !== fingerprint(body.app))
+      return ok('F');
     return ok('T');
   });
 }

@@ -69,17 +69,33 @@ export function routes(app, state) {
     const raw = typeof req.query.P_ID === 'string' ? req.query.P_ID : '';
     const id = idOf(raw);
     const area = historyArea(state);
-    const file = id === null ? undefined : Object.values(area).flatMap((r) => r.files).find((f) => f.fileId === id);
+    const file =
+      id === null
+        ? undefined
+        : Object.values(area)
+            .flatMap((r) => r.files)
+            .find((f) => f.fileId === id);
     res.set({
       'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
       'X-Content-Type-Options': 'nosniff',
       'Cache-Control': 'no-store',
     });
     if (!file) {
-      res.status(404).type('html').send(documentPage('Documento não encontrado', [`Não existe o documento ${raw}.`]));
+      res
+        .status(404)
+        .type('html')
+        .send(documentPage('Documento não encontrado', [`Não existe o documento ${raw}.`]));
       return;
     }
     const [y, m, d] = file.docDate.split('-');
-    res.type('html').send(documentPage(file.docType, [`Documento n.º ${file.fileId}`, `Data: ${d}-${m}-${y}`, `Autor: ${file.coworkerDesc}`]));
+    res
+      .type('html')
+      .send(
+        documentPage(file.docType, [
+          `Documento n.º ${file.fileId}`,
+          `Data: ${d}-${m}-${y}`,
+          `Autor: ${file.coworkerDesc}`,
+        ]),
+      );
   });
 }

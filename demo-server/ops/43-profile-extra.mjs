@@ -31,9 +31,11 @@ export function register(registry, state) {
       if (!sessionMatches(body.myUserSession, patient)) return ok('ERROR_SESSION');
       const { password, newPassword1, newPassword2 } = body;
       const account = state.patients.find((p) => p.id === patient.id);
-      if (!account || typeof password !== 'string' || password !== account.password) return ok('PASSWORD_INVALID');
+      if (!account || typeof password !== 'string' || password !== account.password)
+        return ok('PASSWORD_INVALID');
       if (newPassword1 !== newPassword2) return ok('PASSWORDS_DIFFERENTS');
-      if (typeof newPassword1 !== 'string' || !PASSWORD_RULE.test(newPassword1)) return ok('PASSWORDS_INVALIDS');
+      if (typeof newPassword1 !== 'string' || !PASSWORD_RULE.test(newPassword1))
+        return ok('PASSWORDS_INVALIDS');
       account.password = newPassword1;
       return ok('OK');
     },

@@ -30,7 +30,14 @@ function filterIdOf(value) {
 }
 
 export function register(registry, state) {
-  const recordOf = (patient) => historyArea(state)[patient.id] ?? { episodes: [], drugs: [], exams: [], products: [], files: [] };
+  const recordOf = (patient) =>
+    historyArea(state)[patient.id] ?? {
+      episodes: [],
+      drugs: [],
+      exams: [],
+      products: [],
+      files: [],
+    };
 
   /** A paged list of the patient's record. */
   const paged = (name, rowsOf) =>
@@ -50,7 +57,9 @@ export function register(registry, state) {
   paged('getrxexams', (record) => record.exams);
   paged('getobjectexams', (record) => record.products);
 
-  registry.add('pelorabiz', 'getfilters', () => ok(structuredClone(FILE_FILTERS)), { patient: true });
+  registry.add('pelorabiz', 'getfilters', () => ok(structuredClone(FILE_FILTERS)), {
+    patient: true,
+  });
 
   // The documents of one type (`filter` the type's id), or of every type (`filter` null).
   registry.add(
@@ -60,7 +69,9 @@ export function register(registry, state) {
       const pag = paginatorOf(body.paginator);
       const filter = filterIdOf(body.filter);
       if (!pag || !filter) return refuse('BAD_REQUEST');
-      const code = filter.all ? null : (FILE_FILTERS.find((f) => f.id === filter.id)?.code ?? undefined);
+      const code = filter.all
+        ? null
+        : (FILE_FILTERS.find((f) => f.id === filter.id)?.code ?? undefined);
       const files = recordOf(patient).files.filter((f) => filter.all || f.code === code);
       return page(files.map(fileRow), pag);
     },

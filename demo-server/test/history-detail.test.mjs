@@ -7,8 +7,19 @@ import { makeNotifications } from '../data/notifications.mjs';
 const basic = 'Basic ' + Buffer.from(DEMO_CLIENT_CREDENTIAL).toString('base64');
 
 async function login(url, username) {
-  const q = new URLSearchParams({ grant_type: 'password', option: 'pelora', username, passwd: 'Lunadi2027', entityCode: 'Lunadi', _s: 'dev-1' });
-  const reply = await fetch(`${url}/auth/oauth/token?${q}`, { method: 'POST', headers: { Authorization: basic }, body: '{}' });
+  const q = new URLSearchParams({
+    grant_type: 'password',
+    option: 'pelora',
+    username,
+    passwd: 'Lunadi2027',
+    entityCode: 'Lunadi',
+    _s: 'dev-1',
+  });
+  const reply = await fetch(`${url}/auth/oauth/token?${q}`, {
+    method: 'POST',
+    headers: { Authorization: basic },
+    body: '{}',
+  });
   return (await reply.json()).access_token;
 }
 
@@ -19,7 +30,10 @@ describe('demo server: clinical-history records by id and the document page', ()
   const call = async (op, body, token, raw = false) => {
     const reply = await fetch(`${server.url}${APP_BASE}/pelorabiz/${op}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
     return raw ? reply : reply.json();
@@ -38,19 +52,29 @@ describe('demo server: clinical-history records by id and the document page', ()
     const episode = reply.result.RETURN;
     assert.equal(episode.serviceDescription, 'MEDICINA GERAL E FAMILIAR - CONSULTA');
     assert.equal(episode.teamName, 'Dra. Inês Carvalho');
-    for (const list of ['diagnostics', 'rxDrugs', 'rxRequisitions', 'files', 'products']) assert.ok(Array.isArray(episode[list]), list);
-    assert.ok(episode.diagnostics.length && episode.rxDrugs.length && episode.rxRequisitions.length);
-    for (const rx of episode.rxDrugs) assert.deepEqual((await call('getrxdrug', { id: rx.id }, ana)).result.RETURN, rx);
-    for (const req of episode.rxRequisitions) assert.deepEqual((await call('getrxexam', { id: String(req.id) }, ana)).result.RETURN, req);
+    for (const list of ['diagnostics', 'rxDrugs', 'rxRequisitions', 'files', 'products'])
+      assert.ok(Array.isArray(episode[list]), list);
+    assert.ok(
+      episode.diagnostics.length && episode.rxDrugs.length && episode.rxRequisitions.length,
+    );
+    for (const rx of episode.rxDrugs)
+      assert.deepEqual((await call('getrxdrug', { id: rx.id }, ana)).result.RETURN, rx);
+    for (const req of episode.rxRequisitions)
+      assert.deepEqual((await call('getrxexam', { id: String(req.id) }, ana)).result.RETURN, req);
   });
 
   it('finds the record of every notification that names one', async () => {
     const history = makeHistory();
     const ops = { prescription: 'getrxdrug', exam: 'getrxexam' };
-    for (const [patientId, token] of [[501, ana], [502, rui]]) {
+    for (const [patientId, token] of [
+      [501, ana],
+      [502, rui],
+    ]) {
       const pastIds = new Set(history[patientId].episodes.map((e) => e.id));
       for (const n of makeNotifications()[patientId]) {
-        const op = ops[n.type] ?? (n.type === 'appointment' && pastIds.has(n.itemFk) ? 'gethistorydetail' : null);
+        const op =
+          ops[n.type] ??
+          (n.type === 'appointment' && pastIds.has(n.itemFk) ? 'gethistorydetail' : null);
         if (!op) continue;
         const reply = await call(op, { id: n.itemFk }, token);
         assert.equal(reply.isError, false, `${op} ${n.itemFk}`);
@@ -62,12 +86,14 @@ describe('demo server: clinical-history records by id and the document page', ()
   it('writes the codes of each prescription and request type, and every consultation has a document type', () => {
     for (const record of Object.values(makeHistory())) {
       for (const rx of record.drugs) {
-        if (rx.rxType === 'RSP') assert.match(`${rx.rxDispenseCode} ${rx.rxOptionCode}`, /^\d{6} \d{4}$/);
+        if (rx.rxType === 'RSP')
+          assert.match(`${rx.rxDispenseCode} ${rx.rxOptionCode}`, /^\d{6} \d{4}$/);
         else assert.equal(rx.rxDispenseCode, undefined);
         assert.ok(rx.rxDrugItems.length > 0);
       }
       for (const req of record.exams) {
-        if (req.requestType === 'ESP') assert.match(`${req.rxPinScheduled} ${req.rxPinExecution}`, /^\d{4} \d{6}$/);
+        if (req.requestType === 'ESP')
+          assert.match(`${req.rxPinScheduled} ${req.rxPinExecution}`, /^\d{4} \d{6}$/);
         assert.ok(req.reqItems.every((item) => item.samples === undefined || item.samples !== ''));
       }
       const marks = record.episodes.filter((e) => e.files.length).map((e) => e.historyAttrs);
@@ -85,7 +111,12 @@ describe('demo server: clinical-history records by id and the document page', ()
     ['no token', 'gethistorydetail', { id: 7000 }, null, 401, 'UNAUTHORIZED'],
   ]) {
     it(`refuses ${name}`, async () => {
-      const reply = await call(op, body, token === 'ana' ? ana : token === 'rui' ? rui : null, true);
+      const reply = await call(
+        op,
+        body,
+        token === 'ana' ? ana : token === 'rui' ? rui : null,
+        true,
+      );
       assert.equal(reply.status, status);
       const json = await reply.json();
       assert.equal(json.isError, true);
@@ -102,7 +133,9 @@ describe('demo server: clinical-history records by id and the document page', ()
     const html = await page.text();
     assert.ok(html.includes(file.docType) && html.includes(file.coworkerDesc));
 
-    const unknown = await fetch(`${server.url}/reports/reimprime_aux.jsp?P_ID=${encodeURIComponent('<img src=x onerror=alert(1)>')}`);
+    const unknown = await fetch(
+      `${server.url}/reports/reimprime_aux.jsp?P_ID=${encodeURIComponent('<img src=x onerror=alert(1)>')}`,
+    );
     assert.equal(unknown.status, 404);
     const text = await unknown.text();
     assert.ok(!text.includes('<img') && text.includes('&lt;img src=x onerror=alert(1)&gt;'));

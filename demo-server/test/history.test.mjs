@@ -6,8 +6,19 @@ import { FILE_FILTERS } from '../data/history.mjs';
 const basic = 'Basic ' + Buffer.from(DEMO_CLIENT_CREDENTIAL).toString('base64');
 
 async function login(url, username) {
-  const q = new URLSearchParams({ grant_type: 'password', option: 'pelora', username, passwd: 'Lunadi2027', entityCode: 'Lunadi', _s: 'dev-1' });
-  const reply = await fetch(`${url}/auth/oauth/token?${q}`, { method: 'POST', headers: { Authorization: basic }, body: '{}' });
+  const q = new URLSearchParams({
+    grant_type: 'password',
+    option: 'pelora',
+    username,
+    passwd: 'Lunadi2027',
+    entityCode: 'Lunadi',
+    _s: 'dev-1',
+  });
+  const reply = await fetch(`${url}/auth/oauth/token?${q}`, {
+    method: 'POST',
+    headers: { Authorization: basic },
+    body: '{}',
+  });
   return (await reply.json()).access_token;
 }
 
@@ -20,7 +31,10 @@ describe('demo server: the history tab lists', () => {
   const call = async (op, body, token) => {
     const reply = await fetch(`${server.url}${APP_BASE}/pelorabiz/${op}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
       body: JSON.stringify(body),
     });
     return { status: reply.status, ...(await reply.json()) };
@@ -33,7 +47,14 @@ describe('demo server: the history tab lists', () => {
   });
   after(() => server.close());
 
-  for (const op of ['gethistory', 'getrxdrugs', 'getrxexams', 'getobjectexams', 'getfilters', 'getfiles']) {
+  for (const op of [
+    'gethistory',
+    'getrxdrugs',
+    'getrxexams',
+    'getobjectexams',
+    'getfilters',
+    'getfiles',
+  ]) {
     it(`${op} refuses a call without a patient's token`, async () => {
       const reply = await call(op, { pag: pag(1), paginator: pag(1) });
       assert.equal(reply.status, 401);
@@ -55,11 +76,15 @@ describe('demo server: the history tab lists', () => {
     assert.equal(seen.length, total);
     assert.equal(new Set(seen.map((e) => e.id)).size, total);
     const dates = seen.map((e) => Date.parse(e.occurrenceDate));
-    assert.deepEqual(dates, [...dates].sort((a, b) => b - a));
+    assert.deepEqual(
+      dates,
+      [...dates].sort((a, b) => b - a),
+    );
     for (const e of seen) {
       assert.equal(e.files, undefined);
       assert.equal(typeof e.historyAttrs, 'string');
-      for (const list of ['diagnostics', 'rxDrugs', 'rxRequisitions', 'products']) assert.ok(Array.isArray(e[list]));
+      for (const list of ['diagnostics', 'rxDrugs', 'rxRequisitions', 'products'])
+        assert.ok(Array.isArray(e[list]));
     }
   });
 
@@ -68,7 +93,11 @@ describe('demo server: the history tab lists', () => {
       const a = (await call(op, { pag: pag(1, 50) }, ana)).result.RETURN.map((r) => r.id);
       const r = (await call(op, { pag: pag(1, 50) }, rui)).result.RETURN.map((x) => x.id);
       assert.ok(a.length && r.length, op);
-      assert.deepEqual(a.filter((id) => r.includes(id)), [], op);
+      assert.deepEqual(
+        a.filter((id) => r.includes(id)),
+        [],
+        op,
+      );
     }
   });
 
@@ -81,12 +110,19 @@ describe('demo server: the history tab lists', () => {
     assert.ok(exams.result.PAG_.totalRows > 20);
     assert.ok(exams.result.RETURN.every((e) => e.requestNumber && Array.isArray(e.reqItems)));
     const products = (await call('getobjectexams', { pag: pag(1) }, ana)).result.RETURN;
-    assert.ok(products.length > 0 && products.every((p) => p.description && p.notes && p.creationDate));
+    assert.ok(
+      products.length > 0 && products.every((p) => p.description && p.notes && p.creationDate),
+    );
     assert.deepEqual((await call('getobjectexams', { pag: pag(1) }, rui)).result.RETURN, []);
   });
 
   it('refuses a malformed paginator', async () => {
-    for (const bad of [{ pageNumber: 0, pageSize: 20 }, { pageNumber: 'x' }, { pageNumber: 1, pageSize: 1000 }, [1]]) {
+    for (const bad of [
+      { pageNumber: 0, pageSize: 20 },
+      { pageNumber: 'x' },
+      { pageNumber: 1, pageSize: 1000 },
+      [1],
+    ]) {
       const reply = await call('gethistory', { pag: bad }, ana);
       assert.equal(reply.isError, true, JSON.stringify(bad));
       assert.equal(reply.error, 'BAD_REQUEST');
@@ -96,28 +132,45 @@ describe('demo server: the history tab lists', () => {
   it('lists the document types, and the documents of all types or of one', async () => {
     const filters = await call('getfilters', {}, ana);
     assert.deepEqual(filters.result.RETURN, FILE_FILTERS);
-    const all = (await call('getfiles', { paginator: pag(1), filter: null, code: 'all_files' }, ana)).result.RETURN;
+    const all = (
+      await call('getfiles', { paginator: pag(1), filter: null, code: 'all_files' }, ana)
+    ).result.RETURN;
     assert.ok(all.length > 0 && all.length <= 20);
     for (const f of all) {
       assert.deepEqual(Object.keys(f).sort(), ['coworkerDesc', 'docDate', 'docType', 'fileId']);
     }
     let sum = 0;
     for (const type of FILE_FILTERS) {
-      const rows = (await call('getfiles', { paginator: pag(1, 50), filter: type.id, code: type.code }, ana)).result.RETURN;
+      const rows = (
+        await call('getfiles', { paginator: pag(1, 50), filter: type.id, code: type.code }, ana)
+      ).result.RETURN;
       sum += rows.length;
-      if (type.code === 'RES') assert.ok(rows.length > 0 && rows.every((f) => f.docType === 'Resultados de exames'));
+      if (type.code === 'RES')
+        assert.ok(rows.length > 0 && rows.every((f) => f.docType === 'Resultados de exames'));
     }
-    const total = (await call('getfiles', { paginator: pag(1), filter: null, code: 'all_files' }, ana)).result.PAG_.totalRows;
+    const total = (
+      await call('getfiles', { paginator: pag(1), filter: null, code: 'all_files' }, ana)
+    ).result.PAG_.totalRows;
     assert.equal(sum, total);
-    assert.deepEqual((await call('getfiles', { paginator: pag(1), filter: 99, code: '' }, ana)).result.RETURN, []);
-    assert.equal((await call('getfiles', { paginator: pag(1), filter: { id: 1 } }, ana)).error, 'BAD_REQUEST');
+    assert.deepEqual(
+      (await call('getfiles', { paginator: pag(1), filter: 99, code: '' }, ana)).result.RETURN,
+      [],
+    );
+    assert.equal(
+      (await call('getfiles', { paginator: pag(1), filter: { id: 1 } }, ana)).error,
+      'BAD_REQUEST',
+    );
   });
 
   it('opens every listed document on the document page', async () => {
-    const rows = (await call('getfiles', { paginator: pag(1), filter: null, code: 'all_files' }, rui)).result.RETURN;
+    const rows = (
+      await call('getfiles', { paginator: pag(1), filter: null, code: 'all_files' }, rui)
+    ).result.RETURN;
     assert.ok(rows.length > 0);
     for (const f of rows) {
-      const page = await fetch(`${server.url}/reports/reimprime_aux.jsp?P_ID=${encodeURIComponent(String(f.fileId))}`);
+      const page = await fetch(
+        `${server.url}/reports/reimprime_aux.jsp?P_ID=${encodeURIComponent(String(f.fileId))}`,
+      );
       assert.equal(page.status, 200, String(f.fileId));
     }
   });

@@ -7,14 +7,28 @@ const basic = 'Basic ' + Buffer.from(DEMO_CLIENT_CREDENTIAL).toString('base64');
 describe('demo server: country prefixes, process number, password change', () => {
   let server;
   const token = async (username, passwd) => {
-    const q = new URLSearchParams({ grant_type: 'password', option: 'pelora', username, passwd, entityCode: 'Lunadi', _s: 'dev-1' });
-    const reply = await fetch(`${server.url}/auth/oauth/token?${q}`, { method: 'POST', headers: { Authorization: basic }, body: '{}' });
+    const q = new URLSearchParams({
+      grant_type: 'password',
+      option: 'pelora',
+      username,
+      passwd,
+      entityCode: 'Lunadi',
+      _s: 'dev-1',
+    });
+    const reply = await fetch(`${server.url}/auth/oauth/token?${q}`, {
+      method: 'POST',
+      headers: { Authorization: basic },
+      body: '{}',
+    });
     return (await reply.json()).access_token ?? null;
   };
   const call = async (op, body, bearer, raw = false) => {
     const reply = await fetch(`${server.url}${APP_BASE}/pelorabiz/${op}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}) },
+      headers: {
+        'Content-Type': 'application/json',
+        ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
+      },
       body: JSON.stringify(body),
     });
     return raw ? reply : reply.json();
@@ -29,32 +43,74 @@ describe('demo server: country prefixes, process number, password change', () =>
   it('gives the country prefixes to a visitor too, Portugal first', async () => {
     const reply = await call('getcountrycodes', { myUserSession: { requiredLogin: 'N' } });
     assert.equal(reply.isError, false);
-    assert.deepEqual(reply.result.RETURN[0], { id: 1, code: '+351', description: 'Portugal', shortDesc: 'PT' });
+    assert.deepEqual(reply.result.RETURN[0], {
+      id: 1,
+      code: '+351',
+      description: 'Portugal',
+      shortDesc: 'PT',
+    });
     assert.ok(reply.result.RETURN.every((r) => /^\+\d+$/.test(r.code) && r.shortDesc.length === 2));
   });
 
   it('gives each patient their own process number and a visitor none', async () => {
     const ana = await token('ana.moreira@example.com', 'Lunadi2027');
     const rui = await token('rui.teixeira@example.com', 'Lunadi2027');
-    const anas = (await call('getprocessnumber', { myUserSession: sessionOf(501) }, ana)).result.RETURN;
-    const ruis = (await call('getprocessnumber', { myUserSession: sessionOf(501) }, rui)).result.RETURN;
+    const anas = (await call('getprocessnumber', { myUserSession: sessionOf(501) }, ana)).result
+      .RETURN;
+    const ruis = (await call('getprocessnumber', { myUserSession: sessionOf(501) }, rui)).result
+      .RETURN;
     assert.equal(anas.length, 1);
     assert.equal(ruis.length, 1);
     assert.notEqual(anas[0].process, ruis[0].process);
     assert.equal(ruis[0].patientFk, 502);
-    assert.deepEqual((await call('getprocessnumber', { myUserSession: { requiredLogin: 'N' } })).result.RETURN, []);
+    assert.deepEqual(
+      (await call('getprocessnumber', { myUserSession: { requiredLogin: 'N' } })).result.RETURN,
+      [],
+    );
   });
 
   describe('changepassword', () => {
     const cases = [
-      ['a wrong current password', { password: 'Lunadi2026', newPassword1: 'Novapass9', newPassword2: 'Novapass9' }, 'PASSWORD_INVALID'],
+      [
+        'a wrong current password',
+        { password: 'Lunadi2026', newPassword1: 'Novapass9', newPassword2: 'Novapass9' },
+        'PASSWORD_INVALID',
+      ],
       ['all three empty', { password: '', newPassword1: '', newPassword2: '' }, 'PASSWORD_INVALID'],
-      ['no current password', { newPassword1: 'Novapass9', newPassword2: 'Novapass9' }, 'PASSWORD_INVALID'],
-      ['two different new passwords', { password: 'Lunadi2027', newPassword1: 'Novapass9', newPassword2: 'Novapass8' }, 'PASSWORDS_DIFFERENTS'],
-      ['a new password without a digit', { password: 'Lunadi2027', newPassword1: 'Novapasse', newPassword2: 'Novapasse' }, 'PASSWORDS_INVALIDS'],
-      ['a new password without a capital', { password: 'Lunadi2027', newPassword1: 'novapass9', newPassword2: 'novapass9' }, 'PASSWORDS_INVALIDS'],
-      ['a new password of 7 characters', { password: 'Lunadi2027', newPassword1: 'Nova123', newPassword2: 'Nova123' }, 'PASSWORDS_INVALIDS'],
-      ['a new password of 17 characters', { password: 'Lunadi2027', newPassword1: 'Novapass912345678', newPassword2: 'Novapass912345678' }, 'PASSWORDS_INVALIDS'],
+      [
+        'no current password',
+        { newPassword1: 'Novapass9', newPassword2: 'Novapass9' },
+        'PASSWORD_INVALID',
+      ],
+      [
+        'two different new passwords',
+        { password: 'Lunadi2027', newPassword1: 'Novapass9', newPassword2: 'Novapass8' },
+        'PASSWORDS_DIFFERENTS',
+      ],
+      [
+        'a new password without a digit',
+        { password: 'Lunadi2027', newPassword1: 'Novapasse', newPassword2: 'Novapasse' },
+        'PASSWORDS_INVALIDS',
+      ],
+      [
+        'a new password without a capital',
+        { password: 'Lunadi2027', newPassword1: 'novapass9', newPassword2: 'novapass9' },
+        'PASSWORDS_INVALIDS',
+      ],
+      [
+        'a new password of 7 characters',
+        { password: 'Lunadi2027', newPassword1: 'Nova123', newPassword2: 'Nova123' },
+        'PASSWORDS_INVALIDS',
+      ],
+      [
+        'a new password of 17 characters',
+        {
+          password: 'Lunadi2027',
+          newPassword1: 'Novapass912345678',
+          newPassword2: 'Novapass912345678',
+        },
+        'PASSWORDS_INVALIDS',
+      ],
     ];
     for (const [what, body, code] of cases) {
       it(`answers ${code} for ${what} and keeps the password`, async () => {
@@ -67,17 +123,33 @@ describe('demo server: country prefixes, process number, password change', () =>
 
     it('refuses without a token, and answers ERROR_SESSION for a session of another patient or none', async () => {
       const body = { password: 'Lunadi2027', newPassword1: 'Novapass9', newPassword2: 'Novapass9' };
-      assert.equal((await call('changepassword', { myUserSession: sessionOf(501), ...body }, null, true)).status, 401);
+      assert.equal(
+        (await call('changepassword', { myUserSession: sessionOf(501), ...body }, null, true))
+          .status,
+        401,
+      );
       const rui = await token('rui.teixeira@example.com', 'Lunadi2027');
       for (const myUserSession of [sessionOf(501), undefined, { requiredLogin: 'N' }, 'x']) {
-        assert.equal((await call('changepassword', { myUserSession, ...body }, rui)).result.RETURN, 'ERROR_SESSION');
+        assert.equal(
+          (await call('changepassword', { myUserSession, ...body }, rui)).result.RETURN,
+          'ERROR_SESSION',
+        );
       }
       assert.ok(await token('rui.teixeira@example.com', 'Lunadi2027'));
     });
 
-    it('changes the token patient\'s password: the old one no longer logs in, the new one does', async () => {
+    it("changes the token patient's password: the old one no longer logs in, the new one does", async () => {
       const rui = await token('rui.teixeira@example.com', 'Lunadi2027');
-      const reply = await call('changepassword', { myUserSession: sessionOf(502), password: 'Lunadi2027', newPassword1: 'Boavista12', newPassword2: 'Boavista12' }, rui);
+      const reply = await call(
+        'changepassword',
+        {
+          myUserSession: sessionOf(502),
+          password: 'Lunadi2027',
+          newPassword1: 'Boavista12',
+          newPassword2: 'Boavista12',
+        },
+        rui,
+      );
       assert.equal(reply.result.RETURN, 'OK');
       assert.equal(await token('rui.teixeira@example.com', 'Lunadi2027'), null);
       assert.ok(await token('rui.teixeira@example.com', 'Boavista12'));

@@ -16,7 +16,7 @@ describe('demo server: getterms', () => {
   before(async () => (server = await startDemoServer()));
   after(() => server.close());
 
-  it('gives the app\'s terms in the language asked for, Portuguese when it has none in that language', async () => {
+  it("gives the app's terms in the language asked for, Portuguese when it has none in that language", async () => {
     const cases = [
       // [lang, a phrase of the text]
       ['pt-PT', 'Termos e Condições de Utilização'],
@@ -25,7 +25,10 @@ describe('demo server: getterms', () => {
       [undefined, 'Termos e Condições de Utilização'],
     ];
     for (const [lang, phrase] of cases) {
-      const reply = await getterms({ myUserSession: { appCode: 'PELORA', requiredLogin: 'N' }, lang });
+      const reply = await getterms({
+        myUserSession: { appCode: 'PELORA', requiredLogin: 'N' },
+        lang,
+      });
       assert.equal(reply.isError, false, String(lang));
       assert.ok(reply.result.RETURN.terms.includes(phrase), String(lang));
       assert.doesNotMatch(reply.result.RETURN.terms, /<script|\son\w+=/i);

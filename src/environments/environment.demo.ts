@@ -1,5 +1,8 @@
 import { BuildSettings } from '../app/core/settings/settings';
-import { CLIENT_PUSH_ENTITY_CODES, CLIENT_VARIANT_ENTITY_CODES } from '../app/core/settings/client-codes';
+import {
+  CLIENT_PUSH_ENTITY_CODES,
+  CLIENT_VARIANT_ENTITY_CODES,
+} from '../app/core/settings/client-codes';
 
 // The demo server serves the app and stands in for every clinic server on the same origin.
 const host = globalThis.location?.origin ?? 'http://localhost:8100';

@@ -27,9 +27,15 @@ import { PushPort } from './push/push.port';
 /** The phone's implementation of each port on a phone, the browser stand-in elsewhere. */
 export function providePlatformPorts(native = Capacitor.isNativePlatform()): EnvironmentProviders {
   const providers: Provider[] = [
-    { provide: KeyValueStorePort, useClass: native ? SecureKeyValueStore : PreferencesKeyValueStore },
+    {
+      provide: KeyValueStorePort,
+      useClass: native ? SecureKeyValueStore : PreferencesKeyValueStore,
+    },
     { provide: DevicePort, useClass: CapacitorDevice },
-    { provide: ConfirmDialogPort, useClass: native ? CapacitorConfirmDialog : BrowserConfirmDialog },
+    {
+      provide: ConfirmDialogPort,
+      useClass: native ? CapacitorConfirmDialog : BrowserConfirmDialog,
+    },
     { provide: ConferencePort, useClass: native ? NativeConference : BrowserConference },
     { provide: PushPort, useClass: native ? CapacitorPush : BrowserPush },
     { provide: BrowserPort, useClass: native ? CapacitorSystemBrowser : WebBrowser },

@@ -13,7 +13,15 @@ import { refused, rowsIn, WizardStep } from './wizard-step';
 @Component({
   selector: 'app-search-modal-new1',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [STEP_PAGE, SearchStatusComponent, IonList, IonListHeader, IonItem, IonLabel, WizardTitleComponent],
+  imports: [
+    STEP_PAGE,
+    SearchStatusComponent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    WizardTitleComponent,
+  ],
   templateUrl: './search-modal-new1.component.html',
   styleUrl: './search-modal-new1.component.scss',
 })

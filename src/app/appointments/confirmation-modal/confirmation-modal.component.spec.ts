@@ -2,10 +2,20 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
 import { NoticeService } from '../../core/ui/notice.service';
 import { provideTestTranslations } from '../../../testing/translate-testing';
-import { provideScriptedServer, ScriptedServer } from '../request-form-parts/scripted-server.testing';
+import {
+  provideScriptedServer,
+  ScriptedServer,
+} from '../request-form-parts/scripted-server.testing';
 import { ConfirmationModalComponent } from './confirmation-modal.component';
 
-const app = { serviceFk: null, specialityFk: 3, teamFk: 203, entityFk: 1, email: 'joana.silva@example.com', fullName: 'Joana Silva' };
+const app = {
+  serviceFk: null,
+  specialityFk: 3,
+  teamFk: 203,
+  entityFk: 1,
+  email: 'joana.silva@example.com',
+  fullName: 'Joana Silva',
+};
 
 async function open() {
   const server = new ScriptedServer();
@@ -16,8 +26,14 @@ async function open() {
       provideIonicAngular({ animated: false }),
       provideTestTranslations(),
       ...provideScriptedServer(server, {}),
-      { provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) } },
-      { provide: NoticeService, useValue: { toast: async (o: (typeof toasts)[number]) => toasts.push(o) } },
+      {
+        provide: ModalController,
+        useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) },
+      },
+      {
+        provide: NoticeService,
+        useValue: { toast: async (o: (typeof toasts)[number]) => toasts.push(o) },
+      },
     ],
   });
   const fixture = TestBed.createComponent(ConfirmationModalComponent);
@@ -36,7 +52,9 @@ async function open() {
     el,
     settle,
     async typeCode(code: string) {
-      el.querySelector('ion-input')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: code } }));
+      el.querySelector('ion-input')!.dispatchEvent(
+        new CustomEvent('ionInput', { detail: { value: code } }),
+      );
       await settle();
     },
     verify: () => el.querySelector('.verify-button') as HTMLIonButtonElement,
@@ -48,7 +66,8 @@ describe('code dialog', () => {
   it('shows its fixed texts', async () => {
     const t = await open();
     const text = t.el.textContent!;
-    for (const shown of ['Pedido de consulta', 'Close', 'Reenviar o email', 'Verificar']) expect(text).toContain(shown);
+    for (const shown of ['Pedido de consulta', 'Close', 'Reenviar o email', 'Verificar'])
+      expect(text).toContain(shown);
     expect(t.el.querySelector('ion-input')!.getAttribute('label')).toBe('Codigo');
   });
 

@@ -31,14 +31,34 @@ export function accepted(reply: unknown): boolean {
 }
 
 /** The visitor's toasts: at the top, primary, 2.5 s, one close button. */
-export function visitorToast(notice: NoticeService, translate: TranslateService, message: string): void {
-  void notice.toast({ message, duration: 2500, color: 'primary', closeText: translate.instant('LABELS.close') });
+export function visitorToast(
+  notice: NoticeService,
+  translate: TranslateService,
+  message: string,
+): void {
+  void notice.toast({
+    message,
+    duration: 2500,
+    color: 'primary',
+    closeText: translate.instant('LABELS.close'),
+  });
 }
 
 /** Asks for the e-mailed code of a visitor's request and checks it. */
 @Component({
   selector: 'vrox-confirmation-modal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonItem, IonInput, IonText, IonFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonText,
+    IonFooter,
+  ],
   templateUrl: './confirmation-modal.component.html',
   styleUrl: './confirmation-modal.component.scss',
 })
@@ -59,19 +79,29 @@ export class ConfirmationModalComponent {
     if (this.checking() || this.closer.closed) return;
     const code = this.code();
     this.checking.set(true);
-    this.call('validateconfirmation', this.api.validateconfirmation({ app: this.app, code }), this.checking, (reply) => {
-      if (accepted(reply)) void this.close(code);
-      else visitorToast(this.notice, this.translate, WRONG_CODE);
-    });
+    this.call(
+      'validateconfirmation',
+      this.api.validateconfirmation({ app: this.app, code }),
+      this.checking,
+      (reply) => {
+        if (accepted(reply)) void this.close(code);
+        else visitorToast(this.notice, this.translate, WRONG_CODE);
+      },
+    );
   }
 
   /** "Reenviar o email". */
   sendConfirm(): void {
     if (this.resending()) return;
     this.resending.set(true);
-    this.call('sendconfirmation', this.api.sendconfirmation({ app: this.app }), this.resending, (reply) => {
-      visitorToast(this.notice, this.translate, accepted(reply) ? EMAIL_RESENT : EMAIL_NOT_SENT);
-    });
+    this.call(
+      'sendconfirmation',
+      this.api.sendconfirmation({ app: this.app }),
+      this.resending,
+      (reply) => {
+        visitorToast(this.notice, this.translate, accepted(reply) ? EMAIL_RESENT : EMAIL_NOT_SENT);
+      },
+    );
   }
 
   dismiss(): Promise<boolean> {
@@ -84,7 +114,12 @@ export class ConfirmationModalComponent {
     return code === undefined ? this.closer.dismiss() : this.closer.dismiss(code);
   }
 
-  private call(operation: string, request: Observable<unknown>, busy: { set(v: boolean): void }, onReply: (reply: unknown) => void): void {
+  private call(
+    operation: string,
+    request: Observable<unknown>,
+    busy: { set(v: boolean): void },
+    onReply: (reply: unknown) => void,
+  ): void {
     request.subscribe({
       next: (reply) => {
         busy.set(false);

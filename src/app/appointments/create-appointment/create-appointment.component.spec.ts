@@ -19,7 +19,12 @@ const DATE = '2027-02-03T10:30:00';
 
 const open = (inputs: Partial<CreateAppointmentComponent>, options = {}) =>
   makeForm(CreateAppointmentComponent, inputs, {
-    providers: [{ provide: AppointmentService, useValue: { createAppointmentMobile: () => Promise.resolve('error') } }],
+    providers: [
+      {
+        provide: AppointmentService,
+        useValue: { createAppointmentMobile: () => Promise.resolve('error') },
+      },
+    ],
     ...options,
   });
 
@@ -35,14 +40,24 @@ describe('appointment request form', () => {
     expect(t.submitButton().disabled).toBe(true);
 
     await t.choose('entity', 2);
-    expect(t.server.last('getinsurancesbyfilters').args[0]).toEqual({ myUserSession: SESSION, distFk: '', entityFk: 2, specFk: null, docFk: null });
+    expect(t.server.last('getinsurancesbyfilters').args[0]).toEqual({
+      myUserSession: SESSION,
+      distFk: '',
+      entityFk: 2,
+      specFk: null,
+      docFk: null,
+    });
     await t.answer('getinsurancesbyfilters', INSURANCES);
     expect(t.select('insurance').disabled).toBe(false);
     expect(t.select('insurance').value).toBeNull();
     expect(t.server.of('getservices')).toHaveLength(0);
 
     await t.choose('insurance', 2);
-    expect(t.server.last('getservices').args[0]).toEqual({ myUserSession: SESSION, entityFk: 2, unitFk: null });
+    expect(t.server.last('getservices').args[0]).toEqual({
+      myUserSession: SESSION,
+      entityFk: 2,
+      unitFk: null,
+    });
     await t.answer('getservices', SERVICES);
     expect(t.select('specialty').disabled).toBe(false);
     expect(t.options('specialty')).toEqual(SERVICES.map((s) => s.description));
@@ -65,7 +80,15 @@ describe('appointment request form', () => {
     expect(t.dismissed).toEqual([
       {
         role: 'confirm',
-        data: { specialityFk: null, serviceFk: 12, teamFk: 202, dateStart: DATE, entityFk: 2, insuranceFk: 2, observations: 'Dor no peito' },
+        data: {
+          specialityFk: null,
+          serviceFk: 12,
+          teamFk: 202,
+          dateStart: DATE,
+          entityFk: 2,
+          insuranceFk: 2,
+          observations: 'Dor no peito',
+        },
       },
     ]);
   });
@@ -78,7 +101,11 @@ describe('appointment request form', () => {
     await t.answer('getinsurancesbyfilters', [INSURANCES[0]]);
     expect(t.select('insurance').value).toBe(1);
     expect(t.select('insurance').disabled).toBe(false);
-    expect(t.server.last('getservices').args[0]).toEqual({ myUserSession: SESSION, entityFk: 3, unitFk: null });
+    expect(t.server.last('getservices').args[0]).toEqual({
+      myUserSession: SESSION,
+      entityFk: 3,
+      unitFk: null,
+    });
     await t.answer('getservices', [{ id: 14, description: 'Fisioterapia - Sessão' }]);
     expect(t.select('specialty').value).toBe(14);
     expect(t.server.last('fetchTeams').args).toEqual([SESSION, 3, 14, undefined, null, 1]);
@@ -91,7 +118,13 @@ describe('appointment request form', () => {
   });
 
   describe('rescheduling', () => {
-    const oldApp = { id: 7102, appType: 'F', entityFk: 1, serviceFk: 12, teamFk: 202 } as Appointment;
+    const oldApp = {
+      id: 7102,
+      appType: 'F',
+      entityFk: 1,
+      serviceFk: 12,
+      teamFk: 202,
+    } as Appointment;
 
     it('preselects and locks the old service and doctor, offers no video call, and sends the new date', async () => {
       const t = await open({ entities: [PORTO], oldApp, type: true });
@@ -109,19 +142,35 @@ describe('appointment request form', () => {
       await t.settle();
       t.submitButton().click();
       await t.settle();
-      expect(t.dismissed[0].data).toMatchObject({ serviceFk: 12, teamFk: 202, dateStart: DATE, entityFk: 1, insuranceFk: 2 });
+      expect(t.dismissed[0].data).toMatchObject({
+        serviceFk: 12,
+        teamFk: 202,
+        dateStart: DATE,
+        entityFk: 1,
+        insuranceFk: 2,
+      });
     });
 
     it('says so when the old service or doctor is no longer offered, and leaves the choice to the user', async () => {
       const t = await open({ entities: [PORTO], oldApp, type: true });
       await t.answer('getinsurancesbyfilters', [INSURANCES[1]]);
-      await t.answer('getservices', [SERVICES[0], { id: 13, description: 'Dermatologia - Consulta' }]);
-      expect(t.el.querySelector('.no-speciality')?.textContent).toContain('Especialidade já não se encontra disponível.');
+      await t.answer('getservices', [
+        SERVICES[0],
+        { id: 13, description: 'Dermatologia - Consulta' },
+      ]);
+      expect(t.el.querySelector('.no-speciality')?.textContent).toContain(
+        'Especialidade já não se encontra disponível.',
+      );
       expect(t.select('specialty').value).toBeNull();
       expect(t.select('specialty').disabled).toBe(false);
       await t.choose('specialty', 11);
-      await t.answer('fetchTeams', [DOCTORS[0], { id: 206, code: 'R206', description: 'Dr. Pedro Almeida' }]);
-      expect(t.el.querySelector('.no-doctor')?.textContent).toContain('Médico já não se encontra disponível.');
+      await t.answer('fetchTeams', [
+        DOCTORS[0],
+        { id: 206, code: 'R206', description: 'Dr. Pedro Almeida' },
+      ]);
+      expect(t.el.querySelector('.no-doctor')?.textContent).toContain(
+        'Médico já não se encontra disponível.',
+      );
       expect(t.select('team').value).toBeNull();
     });
 
@@ -133,7 +182,7 @@ describe('appointment request form', () => {
   });
 
   describe('only the latest reply of each lookup counts', () => {
-    it('a clinic switch whose first reply arrives last keeps the second clinic\'s insurances and runs no step', async () => {
+    it("a clinic switch whose first reply arrives last keeps the second clinic's insurances and runs no step", async () => {
       const t = await open({ entities: [PORTO, BRAGA] });
       await t.choose('entity', 1);
       const porto = t.server.last('getinsurancesbyfilters');
@@ -146,7 +195,7 @@ describe('appointment request form', () => {
       expect(t.server.of('getservices')).toHaveLength(0);
     });
 
-    it('an old clinic\'s late services or doctors never fill the new clinic\'s lists', async () => {
+    it("an old clinic's late services or doctors never fill the new clinic's lists", async () => {
       const t = await open({ entities: [PORTO, BRAGA] });
       await t.choose('entity', 1);
       await t.answer('getinsurancesbyfilters', INSURANCES);
@@ -243,7 +292,16 @@ describe('appointment request form', () => {
   });
 
   describe('search mode', () => {
-    const prefill = { districtCode: '13', insuranceFk: 2, entityFk: 1, specialityFk: 3, serviceFk: null, teamFk: 203, observations: '', dateStart: null };
+    const prefill = {
+      districtCode: '13',
+      insuranceFk: 2,
+      entityFk: 1,
+      specialityFk: 3,
+      serviceFk: null,
+      teamFk: 203,
+      observations: '',
+      dateStart: null,
+    };
     const lists = {
       entities: [PORTO],
       districts: [{ code: '13', description: 'Porto' }],
@@ -284,17 +342,30 @@ describe('appointment request form', () => {
           insuranceFk: 2,
           fullName: 'Joana Silva',
           email: 'joana@example.com',
-          observations: 'NOVO UTILIZADOR -  \nNome Completo: Joana Silva \nEmail: joana@example.com \nObservações: ',
+          observations:
+            'NOVO UTILIZADOR -  \nNome Completo: Joana Silva \nEmail: joana@example.com \nObservações: ',
         },
       });
     });
 
     it('without an insurance asks for it for the preset specialty and doctor, and keeps the doctor on a change', async () => {
       const t = await open({ ...lists, searchApp: { ...prefill, insuranceFk: null } });
-      expect(t.server.last('getinsurancesbyfilters').args[0]).toEqual({ myUserSession: SESSION, distFk: '13', entityFk: 1, specFk: 3, docFk: 203 });
+      expect(t.server.last('getinsurancesbyfilters').args[0]).toEqual({
+        myUserSession: SESSION,
+        distFk: '13',
+        entityFk: 1,
+        specFk: 3,
+        docFk: 203,
+      });
       await t.answer('getinsurancesbyfilters', INSURANCES);
       await t.choose('insurance', 1);
-      expect(t.server.last('getspecialtiesbyfilters').args[0]).toEqual({ myUserSession: SESSION, dist: '13', insuranceFk: 1, entityFk: 1, specFk: null });
+      expect(t.server.last('getspecialtiesbyfilters').args[0]).toEqual({
+        myUserSession: SESSION,
+        dist: '13',
+        insuranceFk: 1,
+        entityFk: 1,
+        specFk: null,
+      });
       await t.answer('getspecialtiesbyfilters', [{ id: 3, description: 'Dermatologia' }]);
       expect(t.server.of('fetchTeams')).toHaveLength(0);
       expect(t.select('team').value).toMatchObject({ id: 203 });
@@ -309,29 +380,56 @@ describe('appointment request form', () => {
       expect(t.server.last('fetchTeams').args).toEqual([SESSION, 1, 3, 'Y', null, null]);
     });
 
-    it('with only a doctor asks for that doctor\'s specialties', async () => {
-      const t = await open({ ...lists, specialties: [], searchApp: { ...prefill, specialityFk: null } });
-      expect(t.server.last('getspecialtiesbyfilters').args[0]).toMatchObject({ specFk: 203, dist: '13', entityFk: 1 });
+    it("with only a doctor asks for that doctor's specialties", async () => {
+      const t = await open({
+        ...lists,
+        specialties: [],
+        searchApp: { ...prefill, specialityFk: null },
+      });
+      expect(t.server.last('getspecialtiesbyfilters').args[0]).toMatchObject({
+        specFk: 203,
+        dist: '13',
+        entityFk: 1,
+      });
       await t.answer('getspecialtiesbyfilters', [{ id: 3, description: 'Dermatologia' }]);
       expect(t.select('specialty').value).toBe(3);
       expect(t.server.of('fetchTeams')).toHaveLength(0);
     });
 
-    it('with neither runs the clinic step for the prefill\'s clinic', async () => {
-      const t = await open({ ...lists, specialties: [], doctors: [], searchApp: { ...prefill, specialityFk: null, teamFk: null, insuranceFk: null } });
-      expect(t.server.of('getinsurancesbyfilters').map((c) => (c.args[0] as { entityFk: unknown }).entityFk)).toEqual([1, 1]);
+    it("with neither runs the clinic step for the prefill's clinic", async () => {
+      const t = await open({
+        ...lists,
+        specialties: [],
+        doctors: [],
+        searchApp: { ...prefill, specialityFk: null, teamFk: null, insuranceFk: null },
+      });
+      expect(
+        t.server
+          .of('getinsurancesbyfilters')
+          .map((c) => (c.args[0] as { entityFk: unknown }).entityFk),
+      ).toEqual([1, 1]);
     });
 
     it('takes a choice that the prefill lacks as given, not as none', async () => {
       const { teamFk: _, ...withoutDoctor } = prefill;
-      const doctors = [lists.doctors[0], { id: 208, code: 'R208', description: 'Dra. Joana Martins' }];
+      const doctors = [
+        lists.doctors[0],
+        { id: 208, code: 'R208', description: 'Dra. Joana Martins' },
+      ];
       const t = await open({ ...lists, doctors, searchApp: withoutDoctor });
       expect(t.select('team').value).toMatchObject({ id: 203 });
       expect(t.server.of('fetchTeams')).toHaveLength(0);
     });
 
     it('does not break when the lists it presets from are empty', async () => {
-      const t = await open({ entities: [PORTO], districts: [], insurances: [], specialties: [], doctors: [], searchApp: prefill });
+      const t = await open({
+        entities: [PORTO],
+        districts: [],
+        insurances: [],
+        specialties: [],
+        doctors: [],
+        searchApp: prefill,
+      });
       expect(t.select('specialty').value).toBeNull();
       expect(t.select('team').value).toBeNull();
     });
@@ -344,7 +442,15 @@ describe('appointment request form', () => {
       insurances: INSURANCES,
       specialties: [{ id: 2, description: 'Cardiologia' }],
       doctors: DOCTORS,
-      filterSearchApp: { id: null, districtCode: '03', insuranceFk: 1, entityFk: 2, specialityFk: 2, serviceFk: null, teamFk: 202 },
+      filterSearchApp: {
+        id: null,
+        districtCode: '03',
+        insuranceFk: 1,
+        entityFk: 2,
+        specialityFk: 2,
+        serviceFk: null,
+        teamFk: 202,
+      },
     });
     expect(t.server.calls).toHaveLength(0);
     expect(t.select('entity').value).toBe(2);

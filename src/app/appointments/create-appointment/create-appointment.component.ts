@@ -1,9 +1,21 @@
 import { Component, computed, inject, Input, OnInit, signal } from '@angular/core';
-import { IonButton, IonCheckbox, IonItem, IonList, IonSelectOption, IonText, ModalController } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonCheckbox,
+  IonItem,
+  IonList,
+  IonSelectOption,
+  IonText,
+  ModalController,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PeloraBizApi } from '../../core/api/pelora-biz.api';
 import { SharedHttpService } from '../../core/api/shared-http.service';
-import { Appointment, AppointmentPrefill, AppointmentRequest } from '../../core/appointments/appointment.model';
+import {
+  Appointment,
+  AppointmentPrefill,
+  AppointmentRequest,
+} from '../../core/appointments/appointment.model';
 import { AppointmentService } from '../../core/appointments/appointment.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
@@ -14,7 +26,14 @@ import { buildAppointmentRequest, prefilled } from '../request-form-parts/appoin
 import { CloseOnce } from '../request-form-parts/close-once';
 import { allComplete, FormField, required } from '../request-form-parts/form-field';
 import { LatestReplies } from '../request-form-parts/latest-reply';
-import { ALL_DOCTORS, District, Insurance, ScheduleSlot, Specialty, Team } from '../request-form-parts/lookup-records';
+import {
+  ALL_DOCTORS,
+  District,
+  Insurance,
+  ScheduleSlot,
+  Specialty,
+  Team,
+} from '../request-form-parts/lookup-records';
 import { RequestDateFieldComponent } from '../request-form-parts/request-date-field.component';
 import { RequestDetailsComponent } from '../request-form-parts/request-details.component';
 import { RequestDistrictFieldComponent } from '../request-form-parts/request-district-field.component';
@@ -299,7 +318,11 @@ export class CreateAppointmentComponent implements OnInit {
 
   // ---- lookups ----
 
-  getInsurancebyFilters(entityFk: number | null, specFk: number | null, docFk: number | null): void {
+  getInsurancebyFilters(
+    entityFk: number | null,
+    specFk: number | null,
+    docFk: number | null,
+  ): void {
     const forClinic = entityFk != null;
     const body = {
       myUserSession: this.session(),
@@ -308,19 +331,24 @@ export class CreateAppointmentComponent implements OnInit {
       specFk,
       docFk,
     };
-    this.lookups.send('insurances', 'getinsurancesbyfilters', this.api.getinsurancesbyfilters(body), (reply) => {
-      const rows = lookupRows<Insurance>(reply, 'erro nas insurances', 'Nao ha insurances');
-      if (rows.length === 0) return;
-      refill(this.insurance, this.insuranceList, rows);
-      if (rows.length !== 1) return;
-      this.insurance.set(rows[0].id);
-      if (forClinic) {
-        this.insurance.unlock();
-        this.onInsuranceChange(rows[0].id);
-      } else {
-        this.insurance.lock();
-      }
-    });
+    this.lookups.send(
+      'insurances',
+      'getinsurancesbyfilters',
+      this.api.getinsurancesbyfilters(body),
+      (reply) => {
+        const rows = lookupRows<Insurance>(reply, 'erro nas insurances', 'Nao ha insurances');
+        if (rows.length === 0) return;
+        refill(this.insurance, this.insuranceList, rows);
+        if (rows.length !== 1) return;
+        this.insurance.set(rows[0].id);
+        if (forClinic) {
+          this.insurance.unlock();
+          this.onInsuranceChange(rows[0].id);
+        } else {
+          this.insurance.lock();
+        }
+      },
+    );
   }
 
   getServices(entityFk: number | null): void {
@@ -358,15 +386,24 @@ export class CreateAppointmentComponent implements OnInit {
       entityFk: this.entityFk,
       specFk: docFk,
     };
-    this.lookups.send('specialties', 'getspecialtiesbyfilters', this.api.getspecialtiesbyfilters(body), (reply) => {
-      const rows = lookupRows<Specialty>(reply, 'erro nas especialidades', 'Nao ha especialidades');
-      if (rows.length === 0) return;
-      refill(this.specialty, this.specialtyList, rows);
-      if (rows.length !== 1) return;
-      this.specialty.set(rows[0].id);
-      this.specialty.lock();
-      this.onSpecialtyChange(rows[0].id);
-    });
+    this.lookups.send(
+      'specialties',
+      'getspecialtiesbyfilters',
+      this.api.getspecialtiesbyfilters(body),
+      (reply) => {
+        const rows = lookupRows<Specialty>(
+          reply,
+          'erro nas especialidades',
+          'Nao ha especialidades',
+        );
+        if (rows.length === 0) return;
+        refill(this.specialty, this.specialtyList, rows);
+        if (rows.length !== 1) return;
+        this.specialty.set(rows[0].id);
+        this.specialty.lock();
+        this.onSpecialtyChange(rows[0].id);
+      },
+    );
   }
 
   private fetchDoctors(specialty: number | null): void {
@@ -453,9 +490,11 @@ export class CreateAppointmentComponent implements OnInit {
     return optionText(row, this.team.shownText(), this.team.value()?.id);
   }
 
-  readonly sameDoctor = (a: Team | null, b: Team | null) => a === b || (!!a && !!b && a.id === b.id);
+  readonly sameDoctor = (a: Team | null, b: Team | null) =>
+    a === b || (!!a && !!b && a.id === b.id);
   readonly sameSlot = (a: ScheduleSlot | null, b: ScheduleSlot | null) =>
-    a === b || (!!a && !!b && a.start === b.start && a.end === b.end && a.teamResourceFk === b.teamResourceFk);
+    a === b ||
+    (!!a && !!b && a.start === b.start && a.end === b.end && a.teamResourceFk === b.teamResourceFk);
 
   // ---- closing ----
 

@@ -12,7 +12,8 @@ const DOCTORS = [
   { id: 206, code: 'R206', description: 'Dr. Pedro Almeida' },
 ];
 /** A local time today-independent slot, given as the server gives it. */
-const at = (day: string, hh: number, mm: number) => new Date(`${day}T${String(hh).padStart(2, '0')}:${String(mm).padStart(2, '0')}:00`).toISOString();
+const at = (day: string, hh: number, mm: number) =>
+  new Date(`${day}T${String(hh).padStart(2, '0')}:${String(mm).padStart(2, '0')}:00`).toISOString();
 const slot = (day: string, hh: number, code: string, description: string | null = null) => ({
   start: at(day, hh, 0),
   end: at(day, hh, 30),
@@ -23,9 +24,19 @@ const slot = (day: string, hh: number, code: string, description: string | null 
 
 describe('free slot texts and doctors', () => {
   it.each([
-    ['doctor and times', slot('2027-02-03', 9, 'R201', 'Dra. Inês Carvalho'), false, 'Dra. Inês Carvalho - 09:00 - 09:30'],
+    [
+      'doctor and times',
+      slot('2027-02-03', 9, 'R201', 'Dra. Inês Carvalho'),
+      false,
+      'Dra. Inês Carvalho - 09:00 - 09:30',
+    ],
     ['no doctor named', slot('2027-02-03', 14, 'R201'), false, '14:00 - 14:30'],
-    ['the day for the next free slot', slot('2027-02-03', 9, 'R201', 'Dra. Inês Carvalho'), true, 'Dra. Inês Carvalho - 2027-02-03 09:00 - 09:30'],
+    [
+      'the day for the next free slot',
+      slot('2027-02-03', 9, 'R201', 'Dra. Inês Carvalho'),
+      true,
+      'Dra. Inês Carvalho - 2027-02-03 09:00 - 09:30',
+    ],
   ])('%s', (_, s, withDay, text) => {
     expect(slotText(s, withDay)).toBe(text);
   });
@@ -49,12 +60,17 @@ describe('direct booking of a free slot', () => {
   async function withDoctors() {
     outcomes = [];
     const booking = {
-      createAppointmentMobile: (...args: unknown[]) => new Promise<BookingOutcome>((resolve) => outcomes.push({ args, resolve })),
+      createAppointmentMobile: (...args: unknown[]) =>
+        new Promise<BookingOutcome>((resolve) => outcomes.push({ args, resolve })),
     };
-    const t = await makeForm(CreateAppointmentComponent, { entities: [PORTO] }, {
-      forceSchedule: true,
-      providers: [{ provide: AppointmentService, useValue: booking }],
-    });
+    const t = await makeForm(
+      CreateAppointmentComponent,
+      { entities: [PORTO] },
+      {
+        forceSchedule: true,
+        providers: [{ provide: AppointmentService, useValue: booking }],
+      },
+    );
     await t.answer('getinsurancesbyfilters', [{ id: 2, shortDesc: 'Lusomed' }]);
     await t.answer('getservices', [
       { id: 11, description: 'Medicina Geral e Familiar - Consulta' },
@@ -65,7 +81,8 @@ describe('direct booking of a free slot', () => {
     return t;
   }
 
-  const nextSlotBox = (t: Awaited<ReturnType<typeof withDoctors>>) => t.el.querySelector('.field-next-slot ion-checkbox') as HTMLIonCheckboxElement;
+  const nextSlotBox = (t: Awaited<ReturnType<typeof withDoctors>>) =>
+    t.el.querySelector('.field-next-slot ion-checkbox') as HTMLIonCheckboxElement;
   const tick = async (t: Awaited<ReturnType<typeof withDoctors>>, checked: boolean) => {
     nextSlotBox(t).dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
     await t.settle();
@@ -79,10 +96,16 @@ describe('direct booking of a free slot', () => {
     t.form.pickDate('2027-02-03');
     await t.settle();
     expect(t.server.last('getSlots').args).toEqual([SESSION, 1, '-1', '2027-02-03', 2, 11, 'N']);
-    const slots = [slot('2027-02-03', 9, 'R201', 'Dra. Inês Carvalho'), slot('2027-02-03', 10, 'R206', 'Dr. Pedro Almeida')];
+    const slots = [
+      slot('2027-02-03', 9, 'R201', 'Dra. Inês Carvalho'),
+      slot('2027-02-03', 10, 'R206', 'Dr. Pedro Almeida'),
+    ];
     await t.answer('getSlots', slots);
     expect(t.select('schedule').disabled).toBe(false);
-    expect(t.options('schedule')).toEqual(['Dra. Inês Carvalho - 09:00 - 09:30', 'Dr. Pedro Almeida - 10:00 - 10:30']);
+    expect(t.options('schedule')).toEqual([
+      'Dra. Inês Carvalho - 09:00 - 09:30',
+      'Dr. Pedro Almeida - 10:00 - 10:30',
+    ]);
     expect(t.submitButton().disabled).toBe(true);
     await t.choose('schedule', slots[1]);
     await t.type('observations', 'Primeira consulta');
@@ -93,7 +116,16 @@ describe('direct booking of a free slot', () => {
     await t.settle();
     expect(outcomes).toHaveLength(1);
     expect(t.submitButton().disabled).toBe(true);
-    expect(outcomes[0].args).toEqual([1, 206, 'R206', 'GAB-1', 2, slots[1].start, slots[1].end, 'Primeira consulta']);
+    expect(outcomes[0].args).toEqual([
+      1,
+      206,
+      'R206',
+      'GAB-1',
+      2,
+      slots[1].start,
+      slots[1].end,
+      'Primeira consulta',
+    ]);
     outcomes[0].resolve('success');
     await vi.waitFor(() => expect(t.dismissed).toEqual([{ data: undefined, role: 'cancel' }]));
   });
@@ -131,7 +163,7 @@ describe('direct booking of a free slot', () => {
     expect(t.select('schedule').disabled).toBe(false);
   });
 
-  it('with the next-free-slot box asks from now, turns the date off, and shows each slot\'s day', async () => {
+  it("with the next-free-slot box asks from now, turns the date off, and shows each slot's day", async () => {
     const t = await withDoctors();
     await t.choose('team', DOCTORS[1]);
     t.form.pickDate('2027-02-03');
@@ -211,10 +243,14 @@ describe('direct booking of a free slot', () => {
   });
 
   it('stays open on "APPOINTMENT_EXISTS" with the warning the service shows', async () => {
-    const t = await makeForm(CreateAppointmentComponent, { entities: [PORTO] }, {
-      forceSchedule: true,
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
+    const t = await makeForm(
+      CreateAppointmentComponent,
+      { entities: [PORTO] },
+      {
+        forceSchedule: true,
+        providers: [provideHttpClient(), provideHttpClientTesting()],
+      },
+    );
     await t.answer('getinsurancesbyfilters', [{ id: 2, shortDesc: 'Lusomed' }]);
     await t.answer('getservices', [{ id: 13, description: 'Dermatologia - Consulta' }]);
     await t.answer('fetchTeams', [{ id: 203, code: 'R203', description: 'Dra. Marta Lopes' }]);
@@ -223,10 +259,22 @@ describe('direct booking of a free slot', () => {
     await t.choose('schedule', t.form.scheduleSlots()[0]);
     t.submitButton().click();
     const http = TestBed.inject(HttpTestingController);
-    const booking = http.expectOne((r) => r.url.endsWith('/myorvix/peloraappointmentbiz/createappointmentmobile'));
-    expect(booking.request.body).toMatchObject({ entityFk: 1, teamFk: 203, teamResourceFk: 'R203', localResourceFk: 'GAB-1', insuranceFk: 2 });
+    const booking = http.expectOne((r) =>
+      r.url.endsWith('/myorvix/peloraappointmentbiz/createappointmentmobile'),
+    );
+    expect(booking.request.body).toMatchObject({
+      entityFk: 1,
+      teamFk: 203,
+      teamResourceFk: 'R203',
+      localResourceFk: 'GAB-1',
+      insuranceFk: 2,
+    });
     booking.flush({ isError: true, error: 'APPOINTMENT_EXISTS' });
-    await vi.waitFor(() => expect(document.querySelector('ion-toast')?.shadowRoot?.textContent).toContain('Já existe uma marcação para esse dia'));
+    await vi.waitFor(() =>
+      expect(document.querySelector('ion-toast')?.shadowRoot?.textContent).toContain(
+        'Já existe uma marcação para esse dia',
+      ),
+    );
     expect(t.dismissed).toEqual([]);
     await vi.waitFor(() => expect(t.submitButton().disabled).toBe(false));
     await (document.querySelector('ion-toast') as HTMLIonToastElement).dismiss();

@@ -14,7 +14,11 @@ export function slotText(slot: ScheduleSlot, withDay: boolean): string {
 }
 
 /** Turns "Todos" (-1) into the doctor whose code is the slot's resource; -1 when none matches. */
-export function getTeamFk(teamFk: unknown, teamResourceFk: unknown, doctors: readonly Team[]): unknown {
+export function getTeamFk(
+  teamFk: unknown,
+  teamResourceFk: unknown,
+  doctors: readonly Team[],
+): unknown {
   if (teamFk !== -1 || doctors.length === 0) return teamFk;
   const found = doctors.find((d) => String(d.code) === String(teamResourceFk));
   return found ? found.id : -1;

@@ -13,10 +13,16 @@ export interface AppointmentSummary {
   clinic: string;
 }
 
-type SummaryFields = Pick<Appointment, 'scheduledStartDate' | 'serviceDescription' | 'teamDescription' | 'entityDescr'>;
+type SummaryFields = Pick<
+  Appointment,
+  'scheduledStartDate' | 'serviceDescription' | 'teamDescription' | 'entityDescr'
+>;
 
 /** The summary lines of an appointment; `locale` names the weekday. Missing fields give empty lines. */
-export function appointmentSummary(app: Partial<SummaryFields> | null | undefined, locale: string): AppointmentSummary {
+export function appointmentSummary(
+  app: Partial<SummaryFields> | null | undefined,
+  locale: string,
+): AppointmentSummary {
   const start = app?.scheduledStartDate;
   const day = dateText(start, 'dd-MM-yyyy');
   return {

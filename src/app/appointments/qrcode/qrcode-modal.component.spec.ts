@@ -56,15 +56,24 @@ function open(appointment: Appointment = app) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const text = (selector: string) => el.querySelector(selector)?.textContent?.trim() ?? null;
-  return { fixture, el, text, img: () => el.querySelector('img.qr-img') as HTMLImageElement | null };
+  return {
+    fixture,
+    el,
+    text,
+    img: () => el.querySelector('img.qr-img') as HTMLImageElement | null,
+  };
 }
 
 function expectIdAndCard(t: ReturnType<typeof open>) {
   expect(t.text('.app-id')).toBe('7103');
-  expect(t.el.querySelector('ion-card.bg-color-tertiary ion-text')?.getAttribute('color')).toBe('light');
-  expect(t.el.querySelector('ion-icon.pl-icon.icon-round-border.icon-next-app-colors')?.getAttribute('name')).toBe(
-    'pl-Agenda-o',
+  expect(t.el.querySelector('ion-card.bg-color-tertiary ion-text')?.getAttribute('color')).toBe(
+    'light',
   );
+  expect(
+    t.el
+      .querySelector('ion-icon.pl-icon.icon-round-border.icon-next-app-colors')
+      ?.getAttribute('name'),
+  ).toBe('pl-Agenda-o');
   expect(t.text('.when')).toBe('12-01-2027, 10:30');
   expect(t.text('.weekday')).toBe('Terça-Feira');
   // The blank before the hyphen stays.
@@ -92,19 +101,34 @@ describe('QR code dialog', () => {
   it.each<[string, (req: ReturnType<HttpTestingController['expectOne']>) => void, boolean]>([
     ['a refusal', (req) => req.flush({ isError: true, error: 'NOT_FOUND' }), true],
     ['a reply without result', (req) => req.flush({ isError: false }), false],
-    ['a result that is not base64 text', (req) => req.flush({ isError: false, result: '"><script>x</script>' }), false],
-    ['a result that is a record', (req) => req.flush({ isError: false, result: { RETURN: PNG } }), false],
-    ['a failed transport', (req) => req.flush('down', { status: 502, statusText: 'Bad Gateway' }), false],
-  ])('after %s shows no picture, keeps the id and the card, and gives no message', async (_, reply, logsErro) => {
-    const t = open();
-    reply(TestBed.inject(HttpTestingController).expectOne(QR_URL));
-    await t.fixture.whenStable();
-    expect(t.img()).toBeNull();
-    expect(t.fixture.componentInstance.getImgContent()).toBeNull();
-    expectIdAndCard(t);
-    expect(document.querySelector('ion-toast, ion-alert')).toBeNull();
-    if (logsErro) expect(console.log).toHaveBeenCalledWith('erro');
-  });
+    [
+      'a result that is not base64 text',
+      (req) => req.flush({ isError: false, result: '"><script>x</script>' }),
+      false,
+    ],
+    [
+      'a result that is a record',
+      (req) => req.flush({ isError: false, result: { RETURN: PNG } }),
+      false,
+    ],
+    [
+      'a failed transport',
+      (req) => req.flush('down', { status: 502, statusText: 'Bad Gateway' }),
+      false,
+    ],
+  ])(
+    'after %s shows no picture, keeps the id and the card, and gives no message',
+    async (_, reply, logsErro) => {
+      const t = open();
+      reply(TestBed.inject(HttpTestingController).expectOne(QR_URL));
+      await t.fixture.whenStable();
+      expect(t.img()).toBeNull();
+      expect(t.fixture.componentInstance.getImgContent()).toBeNull();
+      expectIdAndCard(t);
+      expect(document.querySelector('ion-toast, ion-alert')).toBeNull();
+      if (logsErro) expect(console.log).toHaveBeenCalledWith('erro');
+    },
+  );
 
   it('asks again at each opening and drops the request when the dialog closes first', async () => {
     const http = TestBed.inject(HttpTestingController);
@@ -135,7 +159,9 @@ describe('QR code dialog', () => {
   it('closes with no data and the role "cancel" from the back button', async () => {
     const t = open();
     TestBed.inject(HttpTestingController).expectOne(QR_URL);
-    const back = t.el.querySelector('ion-toolbar ion-buttons[slot="start"] .back-button') as HTMLElement;
+    const back = t.el.querySelector(
+      'ion-toolbar ion-buttons[slot="start"] .back-button',
+    ) as HTMLElement;
     expect(back.querySelector('ion-icon')?.getAttribute('name')).toBe('pl-angle-left-o');
     expect(back.textContent?.trim()).toBe('Voltar');
     back.click();

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  Input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonCard,
@@ -30,14 +38,7 @@ export function qrCodeText(result: unknown): string | null {
 @Component({
   selector: 'app-qrcode-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    DialogBackComponent,
-    IonIcon,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonText,
-  ],
+  imports: [DialogBackComponent, IonIcon, IonContent, IonCard, IonCardContent, IonText],
   templateUrl: './qrcode-modal.component.html',
   styleUrl: './qrcode-modal.component.scss',
 })

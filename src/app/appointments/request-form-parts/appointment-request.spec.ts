@@ -14,24 +14,53 @@ const base: RequestFields = {
   tipo: 'P',
 };
 const one = [{ id: 3 }];
-const visitorText = (obs: string) => `NOVO UTILIZADOR -  \nNome Completo: Joana Silva \nEmail: joana@example.com \nObservações: ${obs}`;
+const visitorText = (obs: string) =>
+  `NOVO UTILIZADOR -  \nNome Completo: Joana Silva \nEmail: joana@example.com \nObservações: ${obs}`;
 
 describe('buildAppointmentRequest', () => {
   it.each([
-    ['plain, at the clinic, no observations, several clinics', {}, { specialityFk: null, serviceFk: 12, entityFk: 2, observations: null }],
-    ['plain, video, no observations, one clinic', { tipo: 'V', entities: one }, { specialityFk: null, serviceFk: 12, entityFk: 3, observations: 'VIDEO-CHAMADA' }],
-    ['plain, video, with observations', { tipo: 'V', observations: 'Dor no peito' }, { serviceFk: 12, entityFk: 2, observations: 'Dor no peito\nVIDEO-CHAMADA' }],
-    ['plain, emptied observations stay empty', { observations: '' }, { serviceFk: 12, observations: '' }],
+    [
+      'plain, at the clinic, no observations, several clinics',
+      {},
+      { specialityFk: null, serviceFk: 12, entityFk: 2, observations: null },
+    ],
+    [
+      'plain, video, no observations, one clinic',
+      { tipo: 'V', entities: one },
+      { specialityFk: null, serviceFk: 12, entityFk: 3, observations: 'VIDEO-CHAMADA' },
+    ],
+    [
+      'plain, video, with observations',
+      { tipo: 'V', observations: 'Dor no peito' },
+      { serviceFk: 12, entityFk: 2, observations: 'Dor no peito\nVIDEO-CHAMADA' },
+    ],
+    [
+      'plain, emptied observations stay empty',
+      { observations: '' },
+      { serviceFk: 12, observations: '' },
+    ],
     ['plain, no date chosen', { date: null, teamFk: undefined }, { dateStart: null, teamFk: null }],
     [
       'visitor, at the clinic, no observations, one clinic',
       { visitor: true, entities: one, observations: '' },
-      { serviceFk: null, specialityFk: 12, entityFk: 3, fullName: 'Joana Silva', email: 'joana@example.com', observations: visitorText('') },
+      {
+        serviceFk: null,
+        specialityFk: 12,
+        entityFk: 3,
+        fullName: 'Joana Silva',
+        email: 'joana@example.com',
+        observations: visitorText(''),
+      },
     ],
     [
       'visitor, video, never typed observations',
       { visitor: true, tipo: 'V' },
-      { serviceFk: null, specialityFk: 12, entityFk: 2, observations: visitorText('') + '\nVIDEO-CHAMADA' },
+      {
+        serviceFk: null,
+        specialityFk: 12,
+        entityFk: 2,
+        observations: visitorText('') + '\nVIDEO-CHAMADA',
+      },
     ],
     [
       'visitor, video, with observations, no clinics given',
@@ -40,7 +69,12 @@ describe('buildAppointmentRequest', () => {
     ],
   ] as [string, Partial<RequestFields>, Record<string, unknown>][])('%s', (_, fields, expected) => {
     const request = buildAppointmentRequest({ ...base, ...fields });
-    expect(request).toMatchObject({ teamFk: 202, dateStart: '2027-02-03T10:30:00', insuranceFk: 5, ...expected });
+    expect(request).toMatchObject({
+      teamFk: 202,
+      dateStart: '2027-02-03T10:30:00',
+      insuranceFk: 5,
+      ...expected,
+    });
     const visitor = fields.visitor === true;
     expect('fullName' in request).toBe(visitor);
     expect('email' in request).toBe(visitor);

@@ -40,7 +40,8 @@ export function buildAppointmentRequest(f: RequestFields): AppointmentRequest {
     ? { serviceFk: null, specialityFk: (f.specialty ?? null) as number | null }
     : { specialityFk: null, serviceFk: (f.specialty ?? null) as number | null };
   request.teamFk = (f.teamFk ?? null) as number | null;
-  request.dateStart = f.date === null || f.date === undefined || f.date === '' ? null : String(f.date);
+  request.dateStart =
+    f.date === null || f.date === undefined || f.date === '' ? null : String(f.date);
   request.entityFk = (f.entities.length === 1 ? f.entities[0]?.id : f.entity) as number | null;
   request.insuranceFk = (f.insurance ?? null) as number | null;
   let observations: string | null;
@@ -49,7 +50,8 @@ export function buildAppointmentRequest(f: RequestFields): AppointmentRequest {
     request.email = text(f.email);
     observations = visitorText(f.name, f.email, f.observations);
   } else {
-    observations = f.observations === undefined || f.observations === null ? null : String(f.observations);
+    observations =
+      f.observations === undefined || f.observations === null ? null : String(f.observations);
   }
   if (f.tipo === 'V') observations = observations ? `${observations}\n${VIDEO_CALL}` : VIDEO_CALL;
   request.observations = observations;

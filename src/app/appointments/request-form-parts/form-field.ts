@@ -2,11 +2,13 @@ import { computed, signal } from '@angular/core';
 
 export type FieldCheck = (value: unknown) => boolean;
 
-export const required: FieldCheck = (v) => v !== null && v !== undefined && v !== '' && !(Array.isArray(v) && v.length === 0);
+export const required: FieldCheck = (v) =>
+  v !== null && v !== undefined && v !== '' && !(Array.isArray(v) && v.length === 0);
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Empty passes: `required` decides about that. */
-export const emailAddress: FieldCheck = (v) => v === null || v === undefined || v === '' || (typeof v === 'string' && EMAIL.test(v));
+export const emailAddress: FieldCheck = (v) =>
+  v === null || v === undefined || v === '' || (typeof v === 'string' && EMAIL.test(v));
 
 /**
  * One form field. An off field cannot be used and does not count for completeness, but keeps its value;

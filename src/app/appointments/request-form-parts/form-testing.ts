@@ -9,7 +9,12 @@ import { provideSettings } from '../../core/settings/settings';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { provideScriptedServer, ScriptedServer } from './scripted-server.testing';
 
-export const SESSION: UserSession = { requiredLogin: 'Y', appCode: 'PELORA', deviceId: 'dev-1', patient: [{ id: 501 }] };
+export const SESSION: UserSession = {
+  requiredLogin: 'Y',
+  appCode: 'PELORA',
+  deviceId: 'dev-1',
+  patient: [{ id: 501 }],
+};
 
 export const PORTO: Entity = { id: 1, shortDescription: 'Lunadi Porto' };
 export const BRAGA: Entity = { id: 2, shortDescription: 'Lunadi Braga' };
@@ -22,7 +27,11 @@ export interface FormOptions {
 }
 
 /** A request form made with scripted replies; `modal` stands for the dialog it lives in. */
-export async function makeForm<T extends object>(component: Type<T>, inputs: Partial<T>, options: FormOptions = {}) {
+export async function makeForm<T extends object>(
+  component: Type<T>,
+  inputs: Partial<T>,
+  options: FormOptions = {},
+) {
   const server = new ScriptedServer();
   const dismissed: { data: unknown; role: unknown }[] = [];
   const modal = {
@@ -86,12 +95,16 @@ export async function makeForm<T extends object>(component: Type<T>, inputs: Par
       await settle();
     },
     async type(field: string, value: string) {
-      const input = el.querySelector(`.field-${field} ion-input, .field-${field} ion-textarea`) as HTMLElement;
+      const input = el.querySelector(
+        `.field-${field} ion-input, .field-${field} ion-textarea`,
+      ) as HTMLElement;
       input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
       await settle();
     },
     options(field: string) {
-      return [...select(field).querySelectorAll('ion-select-option')].map((o) => o.textContent?.trim());
+      return [...select(field).querySelectorAll('ion-select-option')].map((o) =>
+        o.textContent?.trim(),
+      );
     },
     submitButton() {
       return el.querySelector('.schedule-button') as HTMLIonButtonElement;

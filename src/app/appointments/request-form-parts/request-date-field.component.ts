@@ -1,6 +1,13 @@
 import { formatDate } from '@angular/common';
 import { Component, computed, inject, input, output, signal } from '@angular/core';
-import { IonButton, IonDatetime, IonIcon, IonItem, IonLabel, IonModal } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonDatetime,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonModal,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { calendarOutline } from 'ionicons/icons';
 import { LanguageService } from '../../core/language/language.service';
@@ -28,7 +35,11 @@ export class RequestDateFieldComponent {
   readonly text = computed(() => {
     const value = this.field().value();
     if (!value) return null;
-    return formatDate(value, this.presentation() === 'date' ? 'dd-MM-yyyy' : 'dd-MM-yyyy, HH:mm', 'en-US');
+    return formatDate(
+      value,
+      this.presentation() === 'date' ? 'dd-MM-yyyy' : 'dd-MM-yyyy, HH:mm',
+      'en-US',
+    );
   });
   readonly agenda = calendarOutline;
 

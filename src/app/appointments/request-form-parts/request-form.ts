@@ -49,7 +49,11 @@ export function refill<T>(field: FormField<any>, list: { set(v: T[]): void }, ro
 }
 
 /** An option's text: the field's shown text for the chosen row, else the row's description. */
-export function optionText(row: { id: unknown; description?: string }, shownText: string, chosenId: unknown): string {
+export function optionText(
+  row: { id: unknown; description?: string },
+  shownText: string,
+  chosenId: unknown,
+): string {
   return shownText && row.id === chosenId ? shownText : (row.description ?? '');
 }
 
@@ -64,7 +68,11 @@ export interface SearchPreset {
   next: 'specialty-step' | 'doctor-specialties' | 'clinic-step' | null;
 }
 
-export function searchPreset(prefill: AppointmentPrefill, specialties: readonly Specialty[], doctors: readonly Team[]): SearchPreset {
+export function searchPreset(
+  prefill: AppointmentPrefill,
+  specialties: readonly Specialty[],
+  doctors: readonly Team[],
+): SearchPreset {
   const doctorPreset = prefilled(prefill.teamFk) || doctors.length === 1;
   if (prefilled(prefill.specialityFk) || specialties.length === 1) {
     const specialty = specialties[0]?.id ?? null;

@@ -33,7 +33,8 @@ export class ScriptedServer {
 
   last(op: string): ScriptedCall {
     const found = this.of(op);
-    if (found.length === 0) throw new Error(`no "${op}" was sent; sent: ${this.ops().join(', ') || 'nothing'}`);
+    if (found.length === 0)
+      throw new Error(`no "${op}" was sent; sent: ${this.ops().join(', ') || 'nothing'}`);
     return found[found.length - 1];
   }
 
@@ -49,7 +50,13 @@ export class ScriptedServer {
   }
 }
 
-const API_OPS = ['getinsurancesbyfilters', 'getservices', 'getspecialtiesbyfilters', 'sendconfirmation', 'validateconfirmation'];
+const API_OPS = [
+  'getinsurancesbyfilters',
+  'getservices',
+  'getspecialtiesbyfilters',
+  'sendconfirmation',
+  'validateconfirmation',
+];
 const SHARED_OPS = [
   'fetchTeams',
   'getSlots',
@@ -61,8 +68,12 @@ const SHARED_OPS = [
 
 /** Providers that route the forms' endpoints to the scripted server; the API ops record their body. */
 export function provideScriptedServer(server: ScriptedServer, session: UserSession): Provider[] {
-  const api = Object.fromEntries(API_OPS.map((op) => [op, (body: unknown) => server.request(op, [body])]));
-  const shared = Object.fromEntries(SHARED_OPS.map((op) => [op, (...args: unknown[]) => server.request(op, args)]));
+  const api = Object.fromEntries(
+    API_OPS.map((op) => [op, (body: unknown) => server.request(op, [body])]),
+  );
+  const shared = Object.fromEntries(
+    SHARED_OPS.map((op) => [op, (...args: unknown[]) => server.request(op, args)]),
+  );
   return [
     { provide: PeloraBizApi, useValue: api },
     { provide: SharedHttpService, useValue: shared },

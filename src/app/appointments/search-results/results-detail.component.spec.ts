@@ -178,8 +178,18 @@ describe('search result detail', () => {
       const t = await open();
       await t.tap(button);
       expect(t.bookings).toHaveLength(1);
-      const [session, entities, districts, ins, specs, docs, oldApp, searchApp, filterSearchApp, type] =
-        t.bookings[0] as any[];
+      const [
+        session,
+        entities,
+        districts,
+        ins,
+        specs,
+        docs,
+        oldApp,
+        searchApp,
+        filterSearchApp,
+        type,
+      ] = t.bookings[0] as any[];
       expect(session).toBe(VISITOR);
       expect([entities, districts, ins, specs, docs]).toEqual([
         [ENTITY],

@@ -12,7 +12,11 @@ import { ConferencePort } from '../../platform/conference/conference.port';
 import { FakeConference } from '../../platform/conference/fake-conference';
 import { provideFakePorts } from '../../platform/testing';
 import { conferenceOptions } from './conference-options';
-import { ANDROID_STORE_URL, IOS_STORE_URL, VideoJitsiModalComponent } from './video-jitsi-modal.component';
+import {
+  ANDROID_STORE_URL,
+  IOS_STORE_URL,
+  VideoJitsiModalComponent,
+} from './video-jitsi-modal.component';
 
 const app: Appointment = {
   id: 7103,
@@ -62,29 +66,37 @@ function open(appointment: Appointment = app) {
 const conference = () => TestBed.inject(ConferencePort) as FakeConference;
 
 describe('video notice dialog', () => {
-  it.each([false, undefined, 0, ''])('with callFromDoctor %j shows the not-started notice and the portal', (call) => {
-    const t = open({ ...app, callFromDoctor: call });
-    const card = t.el.querySelector('ion-card.notice-card')!;
-    expect(card.querySelector('ion-card-subtitle')?.textContent?.trim()).toBe('Video chamada');
-    expect(card.querySelector('ion-card-title')?.textContent?.trim()).toBe('Aviso');
-    expect(t.lines('.notice-card')).toEqual([
-      'Ainda não foi iniciada a consulta por parte do Médico.',
-      'Por favor tente mais tarde.',
-      'Poderá utilizar as mesmas funcionalidades através do portal Pelora.',
-      settings.PORTAL_URL,
-    ]);
-    expect(t.el.querySelector('.install-card')).toBeNull();
-  });
+  it.each([false, undefined, 0, ''])(
+    'with callFromDoctor %j shows the not-started notice and the portal',
+    (call) => {
+      const t = open({ ...app, callFromDoctor: call });
+      const card = t.el.querySelector('ion-card.notice-card')!;
+      expect(card.querySelector('ion-card-subtitle')?.textContent?.trim()).toBe('Video chamada');
+      expect(card.querySelector('ion-card-title')?.textContent?.trim()).toBe('Aviso');
+      expect(t.lines('.notice-card')).toEqual([
+        'Ainda não foi iniciada a consulta por parte do Médico.',
+        'Por favor tente mais tarde.',
+        'Poderá utilizar as mesmas funcionalidades através do portal Pelora.',
+        settings.PORTAL_URL,
+      ]);
+      expect(t.el.querySelector('.install-card')).toBeNull();
+    },
+  );
 
-  it.each([true, 1, 'Y'])('with callFromDoctor %j shows only the header and its back button', (call) => {
-    const t = open({ ...app, callFromDoctor: call });
-    expect(t.el.querySelector('ion-card')).toBeNull();
-    const back = t.el.querySelector('ion-header ion-buttons[slot="start"] .back-button') as HTMLElement;
-    expect(back.querySelector('ion-icon')?.getAttribute('name')).toBe('pl-angle-left-o');
-    expect(back.textContent?.trim()).toBe('Voltar');
-    back.click();
-    expect(modals.dismiss).toHaveBeenCalledWith(undefined, 'cancel');
-  });
+  it.each([true, 1, 'Y'])(
+    'with callFromDoctor %j shows only the header and its back button',
+    (call) => {
+      const t = open({ ...app, callFromDoctor: call });
+      expect(t.el.querySelector('ion-card')).toBeNull();
+      const back = t.el.querySelector(
+        'ion-header ion-buttons[slot="start"] .back-button',
+      ) as HTMLElement;
+      expect(back.querySelector('ion-icon')?.getAttribute('name')).toBe('pl-angle-left-o');
+      expect(back.textContent?.trim()).toBe('Voltar');
+      back.click();
+      expect(modals.dismiss).toHaveBeenCalledWith(undefined, 'cancel');
+    },
+  );
 
   it('tells a device without video support to use another one or the portal', () => {
     const t = open({ ...app, callFromDoctor: true });
@@ -114,11 +126,11 @@ describe('video notice dialog', () => {
       'Depois de instalar Jitsi Meet no dispositivo volte a iniciar a video chamada.',
     ]);
     const install = card.querySelector('ion-button.install-button')!;
-    expect([install.textContent?.trim(), install.getAttribute('color'), install.getAttribute('expand')]).toEqual([
-      'Instalar',
-      'warning',
-      'full',
-    ]);
+    expect([
+      install.textContent?.trim(),
+      install.getAttribute('color'),
+      install.getAttribute('expand'),
+    ]).toEqual(['Instalar', 'warning', 'full']);
     expect(card.querySelector('.open-button')).toBeNull();
   });
 
@@ -142,11 +154,11 @@ describe('video notice dialog', () => {
     t.dialog.showIOSButton.set(true);
     t.render();
     const button = t.el.querySelector('ion-button.open-button') as HTMLElement;
-    expect([button.textContent?.trim(), button.getAttribute('color'), button.getAttribute('expand')]).toEqual([
-      'Abrir video',
-      'success',
-      'full',
-    ]);
+    expect([
+      button.textContent?.trim(),
+      button.getAttribute('color'),
+      button.getAttribute('expand'),
+    ]).toEqual(['Abrir video', 'success', 'full']);
     button.click();
     button.click();
     await vi.waitFor(() => expect(conference().joins.length).toBe(1));
@@ -189,21 +201,26 @@ describe('video notice dialog', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('startJitsi with callFromDoctor %s joins %i time(s), hides the install notice and answers false', async (call, joins) => {
-    const t = open({ ...app, callFromDoctor: call });
-    t.dialog.startModal();
-    await expect(t.dialog.startJitsi()).resolves.toBe(false);
-    expect(conference().joins.length).toBe(joins);
-    expect([t.dialog.showModal(), t.dialog.existJitsi()]).toEqual([false, true]);
-    t.render();
-    expect(t.el.querySelector('.install-card')).toBeNull();
-  });
+  ])(
+    'startJitsi with callFromDoctor %s joins %i time(s), hides the install notice and answers false',
+    async (call, joins) => {
+      const t = open({ ...app, callFromDoctor: call });
+      t.dialog.startModal();
+      await expect(t.dialog.startJitsi()).resolves.toBe(false);
+      expect(conference().joins.length).toBe(joins);
+      expect([t.dialog.showModal(), t.dialog.existJitsi()]).toEqual([false, true]);
+      t.render();
+      expect(t.el.querySelector('.install-card')).toBeNull();
+    },
+  );
 
   it('says so when the conference cannot be started, and can start it again', async () => {
     const t = open({ ...app, callFromDoctor: true });
     conference().fail = true;
     await t.dialog.openJitsi();
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: 'Erro', color: 'danger' }));
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Erro', color: 'danger' }),
+    );
     conference().fail = false;
     await t.dialog.openJitsi();
     expect(conference().joins.length).toBe(1);
@@ -217,6 +234,11 @@ describe('conference options', () => {
       chatEnabled: false,
     });
     expect('subject' in options).toBe(false);
-    expect(options).toMatchObject({ roomName: '42', startWithAudioMuted: false, chatEnabled: false, token: 'tok' });
+    expect(options).toMatchObject({
+      roomName: '42',
+      startWithAudioMuted: false,
+      chatEnabled: false,
+      token: 'tok',
+    });
   });
 });

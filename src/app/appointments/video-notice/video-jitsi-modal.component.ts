@@ -72,7 +72,11 @@ export class VideoJitsiModalComponent implements OnInit {
 
   /** "Instalar": the conference app's store page; no address on a platform without a store. */
   async goToInstall(): Promise<void> {
-    const url = this.platform.is('ios') ? IOS_STORE_URL : this.platform.is('android') ? ANDROID_STORE_URL : '';
+    const url = this.platform.is('ios')
+      ? IOS_STORE_URL
+      : this.platform.is('android')
+        ? ANDROID_STORE_URL
+        : '';
     try {
       await this.browser.open(url);
     } catch {

@@ -9,18 +9,32 @@ const SEARCH = {
   insurances: [{ id: 3, shortDesc: 'Tágide Saúde' }],
   specialties: [{ id: 3, description: 'Dermatologia' }],
   doctors: [{ id: 203, code: 'R203', description: 'Dra. Marta Lopes' }],
-  filterSearchApp: { id: null, districtCode: '13', insuranceFk: 3, entityFk: 1, specialityFk: 3, serviceFk: null, teamFk: 203, observations: '', dateStart: null },
+  filterSearchApp: {
+    id: null,
+    districtCode: '13',
+    insuranceFk: 3,
+    entityFk: 1,
+    specialityFk: 3,
+    serviceFk: null,
+    teamFk: 203,
+    observations: '',
+    dateStart: null,
+  },
 };
 const DATE = '2027-02-04T09:30:00';
 
 async function open(inputs: Partial<CreateAppointmentNlComponent> = SEARCH) {
   const toasts: string[] = [];
   const notice = { toast: async (o: { message: string }) => toasts.push(o.message) };
-  const t = await makeForm(CreateAppointmentNlComponent, inputs, { providers: [{ provide: NoticeService, useValue: notice }] });
+  const t = await makeForm(CreateAppointmentNlComponent, inputs, {
+    providers: [{ provide: NoticeService, useValue: notice }],
+  });
   const dialogs: { options: any; close: (data?: unknown) => void }[] = [];
   (t.modal as any).create = async (options: unknown) => {
     let close!: (data?: unknown) => void;
-    const closed = new Promise<{ data?: unknown }>((resolve) => (close = (data) => resolve({ data })));
+    const closed = new Promise<{ data?: unknown }>(
+      (resolve) => (close = (data) => resolve({ data })),
+    );
     dialogs.push({ options, close });
     return { present: async () => undefined, onDidDismiss: () => closed };
   };
@@ -33,13 +47,20 @@ async function filledIn(t: Awaited<ReturnType<typeof open>>) {
   await t.type('email', 'joana.silva@example.com');
 }
 
-const visitorObs = 'NOVO UTILIZADOR -  \nNome Completo: Joana Silva \nEmail: joana.silva@example.com \nObservações: ';
+const visitorObs =
+  'NOVO UTILIZADOR -  \nNome Completo: Joana Silva \nEmail: joana.silva@example.com \nObservações: ';
 
 describe('visitor request form', () => {
   it('opened from the search shows every choice preset and locked, and needs a date, a name and a valid e-mail', async () => {
     const t = await open();
     expect(t.server.calls).toHaveLength(0);
-    for (const [field, value] of [['entity', 1], ['insurance', 3], ['specialty', 3], ['team', 203], ['district', '13']] as const) {
+    for (const [field, value] of [
+      ['entity', 1],
+      ['insurance', 3],
+      ['specialty', 3],
+      ['team', 203],
+      ['district', '13'],
+    ] as const) {
       expect(t.select(field).value).toBe(value);
       expect(t.select(field).disabled).toBe(true);
     }
@@ -114,12 +135,14 @@ describe('visitor request form', () => {
     await vi.waitFor(() => expect(t.submitButton().disabled).toBe(false));
     expect(t.dismissed).toEqual([]);
     t.submitButton().click();
-    expect((t.server.last('sendconfirmation').args[0] as any).app.observations).toBe(visitorObs + '\nVIDEO-CHAMADA');
+    expect((t.server.last('sendconfirmation').args[0] as any).app.observations).toBe(
+      visitorObs + '\nVIDEO-CHAMADA',
+    );
     await t.answer('sendconfirmation', 'T');
     await vi.waitFor(() => expect(t.dialogs).toHaveLength(2));
   });
 
-  it('in plain mode asks for the clinic\'s insurances and services, then the doctors of the chosen service', async () => {
+  it("in plain mode asks for the clinic's insurances and services, then the doctors of the chosen service", async () => {
     const t = await open({ entities: [AVEIRO] });
     expect(t.server.last('fetchInsurancesByFilters').args).toEqual([SESSION, null, 3, null, null]);
     expect(t.server.last('fetchServices').args).toEqual([SESSION, 3]);

@@ -1,9 +1,19 @@
 import { Component, computed, inject, Input, OnInit, signal } from '@angular/core';
-import { IonButton, IonList, IonSelectOption, IonText, ModalController } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonList,
+  IonSelectOption,
+  IonText,
+  ModalController,
+} from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PeloraBizApi } from '../../core/api/pelora-biz.api';
 import { SharedHttpService } from '../../core/api/shared-http.service';
-import { Appointment, AppointmentPrefill, AppointmentRequest } from '../../core/appointments/appointment.model';
+import {
+  Appointment,
+  AppointmentPrefill,
+  AppointmentRequest,
+} from '../../core/appointments/appointment.model';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { Entity } from '../../core/clinics/entity.model';
@@ -30,7 +40,12 @@ import {
   resetSpecialtyAndDoctor,
   searchPreset,
 } from '../request-form-parts/request-form';
-import { accepted, ConfirmationModalComponent, EMAIL_NOT_SENT, visitorToast } from '../confirmation-modal/confirmation-modal.component';
+import {
+  accepted,
+  ConfirmationModalComponent,
+  EMAIL_NOT_SENT,
+  visitorToast,
+} from '../confirmation-modal/confirmation-modal.component';
 
 type Lookup = 'insurances' | 'specialties' | 'doctors';
 
@@ -180,7 +195,8 @@ export class CreateAppointmentNlComponent implements OnInit {
     if (preset.specialty !== undefined) this.specialty.set(preset.specialty);
     if (preset.doctor !== undefined) this.team.set(doctorId);
     if (preset.next === 'specialty-step') this.onSpecialtyChange(preset.specialty!);
-    else if (preset.next === 'doctor-specialties' && doctorId != null) this.fetchSpecialties(doctorId);
+    else if (preset.next === 'doctor-specialties' && doctorId != null)
+      this.fetchSpecialties(doctorId);
     else if (preset.next === 'clinic-step') this.onEntityChange(prefill.entityFk!);
   }
 
@@ -226,13 +242,19 @@ export class CreateAppointmentNlComponent implements OnInit {
     this.team.clear();
     this.doctorList.set([]);
     this.date.clear();
-    const request = this.shared.fetchCoworkers(this.session(), this.entityFk, id, this.visitorMode ? 'Y' : 'N');
+    const request = this.shared.fetchCoworkers(
+      this.session(),
+      this.entityFk,
+      id,
+      this.visitorMode ? 'Y' : 'N',
+    );
     this.lookups.send('doctors', 'getcoworkers', request, (reply) => {
       const rows = lookupRows<Team>(reply, 'error loading user data');
       if (rows.length === 0) return;
       refill(this.team, this.doctorList, rows);
       if (this.oldApp) {
-        if (rows.some((r) => r?.id === this.oldApp?.teamFk)) this.team.set(this.oldApp.teamFk ?? null);
+        if (rows.some((r) => r?.id === this.oldApp?.teamFk))
+          this.team.set(this.oldApp.teamFk ?? null);
         else this.noDoctor.set(true);
       }
       if (rows.length === 1) {
@@ -244,8 +266,18 @@ export class CreateAppointmentNlComponent implements OnInit {
 
   // ---- lookups ----
 
-  private fetchInsurances(entityFk: number | null, specFk: number | null, docFk: number | null): void {
-    const request = this.shared.fetchInsurancesByFilters(this.session(), this.districtCode, entityFk, specFk, docFk);
+  private fetchInsurances(
+    entityFk: number | null,
+    specFk: number | null,
+    docFk: number | null,
+  ): void {
+    const request = this.shared.fetchInsurancesByFilters(
+      this.session(),
+      this.districtCode,
+      entityFk,
+      specFk,
+      docFk,
+    );
     this.lookups.send('insurances', 'getinsurancesbyfilters', request, (reply) => {
       const rows = lookupRows<Insurance>(reply, 'erro nas insurances', 'Nao ha insurances');
       if (rows.length === 0) return;
@@ -258,7 +290,13 @@ export class CreateAppointmentNlComponent implements OnInit {
   }
 
   private fetchSpecialties(docFk: number | null): void {
-    const request = this.shared.fetchSpecialitiesByFilters(this.session(), this.districtCode, this.insuranceFk, this.entityFk, docFk);
+    const request = this.shared.fetchSpecialitiesByFilters(
+      this.session(),
+      this.districtCode,
+      this.insuranceFk,
+      this.entityFk,
+      docFk,
+    );
     this.lookups.send('specialties', 'getspecialtiesbyfilters', request, (reply) => {
       const rows = lookupRows<Specialty>(reply, 'erro nas especialidades', 'Nao ha especialidades');
       if (rows.length === 0) return;
@@ -271,20 +309,25 @@ export class CreateAppointmentNlComponent implements OnInit {
   }
 
   private fetchServices(entityFk: number | null): void {
-    this.lookups.send('specialties', 'getservices', this.shared.fetchServices(this.session(), entityFk), (reply) => {
-      const rows = lookupRows<Specialty>(reply, 'error loading user data');
-      if (rows.length === 0) return;
-      refill(this.specialty, this.specialtyList, rows);
-      if (this.oldApp) {
-        const old = this.oldApp['specialityFk'];
-        if (rows.some((r) => r?.id === old)) this.specialty.set(old as number);
-        else this.noSpeciality.set(true);
-      }
-      if (rows.length === 1) {
-        this.specialty.set(rows[0].id);
-        this.specialty.lock();
-      }
-    });
+    this.lookups.send(
+      'specialties',
+      'getservices',
+      this.shared.fetchServices(this.session(), entityFk),
+      (reply) => {
+        const rows = lookupRows<Specialty>(reply, 'error loading user data');
+        if (rows.length === 0) return;
+        refill(this.specialty, this.specialtyList, rows);
+        if (this.oldApp) {
+          const old = this.oldApp['specialityFk'];
+          if (rows.some((r) => r?.id === old)) this.specialty.set(old as number);
+          else this.noSpeciality.set(true);
+        }
+        if (rows.length === 1) {
+          this.specialty.set(rows[0].id);
+          this.specialty.lock();
+        }
+      },
+    );
   }
 
   specialtyLabel(row: Specialty): string {
@@ -339,7 +382,10 @@ export class CreateAppointmentNlComponent implements OnInit {
   private async askForCode(request: AppointmentRequest): Promise<void> {
     this.codeOpen.set(true);
     try {
-      const dialog = await this.modalCtrl.create({ component: ConfirmationModalComponent, componentProps: { app: request } });
+      const dialog = await this.modalCtrl.create({
+        component: ConfirmationModalComponent,
+        componentProps: { app: request },
+      });
       await dialog.present();
       const { data } = await dialog.onDidDismiss();
       if (data !== undefined && data !== null) await this.newAppointment(request);

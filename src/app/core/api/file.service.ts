@@ -20,7 +20,12 @@ export class FileService {
     return this.post('getfiles', { paginator, filter: null, code: null });
   }
 
-  fetchFilteredFiles(_session: Session, paginator?: Paginator | null, filter?: unknown, code?: unknown): Observable<ServerReply> {
+  fetchFilteredFiles(
+    _session: Session,
+    paginator?: Paginator | null,
+    filter?: unknown,
+    code?: unknown,
+  ): Observable<ServerReply> {
     return this.post('getfiles', { paginator, filter, code });
   }
 

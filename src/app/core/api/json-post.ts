@@ -15,7 +15,11 @@ export function wireCopy(body: unknown): unknown {
 }
 
 /** POSTs a JSON body and reads the reply as JSON. A body that cannot be encoded fails the reply. */
-export function postJson<T = any>(http: HttpClient, url: string, body: unknown): Observable<ServerReply<T>> {
+export function postJson<T = any>(
+  http: HttpClient,
+  url: string,
+  body: unknown,
+): Observable<ServerReply<T>> {
   let copy: unknown;
   try {
     copy = wireCopy(body);

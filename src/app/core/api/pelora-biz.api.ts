@@ -217,6 +217,10 @@ export class PeloraBizApi extends EndpointGroup {
 
   /** The QR image of an appointment: the id is one path segment, the body empty. */
   qrcode(id: unknown): Observable<ServerReply> {
-    return postJson(this.http, `${this.address('qrcode')}/${encodeURIComponent(String(id))}/500`, {});
+    return postJson(
+      this.http,
+      `${this.address('qrcode')}/${encodeURIComponent(String(id))}/500`,
+      {},
+    );
   }
 }

@@ -26,8 +26,18 @@ export class SharedHttpService {
   private readonly myAuthBiz = inject(MyAuthBizApi);
   private readonly peloraMsgBiz = inject(PeloraMsgBizApi);
 
-  changePassword(session: Session, password?: unknown, newPassword1?: unknown, newPassword2?: unknown): Observable<ServerReply> {
-    return this.peloraBiz.changepassword({ myUserSession: session, password, newPassword1, newPassword2 });
+  changePassword(
+    session: Session,
+    password?: unknown,
+    newPassword1?: unknown,
+    newPassword2?: unknown,
+  ): Observable<ServerReply> {
+    return this.peloraBiz.changepassword({
+      myUserSession: session,
+      password,
+      newPassword1,
+      newPassword2,
+    });
   }
 
   fetchUserProfile(session: Session): Observable<ServerReply> {
@@ -47,7 +57,11 @@ export class SharedHttpService {
     return this.peloraBiz.getnewsbyid({ id });
   }
 
-  fetchAppointments(patientFk?: unknown, entityFk?: unknown, aftter?: unknown): Observable<ServerReply> {
+  fetchAppointments(
+    patientFk?: unknown,
+    entityFk?: unknown,
+    aftter?: unknown,
+  ): Observable<ServerReply> {
     return this.peloraBiz.getappointments({ patientFk, entityFk, aftter });
   }
 
@@ -64,7 +78,13 @@ export class SharedHttpService {
   }
 
   /** Flag "Y": the id is a specialty; any other flag: a service. */
-  fetchCoworkers(session: Session, entityFk?: unknown, id?: unknown, flag?: unknown, unitFk?: unknown): Observable<ServerReply> {
+  fetchCoworkers(
+    session: Session,
+    entityFk?: unknown,
+    id?: unknown,
+    flag?: unknown,
+    unitFk?: unknown,
+  ): Observable<ServerReply> {
     const bySpecialty = flag === 'Y';
     return this.peloraBiz.getcoworkers({
       myUserSession: session,
@@ -120,7 +140,15 @@ export class SharedHttpService {
     specFk?: unknown,
     docFk?: unknown,
   ): Observable<ServerReply> {
-    return this.peloraBiz.searchfilters({ myUserSession: session, distFk, entities, entityFk, insuranceFk, specFk, docFk });
+    return this.peloraBiz.searchfilters({
+      myUserSession: session,
+      distFk,
+      entities,
+      entityFk,
+      insuranceFk,
+      specFk,
+      docFk,
+    });
   }
 
   fetchAllDistricts(session: Session, distCode?: unknown): Observable<ServerReply> {
@@ -144,7 +172,14 @@ export class SharedHttpService {
     docfk?: unknown,
     entityFk?: unknown,
   ): Observable<ServerReply> {
-    return this.peloraBiz.getentitiesbyfilters({ myUserSession: session, dist, insuranceFk, specfk, docfk, entityFk });
+    return this.peloraBiz.getentitiesbyfilters({
+      myUserSession: session,
+      dist,
+      insuranceFk,
+      specfk,
+      docfk,
+      entityFk,
+    });
   }
 
   /** `unitFk` is always null here. */
@@ -172,7 +207,13 @@ export class SharedHttpService {
     entityFk?: unknown,
     specFk?: unknown,
   ): Observable<ServerReply> {
-    return this.peloraBiz.getdoctorsbyfilters({ myUserSession: session, dist, insuranceFk, entityFk, specFk });
+    return this.peloraBiz.getdoctorsbyfilters({
+      myUserSession: session,
+      dist,
+      insuranceFk,
+      entityFk,
+      specFk,
+    });
   }
 
   /** `unitFk` is always null here. */
@@ -183,7 +224,14 @@ export class SharedHttpService {
     specFk?: unknown,
     docFk?: unknown,
   ): Observable<ServerReply> {
-    return this.peloraBiz.getinsurancesbyfilters({ myUserSession: session, distFk, entityFk, unitFk: null, specFk, docFk });
+    return this.peloraBiz.getinsurancesbyfilters({
+      myUserSession: session,
+      distFk,
+      entityFk,
+      unitFk: null,
+      specFk,
+      docFk,
+    });
   }
 
   /** A fresh visitor session; its record is the reply's `result`. */
@@ -263,7 +311,14 @@ export class SharedHttpService {
     const body =
       flag === 'Y'
         ? { myUserSession: session, entityFk, specialtyFk: id, serviceFk: null, insuranceFk }
-        : { myUserSession: session, entityFk, unitFk, specialtyFk: null, serviceFk: id, insuranceFk };
+        : {
+            myUserSession: session,
+            entityFk,
+            unitFk,
+            specialtyFk: null,
+            serviceFk: id,
+            insuranceFk,
+          };
     return this.peloraBiz.getteams(body);
   }
 

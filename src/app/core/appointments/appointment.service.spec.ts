@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { settings } from '../../../environments/environment.demo';
@@ -10,7 +14,13 @@ import { NoticeService } from '../ui/notice.service';
 import { Appointment } from './appointment.model';
 import { AppointmentService } from './appointment.service';
 
-const session: UserSession = { requiredLogin: 'Y', appCode: 'PELORA', deviceId: 'dev-1', patient: [{ id: 501 }], entityCode: 'Lunadi' };
+const session: UserSession = {
+  requiredLogin: 'Y',
+  appCode: 'PELORA',
+  deviceId: 'dev-1',
+  patient: [{ id: 501 }],
+  entityCode: 'Lunadi',
+};
 
 function app(id: number, appType = 'F', extra: Partial<Appointment> = {}): Appointment {
   return { id, appType, entityFk: 1, ...extra };
@@ -18,7 +28,9 @@ function app(id: number, appType = 'F', extra: Partial<Appointment> = {}): Appoi
 
 /** `count` past rows from `firstId` down, the first carrying `total`. */
 function pastPage(count: number, total: number | undefined, firstId = 1000): Appointment[] {
-  return Array.from({ length: count }, (_, i) => app(firstId - i, 'F', i === 0 && total !== undefined ? { total } : {}));
+  return Array.from({ length: count }, (_, i) =>
+    app(firstId - i, 'F', i === 0 && total !== undefined ? { total } : {}),
+  );
 }
 
 describe('AppointmentService', () => {
@@ -61,7 +73,11 @@ describe('AppointmentService', () => {
   });
 
   function expectList(kind: 'Y' | 'N'): TestRequest[] {
-    return http.match((r) => r.url === `${base}/myorvix/pelorabiz/getappointments` && (r.body as { aftter: string }).aftter === kind);
+    return http.match(
+      (r) =>
+        r.url === `${base}/myorvix/pelorabiz/getappointments` &&
+        (r.body as { aftter: string }).aftter === kind,
+    );
   }
 
   function onePast(): TestRequest {
@@ -88,14 +104,23 @@ describe('AppointmentService', () => {
       expect(req.request.method).toBe('POST');
       expect(req.request.headers.get('Content-Type')).toBe('application/json');
       expect(JSON.stringify(req.request.body)).toBe(
-        JSON.stringify({ aftter: 'Y', pag: { pageNumber: 1, pageSize: 20, totalRows: 0 }, myUserSession: session }),
+        JSON.stringify({
+          aftter: 'Y',
+          pag: { pageNumber: 1, pageSize: 20, totalRows: 0 },
+          myUserSession: session,
+        }),
       );
-      req.flush({ isError: false, result: { RETURN: [app(1, 'A'), app(2, 'B'), app(3, 'F'), app(4, 'L'), app(5, 'A')] } });
+      req.flush({
+        isError: false,
+        result: { RETURN: [app(1, 'A'), app(2, 'B'), app(3, 'F'), app(4, 'L'), app(5, 'A')] },
+      });
       expect(lists()).toEqual({ future: [1, 3, 5], requested: [2, 4], history: 0 });
       expect(announcements).toBe(2);
 
       service.setAppointments(session, 'Y');
-      http.expectOne(`${base}/myorvix/pelorabiz/getappointments`).flush({ isError: false, result: { RETURN: [] } });
+      http
+        .expectOne(`${base}/myorvix/pelorabiz/getappointments`)
+        .flush({ isError: false, result: { RETURN: [] } });
       expect(lists()).toEqual({ future: [], requested: [], history: 0 });
       expect(announcements).toBe(3);
     });
@@ -107,16 +132,24 @@ describe('AppointmentService', () => {
       ['a RETURN that is not a list', { isError: false, result: { RETURN: 'oops' } }, true],
     ])('reads %s without crashing', (_name, reply, announces) => {
       service.setAppointments(session, 'Y');
-      http.expectOne(`${base}/myorvix/pelorabiz/getappointments`).flush({ isError: false, result: { RETURN: [app(1, 'F'), app(2, 'B')] } });
+      http
+        .expectOne(`${base}/myorvix/pelorabiz/getappointments`)
+        .flush({ isError: false, result: { RETURN: [app(1, 'F'), app(2, 'B')] } });
       service.setAppointments(session, 'Y');
       http.expectOne(`${base}/myorvix/pelorabiz/getappointments`).flush(reply);
-      expect(lists()).toEqual(announces ? { future: [], requested: [], history: 0 } : { future: [1], requested: [2], history: 0 });
+      expect(lists()).toEqual(
+        announces
+          ? { future: [], requested: [], history: 0 }
+          : { future: [1], requested: [2], history: 0 },
+      );
       expect(announcements).toBe(announces ? 3 : 2);
     });
 
     it('hands out copies of its lists', () => {
       service.setAppointments(session, 'Y');
-      http.expectOne(`${base}/myorvix/pelorabiz/getappointments`).flush({ isError: false, result: { RETURN: [app(1, 'F')] } });
+      http
+        .expectOne(`${base}/myorvix/pelorabiz/getappointments`)
+        .flush({ isError: false, result: { RETURN: [app(1, 'F')] } });
       service.getFutureApps().pop();
       expect(service.getFutureApps()).toHaveLength(1);
       expect(service.getFutureApps()[0]).toBe(service.getFutureApps()[0]);
@@ -128,7 +161,9 @@ describe('AppointmentService', () => {
       ['neither: none', [], null],
     ])('getFirstApp with %s', (_name, rows, id) => {
       service.setAppointments(session, 'Y');
-      http.expectOne(`${base}/myorvix/pelorabiz/getappointments`).flush({ isError: false, result: { RETURN: rows } });
+      http
+        .expectOne(`${base}/myorvix/pelorabiz/getappointments`)
+        .flush({ isError: false, result: { RETURN: rows } });
       expect(service.getFirstApp()?.id ?? null).toBe(id);
     });
 
@@ -142,7 +177,9 @@ describe('AppointmentService', () => {
     it('logs a failed transport and keeps its lists', () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       service.setAppointments(session, 'Y');
-      http.expectOne(`${base}/myorvix/pelorabiz/getappointments`).flush('down', { status: 503, statusText: 'Unavailable' });
+      http
+        .expectOne(`${base}/myorvix/pelorabiz/getappointments`)
+        .flush('down', { status: 503, statusText: 'Unavailable' });
       expect(log).toHaveBeenCalledWith('Error: getappointments 503');
       expect(announcements).toBe(1);
     });
@@ -154,7 +191,10 @@ describe('AppointmentService', () => {
       expect(lists().history).toBe(20);
       expect(service.onFirstPage()).toBe(true);
 
-      for (const [page, rows, held] of [[2, 20, 40], [3, 5, 45]]) {
+      for (const [page, rows, held] of [
+        [2, 20, 40],
+        [3, 5, 45],
+      ]) {
         expect(service.onScroll(session)).not.toBeNull();
         const req = onePast();
         expect(pagOf(req)).toEqual({ pageNumber: page, pageSize: 20, totalRows: 45 });
@@ -210,20 +250,24 @@ describe('AppointmentService', () => {
     it.each([
       ['in the order sent', [0, 1]],
       ['in reverse order', [1, 0]],
-    ])('of two full reloads answered %s, one first page is kept and page 2 comes next', (_name, order) => {
-      service.setAllAppointments(session, false);
-      service.setAllAppointments(session, true);
-      for (const y of expectList('Y')) y.flush({ isError: false, result: { RETURN: [] } });
-      const pages = expectList('N');
-      expect(pages.map(pagOf)).toEqual([
-        { pageNumber: 1, pageSize: 20, totalRows: 0 },
-        { pageNumber: 1, pageSize: 20, totalRows: 0 },
-      ]);
-      for (const i of order) pages[i].flush({ isError: false, result: { RETURN: pastPage(20, 45) } });
-      expect(lists().history).toBe(20);
-      service.onScroll(session);
-      expect(pagOf(onePast())).toMatchObject({ pageNumber: 2 });
-    });
+    ])(
+      'of two full reloads answered %s, one first page is kept and page 2 comes next',
+      (_name, order) => {
+        service.setAllAppointments(session, false);
+        service.setAllAppointments(session, true);
+        for (const y of expectList('Y')) y.flush({ isError: false, result: { RETURN: [] } });
+        const pages = expectList('N');
+        expect(pages.map(pagOf)).toEqual([
+          { pageNumber: 1, pageSize: 20, totalRows: 0 },
+          { pageNumber: 1, pageSize: 20, totalRows: 0 },
+        ]);
+        for (const i of order)
+          pages[i].flush({ isError: false, result: { RETURN: pastPage(20, 45) } });
+        expect(lists().history).toBe(20);
+        service.onScroll(session);
+        expect(pagOf(onePast())).toMatchObject({ pageNumber: 2 });
+      },
+    );
 
     it('a scroll before the first page of a reload arrived does not ask page 1 again', () => {
       reloadWith(pastPage(20, 45));
@@ -271,49 +315,84 @@ describe('AppointmentService', () => {
       service.scheduleNewAppRequest(session, { entityFk: 1 });
       service.cancelAppRequest(session, app(7106, 'B'));
       service.clear();
-      for (const req of http.match(`${base}/myorvix/pelorabiz/updateappointmentbag`)) req.flush({ isError: false, result: { RETURN: 'OK' } });
+      for (const req of http.match(`${base}/myorvix/pelorabiz/updateappointmentbag`))
+        req.flush({ isError: false, result: { RETURN: 'OK' } });
       await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
       http.expectNone(`${base}/myorvix/pelorabiz/getappointments`);
     });
   });
 
   describe('request', () => {
-    const request = { specialityFk: null, serviceFk: 11, teamFk: 201, dateStart: null, entityFk: 1, insuranceFk: 3, observations: null };
+    const request = {
+      specialityFk: null,
+      serviceFk: 11,
+      teamFk: 201,
+      dateStart: null,
+      entityFk: 1,
+      insuranceFk: 3,
+      observations: null,
+    };
 
     it.each([
       ['rows', { isError: false, result: { RETURN: [{ id: 9 }] } }, 'success'],
       ['a text', { isError: false, result: { RETURN: 'OK' } }, 'success'],
-      ['an empty list', { isError: false, result: { RETURN: [] } }, 'MESSAGES.warnings.multiple_no_login'],
+      [
+        'an empty list',
+        { isError: false, result: { RETURN: [] } },
+        'MESSAGES.warnings.multiple_no_login',
+      ],
       ['no RETURN', { isError: false, result: {} }, 'MESSAGES.warnings.multiple_reqs'],
-      ['RETURN null', { isError: false, result: { RETURN: null } }, 'MESSAGES.warnings.multiple_reqs'],
+      [
+        'RETURN null',
+        { isError: false, result: { RETURN: null } },
+        'MESSAGES.warnings.multiple_reqs',
+      ],
       ['RETURN 0', { isError: false, result: { RETURN: 0 } }, 'MESSAGES.warnings.multiple_reqs'],
-      ['RETURN empty text', { isError: false, result: { RETURN: '' } }, 'MESSAGES.warnings.multiple_reqs'],
+      [
+        'RETURN empty text',
+        { isError: false, result: { RETURN: '' } },
+        'MESSAGES.warnings.multiple_reqs',
+      ],
       ['no result', { isError: false }, 'MESSAGES.warnings.multiple_reqs'],
       ['an error', { isError: true, error: 'X' }, 'MESSAGES.errors.req_error_msg'],
     ])('answered with %s', async (_name, reply, outcome) => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       service.scheduleNewAppRequest(session, request);
       const req = http.expectOne(`${base}/myorvix/pelorabiz/updateappointmentbag`);
-      expect(JSON.stringify(req.request.body)).toBe(JSON.stringify({ app: request, myUserSession: session }));
+      expect(JSON.stringify(req.request.body)).toBe(
+        JSON.stringify({ app: request, myUserSession: session }),
+      );
       req.flush(reply);
       if (outcome === 'success') {
         await vi.waitFor(() =>
-          expect(toast).toHaveBeenCalledWith({ message: 'Pedido realizado com sucesso.', header: undefined, duration: 2500, color: 'primary', closeText: 'Fechar' }),
+          expect(toast).toHaveBeenCalledWith({
+            message: 'Pedido realizado com sucesso.',
+            header: undefined,
+            duration: 2500,
+            color: 'primary',
+            closeText: 'Fechar',
+          }),
         );
         const reload = expectList('Y');
         expect(reload).toHaveLength(1);
         reload[0].flush({ isError: false, result: { RETURN: [] } });
       } else {
         await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-        const shown = alert.mock.calls[0][0] as { header: string; message: string; buttons: string[] };
+        const shown = alert.mock.calls[0][0] as {
+          header: string;
+          message: string;
+          buttons: string[];
+        };
         const isError = outcome === 'MESSAGES.errors.req_error_msg';
         expect(shown.header).toBe(isError ? 'Erro' : 'Aviso');
         expect(shown.buttons).toEqual(['Ok']);
         expect(shown.message).toBe(
           {
             'MESSAGES.warnings.multiple_no_login': 'Só é possível ter uma consulta pendente.',
-            'MESSAGES.warnings.multiple_reqs': 'Não é possível ter mais que uma consulta pendente na mesma clínica. <br> Para mais marcações contacte a clínica.',
-            'MESSAGES.errors.req_error_msg': 'Não foi possível fazer o pedido de marcação. Por favor contacte a clínica.',
+            'MESSAGES.warnings.multiple_reqs':
+              'Não é possível ter mais que uma consulta pendente na mesma clínica. <br> Para mais marcações contacte a clínica.',
+            'MESSAGES.errors.req_error_msg':
+              'Não foi possível fazer o pedido de marcação. Por favor contacte a clínica.',
           }[outcome],
         );
         if (isError) expect(log).toHaveBeenCalledWith('ERRO');
@@ -325,7 +404,9 @@ describe('AppointmentService', () => {
     it('shows the error alert when the request fails in transport', async () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       service.scheduleNewAppRequest(session, request);
-      http.expectOne(`${base}/myorvix/pelorabiz/updateappointmentbag`).error(new ProgressEvent('error'));
+      http
+        .expectOne(`${base}/myorvix/pelorabiz/updateappointmentbag`)
+        .error(new ProgressEvent('error'));
       await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
       expect(alert.mock.calls[0][0]).toMatchObject({ header: 'Erro' });
     });
@@ -333,7 +414,9 @@ describe('AppointmentService', () => {
     it('shows the multiple-requests warning with a real line break', async () => {
       alert.mockRestore();
       service.scheduleNewAppRequest(session, request);
-      http.expectOne(`${base}/myorvix/pelorabiz/updateappointmentbag`).flush({ isError: false, result: {} });
+      http
+        .expectOne(`${base}/myorvix/pelorabiz/updateappointmentbag`)
+        .flush({ isError: false, result: {} });
       const shown = await vi.waitFor(() => {
         const el = document.querySelector('ion-alert .alert-message');
         if (!el) throw new Error('no alert yet');
@@ -346,7 +429,11 @@ describe('AppointmentService', () => {
   });
 
   describe('cancellation', () => {
-    const pending = app(7106, 'B', { entityFk: 2, teamFk: 203, serviceDescription: 'Dermatologia' });
+    const pending = app(7106, 'B', {
+      entityFk: 2,
+      teamFk: 203,
+      serviceDescription: 'Dermatologia',
+    });
 
     it('posts exactly id, cancelled and entityFk, without the session, then reloads only the upcoming list', async () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -354,7 +441,9 @@ describe('AppointmentService', () => {
       // The log line carries its label, not the appointment.
       expect(log.mock.calls).toEqual([['newApp']]);
       const req = http.expectOne(`${base}/myorvix/pelorabiz/updateappointmentbag`);
-      expect(JSON.stringify(req.request.body)).toBe('{"app":{"id":7106,"cancelled":"Y","entityFk":2}}');
+      expect(JSON.stringify(req.request.body)).toBe(
+        '{"app":{"id":7106,"cancelled":"Y","entityFk":2}}',
+      );
       req.flush({ isError: false, result: { RETURN: 'OK' } });
       await vi.waitFor(() =>
         expect(toast).toHaveBeenCalledWith({
@@ -379,7 +468,11 @@ describe('AppointmentService', () => {
       service.cancelAppRequest(session, pending);
       answer(http.expectOne(`${base}/myorvix/pelorabiz/updateappointmentbag`));
       await vi.waitFor(() =>
-        expect(alert).toHaveBeenCalledWith({ header: 'Erro', message: 'Não foi possível cancelar. Por favor contacte a sua clínica.', buttons: ['Ok'] }),
+        expect(alert).toHaveBeenCalledWith({
+          header: 'Erro',
+          message: 'Não foi possível cancelar. Por favor contacte a sua clínica.',
+          buttons: ['Ok'],
+        }),
       );
       http.expectNone(`${base}/myorvix/pelorabiz/getappointments`);
     });
@@ -404,12 +497,24 @@ describe('AppointmentService', () => {
   it('asks an appointment by id in its wire form', () => {
     service.getAppointmentById(session, 7101, 'Y').subscribe();
     const req = http.expectOne(`${base}/myorvix/pelorabiz/getappointmentbyid`);
-    expect(JSON.stringify(req.request.body)).toBe(JSON.stringify({ myUserSession: session, id: 7101, aftter: 'Y' }));
+    expect(JSON.stringify(req.request.body)).toBe(
+      JSON.stringify({ myUserSession: session, id: 7101, aftter: 'Y' }),
+    );
     req.flush({ isError: false });
   });
 
   describe('direct booking', () => {
-    const book = () => service.createAppointmentMobile(2, 204, 14, 3, 1, '2027-02-01T10:00:00', '2027-02-01T10:20:00', 'VIDEO-CHAMADA');
+    const book = () =>
+      service.createAppointmentMobile(
+        2,
+        204,
+        14,
+        3,
+        1,
+        '2027-02-01T10:00:00',
+        '2027-02-01T10:20:00',
+        'VIDEO-CHAMADA',
+      );
 
     it('posts the slot booking in its wire form, without the session', async () => {
       const outcome = book();
@@ -425,27 +530,72 @@ describe('AppointmentService', () => {
     it('a second tap while the booking is under way books nothing more', async () => {
       const first = book();
       const second = book();
-      http.expectOne(`${base}/myorvix/peloraappointmentbiz/createappointmentmobile`).flush({ isError: false, result: { RETURN: 1 } });
+      http
+        .expectOne(`${base}/myorvix/peloraappointmentbiz/createappointmentmobile`)
+        .flush({ isError: false, result: { RETURN: 1 } });
       expect([await first, await second]).toEqual(['success', 'success']);
       await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
       const third = book();
-      http.expectOne(`${base}/myorvix/peloraappointmentbiz/createappointmentmobile`).flush({ isError: true, error: 'APPOINTMENT_EXISTS' });
+      http
+        .expectOne(`${base}/myorvix/peloraappointmentbiz/createappointmentmobile`)
+        .flush({ isError: true, error: 'APPOINTMENT_EXISTS' });
       expect(await third).toBe('error');
     });
 
     it.each([
-      ['APPOINTMENT_EXISTS', (r: TestRequest) => r.flush({ isError: true, error: 'APPOINTMENT_EXISTS' }), 'error', 'Aviso', 'Já existe uma marcação para esse dia. Por favor contacte a clínica.'],
-      ['another error', (r: TestRequest) => r.flush({ isError: true, error: 'SLOT_TAKEN' }), 'error', 'Erro', 'Não foi possível efetuar a marcação da consulta. <br>Por favor contacte a clínica.'],
-      ['a result', (r: TestRequest) => r.flush({ isError: false, result: { RETURN: 77 } }), 'success', 'Sucesso', 'Marcação efetuada com sucesso'],
-      ['no result', (r: TestRequest) => r.flush({ isError: false }), 'error', 'Erro', 'Não foi possível efetuar a marcação da consulta. <br>Por favor contacte a clínica.'],
-      ['a failed transport', (r: TestRequest) => r.error(new ProgressEvent('error')), 'error', 'Erro', 'Não foi possível efetuar a marcação da consulta. <br>Por favor contacte a clínica.'],
-    ])('answered with %s completes and shows its toast for 3,500 ms', async (_name, answer, outcome, header, message) => {
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      const result = book();
-      answer(http.expectOne(`${base}/myorvix/peloraappointmentbiz/createappointmentmobile`));
-      expect(await result).toBe(outcome);
-      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ message, header, duration: 3500, color: 'primary', closeText: 'Fechar' }));
-      http.expectNone(`${base}/myorvix/pelorabiz/getappointments`);
-    });
+      [
+        'APPOINTMENT_EXISTS',
+        (r: TestRequest) => r.flush({ isError: true, error: 'APPOINTMENT_EXISTS' }),
+        'error',
+        'Aviso',
+        'Já existe uma marcação para esse dia. Por favor contacte a clínica.',
+      ],
+      [
+        'another error',
+        (r: TestRequest) => r.flush({ isError: true, error: 'SLOT_TAKEN' }),
+        'error',
+        'Erro',
+        'Não foi possível efetuar a marcação da consulta. <br>Por favor contacte a clínica.',
+      ],
+      [
+        'a result',
+        (r: TestRequest) => r.flush({ isError: false, result: { RETURN: 77 } }),
+        'success',
+        'Sucesso',
+        'Marcação efetuada com sucesso',
+      ],
+      [
+        'no result',
+        (r: TestRequest) => r.flush({ isError: false }),
+        'error',
+        'Erro',
+        'Não foi possível efetuar a marcação da consulta. <br>Por favor contacte a clínica.',
+      ],
+      [
+        'a failed transport',
+        (r: TestRequest) => r.error(new ProgressEvent('error')),
+        'error',
+        'Erro',
+        'Não foi possível efetuar a marcação da consulta. <br>Por favor contacte a clínica.',
+      ],
+    ])(
+      'answered with %s completes and shows its toast for 3,500 ms',
+      async (_name, answer, outcome, header, message) => {
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        const result = book();
+        answer(http.expectOne(`${base}/myorvix/peloraappointmentbiz/createappointmentmobile`));
+        expect(await result).toBe(outcome);
+        await vi.waitFor(() =>
+          expect(toast).toHaveBeenCalledWith({
+            message,
+            header,
+            duration: 3500,
+            color: 'primary',
+            closeText: 'Fechar',
+          }),
+        );
+        http.expectNone(`${base}/myorvix/pelorabiz/getappointments`);
+      },
+    );
   });
 });

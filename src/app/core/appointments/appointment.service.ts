@@ -101,7 +101,10 @@ export class AppointmentService {
   }
 
   /** Sends "getappointments" and hands back the pending reply without applying it. */
-  getAppointmentsRequest(session: UserSession | null | undefined, kind: AppointmentKind): Observable<ServerReply> {
+  getAppointmentsRequest(
+    session: UserSession | null | undefined,
+    kind: AppointmentKind,
+  ): Observable<ServerReply> {
     return this.post('/myorvix/pelorabiz/getappointments', {
       aftter: kind,
       pag: { ...this.paginator },
@@ -133,9 +136,15 @@ export class AppointmentService {
   }
 
   /** Sends a new appointment request and shows its outcome. */
-  scheduleNewAppRequest(session: UserSession | null | undefined, request: AppointmentRequest): void {
+  scheduleNewAppRequest(
+    session: UserSession | null | undefined,
+    request: AppointmentRequest,
+  ): void {
     const epoch = this.epoch;
-    this.post('/myorvix/pelorabiz/updateappointmentbag', { app: request, myUserSession: session }).subscribe({
+    this.post('/myorvix/pelorabiz/updateappointmentbag', {
+      app: request,
+      myUserSession: session,
+    }).subscribe({
       next: (reply) => {
         if (!reply || reply.isError) {
           console.log('ERRO');
@@ -163,7 +172,11 @@ export class AppointmentService {
   /** Cancels a pending request (sent without the session) and shows its outcome. */
   cancelAppRequest(session: UserSession | null | undefined, appointment: Appointment): void {
     if (!appointment || this.cancelling.has(appointment.id)) return;
-    const app: AppointmentCancellation = { id: appointment.id, cancelled: 'Y', entityFk: appointment.entityFk };
+    const app: AppointmentCancellation = {
+      id: appointment.id,
+      cancelled: 'Y',
+      entityFk: appointment.entityFk,
+    };
     // The label only: the body names the patient's appointment.
     console.log('newApp');
     this.cancelling.add(appointment.id);
@@ -188,7 +201,10 @@ export class AppointmentService {
 
   /** Sends the QR-code request; the reply's `result` is the image as base64 text. */
   getQRCode(appointment: Pick<Appointment, 'id'>): Observable<ServerReply> {
-    return this.post(`/myorvix/pelorabiz/qrcode/${encodeURIComponent(String(appointment.id))}/500`, {});
+    return this.post(
+      `/myorvix/pelorabiz/qrcode/${encodeURIComponent(String(appointment.id))}/500`,
+      {},
+    );
   }
 
   /** Books a free slot directly; resolves with "success" or "error" once the outcome is known. */
@@ -204,20 +220,44 @@ export class AppointmentService {
   ): Promise<BookingOutcome> {
     // A second tap while a booking is under way gets the same outcome, not a second booking.
     if (this.booking) return this.booking;
-    const booking: SlotBooking = { entityFk, teamFk, teamResourceFk, localResourceFk, insuranceFk, startDate, endDate, obs };
+    const booking: SlotBooking = {
+      entityFk,
+      teamFk,
+      teamResourceFk,
+      localResourceFk,
+      insuranceFk,
+      startDate,
+      endDate,
+      obs,
+    };
     const outcome = new Promise<BookingOutcome>((resolve) => {
       const failed = () => {
         resolve('error');
-        void this.toast('MESSAGES.errors.failed_create_app', 'primary', 'MESSAGES.errors.error', 3500);
+        void this.toast(
+          'MESSAGES.errors.failed_create_app',
+          'primary',
+          'MESSAGES.errors.error',
+          3500,
+        );
       };
       this.post('/myorvix/peloraappointmentbiz/createappointmentmobile', booking).subscribe({
         next: (reply) => {
           if (reply?.isError && reply.error === 'APPOINTMENT_EXISTS') {
             resolve('error');
-            void this.toast('MESSAGES.warnings.multiple_appt', 'primary', 'MESSAGES.warnings.warning', 3500);
+            void this.toast(
+              'MESSAGES.warnings.multiple_appt',
+              'primary',
+              'MESSAGES.warnings.warning',
+              3500,
+            );
           } else if (reply && !reply.isError && isPresent(reply.result)) {
             resolve('success');
-            void this.toast('MESSAGES.success.success_create_app', 'primary', 'MESSAGES.success.success', 3500);
+            void this.toast(
+              'MESSAGES.success.success_create_app',
+              'primary',
+              'MESSAGES.success.success',
+              3500,
+            );
           } else {
             failed();
           }
@@ -233,8 +273,16 @@ export class AppointmentService {
   }
 
   /** Sends "getappointmentbyid" and hands back the pending reply. */
-  getAppointmentById(session: UserSession | null | undefined, id: unknown, kind: AppointmentKind): Observable<ServerReply> {
-    return this.post('/myorvix/pelorabiz/getappointmentbyid', { myUserSession: session, id, aftter: kind });
+  getAppointmentById(
+    session: UserSession | null | undefined,
+    id: unknown,
+    kind: AppointmentKind,
+  ): Observable<ServerReply> {
+    return this.post('/myorvix/pelorabiz/getappointmentbyid', {
+      myUserSession: session,
+      id,
+      aftter: kind,
+    });
   }
 
   onFirstPage(): boolean {
@@ -284,7 +332,12 @@ export class AppointmentService {
       this.paginator.pageNumber++;
       const total = rows[0]?.total;
       // A page without a readable total keeps the last one.
-      if (total !== undefined && total !== null && String(total).trim() !== '' && Number.isFinite(Number(total))) {
+      if (
+        total !== undefined &&
+        total !== null &&
+        String(total).trim() !== '' &&
+        Number.isFinite(Number(total))
+      ) {
         this.paginator.totalRows = Number(total);
       }
     }
@@ -309,10 +362,19 @@ export class AppointmentService {
 
   private async alert(headerKey: string, messageKey: string): Promise<void> {
     const t = await this.texts([headerKey, messageKey, 'LABELS.ok']);
-    await this.notice.alert({ header: t[headerKey], message: t[messageKey], buttons: [t['LABELS.ok']] });
+    await this.notice.alert({
+      header: t[headerKey],
+      message: t[messageKey],
+      buttons: [t['LABELS.ok']],
+    });
   }
 
-  private async toast(messageKey: string, color: string, headerKey?: string, duration = 2500): Promise<void> {
+  private async toast(
+    messageKey: string,
+    color: string,
+    headerKey?: string,
+    duration = 2500,
+  ): Promise<void> {
     const keys = headerKey ? [messageKey, 'LABELS.close', headerKey] : [messageKey, 'LABELS.close'];
     const t = await this.texts(keys);
     await this.notice.toast({

@@ -6,7 +6,13 @@ import { UserSession } from '../auth/user-session';
 import { provideSettings, SERVER_URL } from '../settings/settings';
 import { ClinicsService, Entity } from './clinics.service';
 
-const visitor: UserSession = { requiredLogin: 'N', appCode: 'PELORA', deviceId: 'dev-1', patient: [], entityCode: 'Lunadi' };
+const visitor: UserSession = {
+  requiredLogin: 'N',
+  appCode: 'PELORA',
+  deviceId: 'dev-1',
+  patient: [],
+  entityCode: 'Lunadi',
+};
 const patient: UserSession = { ...visitor, requiredLogin: 'Y', patient: [{ id: 501 }] };
 
 const porto: Entity = { id: 1, shortDescription: 'Lunadi Porto', phones: '223400100' };
@@ -18,7 +24,9 @@ describe('ClinicsService', () => {
   let url: string;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideSettings(settings)] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideSettings(settings)],
+    });
     service = TestBed.inject(ClinicsService);
     http = TestBed.inject(HttpTestingController);
     url = `${TestBed.inject(SERVER_URL)}/myorvix/pelorabiz/getentitiesbyfilters`;
@@ -36,7 +44,10 @@ describe('ClinicsService', () => {
     return req;
   }
 
-  const rowsOf = (...rows: Entity[]) => ({ isError: false, result: { RETURN: rows.map((r) => ({ ...r })) } });
+  const rowsOf = (...rows: Entity[]) => ({
+    isError: false,
+    result: { RETURN: rows.map((r) => ({ ...r })) },
+  });
 
   it.each([
     ['21 345 67 89', '21 345 67'],
@@ -54,23 +65,39 @@ describe('ClinicsService', () => {
   it('sends no entityFk key without an entity id (none or null), and -999 when given', () => {
     const none = load(visitor, rowsOf(porto));
     expect(JSON.stringify(none.request.body)).toBe(
-      JSON.stringify({ myUserSession: visitor, dist: null, insuranceFk: null, specfk: null, docfk: null }),
+      JSON.stringify({
+        myUserSession: visitor,
+        dist: null,
+        insuranceFk: null,
+        specfk: null,
+        docfk: null,
+      }),
     );
     const nullId = load(visitor, rowsOf(porto), null);
     expect(JSON.stringify(nullId.request.body)).toBe(JSON.stringify(none.request.body));
     const menu = load(visitor, rowsOf(porto), -999);
     expect(JSON.stringify(menu.request.body)).toBe(
-      JSON.stringify({ myUserSession: visitor, dist: null, insuranceFk: null, specfk: null, docfk: null, entityFk: -999 }),
+      JSON.stringify({
+        myUserSession: visitor,
+        dist: null,
+        insuranceFk: null,
+        specfk: null,
+        docfk: null,
+        entityFk: -999,
+      }),
     );
   });
 
-  it('a patient\'s reply replaces the list, adds the phone texts and makes the first clinic active', () => {
+  it("a patient's reply replaces the list, adds the phone texts and makes the first clinic active", () => {
     load(patient, rowsOf(braga, porto));
-    expect(service.getClinics().map((c) => [c.id, c.phoneCall])).toEqual([[2, '253 200 3'], [1, '223400100']]);
+    expect(service.getClinics().map((c) => [c.id, c.phoneCall])).toEqual([
+      [2, '253 200 3'],
+      [1, '223400100'],
+    ]);
     expect(service.getActiveClinic()?.id).toBe(2);
   });
 
-  it('a visitor\'s reply replaces the list but never the active clinic', () => {
+  it("a visitor's reply replaces the list but never the active clinic", () => {
     load(patient, rowsOf(porto));
     load(visitor, rowsOf(braga));
     expect(service.getClinics().map((c) => c.id)).toEqual([2]);

@@ -18,22 +18,24 @@ export class ClinicsService {
   /** Loads the clinics; a patient's reply also makes its first clinic the active one. */
   clinicRequest(session: UserSession | null | undefined, entityFk?: number | null): void {
     // No entity id (null included) leaves the key out of the body.
-    this.shared.fetchEntitiesByFilters(session, null, null, null, null, entityFk ?? undefined).subscribe({
-      next: (reply) => {
-        if (!reply || reply.isError) return;
-        const rows = replyRows<Entity>(reply);
-        if (rows.length === 0) return;
-        if (session?.requiredLogin === 'N') {
+    this.shared
+      .fetchEntitiesByFilters(session, null, null, null, null, entityFk ?? undefined)
+      .subscribe({
+        next: (reply) => {
+          if (!reply || reply.isError) return;
+          const rows = replyRows<Entity>(reply);
+          if (rows.length === 0) return;
+          if (session?.requiredLogin === 'N') {
+            this.clinics = this.withPhones(rows);
+            return;
+          }
+          const firstId = rows[0]?.id as unknown;
+          if (firstId === undefined || firstId === null || firstId === 0 || firstId === '') return;
           this.clinics = this.withPhones(rows);
-          return;
-        }
-        const firstId = rows[0]?.id as unknown;
-        if (firstId === undefined || firstId === null || firstId === 0 || firstId === '') return;
-        this.clinics = this.withPhones(rows);
-        this.activeClinic = this.clinics[0];
-      },
-      error: (err) => console.log('Error: ' + failureText('getentitiesbyfilters', err)),
-    });
+          this.activeClinic = this.clinics[0];
+        },
+        error: (err) => console.log('Error: ' + failureText('getentitiesbyfilters', err)),
+      });
   }
 
   /** The "tel:" text: the first "s+" taken out, then at most nine characters; null without phones. */

@@ -11,13 +11,27 @@ class StubDialog {
   static last: StubDialog | null = null;
   static inputs: Record<string, unknown> = {};
   readonly modals = inject(ModalController);
-  @Input() set myUserSession(v: unknown) { StubDialog.inputs['myUserSession'] = v; }
-  @Input() set id(v: unknown) { StubDialog.inputs['id'] = v; }
-  @Input() set SERVER_URL(v: unknown) { StubDialog.inputs['SERVER_URL'] = v; }
-  @Input() set url(v: unknown) { StubDialog.inputs['url'] = v; }
-  @Input() set entities(v: unknown) { StubDialog.inputs['entities'] = v; }
-  @Input() set oldApp(v: unknown) { StubDialog.inputs['oldApp'] = v; }
-  @Input() set type(v: unknown) { StubDialog.inputs['type'] = v; }
+  @Input() set myUserSession(v: unknown) {
+    StubDialog.inputs['myUserSession'] = v;
+  }
+  @Input() set id(v: unknown) {
+    StubDialog.inputs['id'] = v;
+  }
+  @Input() set SERVER_URL(v: unknown) {
+    StubDialog.inputs['SERVER_URL'] = v;
+  }
+  @Input() set url(v: unknown) {
+    StubDialog.inputs['url'] = v;
+  }
+  @Input() set entities(v: unknown) {
+    StubDialog.inputs['entities'] = v;
+  }
+  @Input() set oldApp(v: unknown) {
+    StubDialog.inputs['oldApp'] = v;
+  }
+  @Input() set type(v: unknown) {
+    StubDialog.inputs['type'] = v;
+  }
   constructor() {
     StubDialog.last = this;
   }
@@ -35,17 +49,28 @@ describe('MenuService', () => {
       providers: [
         provideIonicAngular({ animated: false }),
         provideSettings(settings),
-        { provide: AppointmentService, useValue: { scheduleNewAppRequest: (...args: unknown[]) => sent.push(args) } },
+        {
+          provide: AppointmentService,
+          useValue: { scheduleNewAppRequest: (...args: unknown[]) => sent.push(args) },
+        },
         {
           provide: MENU_DIALOG_LOADERS,
-          useValue: { news: load, preferences: load, historyDetail: load, createAppointment: load, createAppointmentNL: load },
+          useValue: {
+            news: load,
+            preferences: load,
+            historyDetail: load,
+            createAppointment: load,
+            createAppointmentNL: load,
+          },
         },
       ],
     });
   });
 
   afterEach(async () => {
-    await TestBed.inject(ModalController).dismiss().catch(() => undefined);
+    await TestBed.inject(ModalController)
+      .dismiss()
+      .catch(() => undefined);
   });
 
   const session = { requiredLogin: 'Y' as const, patient: [{ id: 501 }] };
@@ -55,25 +80,31 @@ describe('MenuService', () => {
     ['confirm', request, 1],
     ['cancel', undefined, 0],
     ['backdrop', undefined, 0],
-  ])('a request form closed with the role %s sends %i request(s) with the opener session', async (role, data, count) => {
-    const menu = TestBed.inject(MenuService);
-    const opened = menu.openCreateAppointmentModal(session, [{ id: 1 } as never]);
-    await vi.waitFor(() => expect(StubDialog.last).not.toBeNull());
-    expect(StubDialog.inputs['entities']).toEqual([{ id: 1 }]);
-    expect(StubDialog.inputs['oldApp']).toBeNull();
-    expect(StubDialog.inputs['type']).toBeNull();
-    await StubDialog.last!.modals.dismiss(data, role);
-    await opened;
-    expect(sent).toHaveLength(count);
-    if (count) expect(sent[0]).toEqual([session, request]);
-  });
+  ])(
+    'a request form closed with the role %s sends %i request(s) with the opener session',
+    async (role, data, count) => {
+      const menu = TestBed.inject(MenuService);
+      const opened = menu.openCreateAppointmentModal(session, [{ id: 1 } as never]);
+      await vi.waitFor(() => expect(StubDialog.last).not.toBeNull());
+      expect(StubDialog.inputs['entities']).toEqual([{ id: 1 }]);
+      expect(StubDialog.inputs['oldApp']).toBeNull();
+      expect(StubDialog.inputs['type']).toBeNull();
+      await StubDialog.last!.modals.dismiss(data, role);
+      await opened;
+      expect(sent).toHaveLength(count);
+      if (count) expect(sent[0]).toEqual([session, request]);
+    },
+  );
 
   it('logs only the role when the visitor form closes, never its data', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const menu = TestBed.inject(MenuService);
     const opened = menu.openCreateAppointmentModalNL({ requiredLogin: 'N' });
     await vi.waitFor(() => expect(StubDialog.last).not.toBeNull());
-    await StubDialog.last!.modals.dismiss({ ...request, fullName: 'Ana Moreira', email: 'ana@example.com' }, 'confirm');
+    await StubDialog.last!.modals.dismiss(
+      { ...request, fullName: 'Ana Moreira', email: 'ana@example.com' },
+      'confirm',
+    );
     await opened;
     expect(JSON.stringify(log.mock.calls)).not.toContain('ana@example.com');
     expect(sent).toHaveLength(1);

@@ -81,7 +81,17 @@ export class MenuService {
     type?: boolean | null,
   ): Promise<void> {
     const props = {
-      ...this.formInputs(session, entities, districts, insurances, specialties, doctors, oldApp, searchApp, filterSearchApp),
+      ...this.formInputs(
+        session,
+        entities,
+        districts,
+        insurances,
+        specialties,
+        doctors,
+        oldApp,
+        searchApp,
+        filterSearchApp,
+      ),
       type: type ?? null,
     };
     await this.showForm('createAppointment', props, session);
@@ -99,9 +109,21 @@ export class MenuService {
     searchApp?: AppointmentPrefill | null,
     filterSearchApp?: AppointmentPrefill | null,
   ): Promise<void> {
-    const props = this.formInputs(session, entities, districts, insurances, specialties, doctors, oldApp, searchApp, filterSearchApp);
+    const props = this.formInputs(
+      session,
+      entities,
+      districts,
+      insurances,
+      specialties,
+      doctors,
+      oldApp,
+      searchApp,
+      filterSearchApp,
+    );
     // The closing data holds the visitor's name and e-mail: only the role is logged.
-    await this.showForm('createAppointmentNL', props, session, (role) => console.log('Log do data -> ', role ?? 'none'));
+    await this.showForm('createAppointmentNL', props, session, (role) =>
+      console.log('Log do data -> ', role ?? 'none'),
+    );
   }
 
   private formInputs(
@@ -143,12 +165,18 @@ export class MenuService {
     if (role === 'confirm' && data) this.appointments.scheduleNewAppRequest(session, data);
   }
 
-  private async show(dialog: MenuDialog, props: Record<string, unknown> | undefined): Promise<void> {
+  private async show(
+    dialog: MenuDialog,
+    props: Record<string, unknown> | undefined,
+  ): Promise<void> {
     const modal = await this.create(dialog, props);
     await modal?.present();
   }
 
-  private async create(dialog: MenuDialog, props: Record<string, unknown> | undefined): Promise<HTMLIonModalElement | null> {
+  private async create(
+    dialog: MenuDialog,
+    props: Record<string, unknown> | undefined,
+  ): Promise<HTMLIonModalElement | null> {
     const load = this.loaders[dialog];
     if (!load) {
       console.log(`menu: no ${dialog} dialog in this build`);

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../../../environments/environment.demo';
 import { Paginator } from '../api/paginator';
@@ -8,10 +12,22 @@ import { provideSettings, SERVER_URL } from '../settings/settings';
 import { NotificationChange, NotificationItem } from './notification.model';
 import { NotificationService } from './notification.service';
 
-const session: UserSession = { requiredLogin: 'Y', appCode: 'PELORA', deviceId: 'dev-1', patient: [{ id: 501 }], entityCode: 'Lunadi' };
+const session: UserSession = {
+  requiredLogin: 'Y',
+  appCode: 'PELORA',
+  deviceId: 'dev-1',
+  patient: [{ id: 501 }],
+  entityCode: 'Lunadi',
+};
 
 function rows(count: number, firstId = 100): NotificationItem[] {
-  return Array.from({ length: count }, (_, i) => ({ id: firstId + i, type: 'other', title: 't', checked: 'N', itemFk: 1 }));
+  return Array.from({ length: count }, (_, i) => ({
+    id: firstId + i,
+    type: 'other',
+    title: 't',
+    checked: 'N',
+    itemFk: 1,
+  }));
 }
 
 const page = (count: number, unchecked: unknown, totalRows: unknown, firstId = 100) => ({
@@ -27,7 +43,9 @@ describe('NotificationService', () => {
   let changes: (NotificationChange | null)[];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideSettings(settings)] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideSettings(settings)],
+    });
     service = TestBed.inject(NotificationService);
     http = TestBed.inject(HttpTestingController);
     base = TestBed.inject(SERVER_URL);
@@ -54,47 +72,81 @@ describe('NotificationService', () => {
       const paginator: Paginator = { pageNumber: 1, pageSize: 10, totalRows: 0 };
       service.notificationRequest(session, 'N', false, false, paginator);
       const first = oneList();
-      expect(JSON.stringify(first.request.body)).toBe(JSON.stringify({ myUserSession: session, pag: paginator, isUnchecked: 'N' }));
+      expect(JSON.stringify(first.request.body)).toBe(
+        JSON.stringify({ myUserSession: session, pag: paginator, isUnchecked: 'N' }),
+      );
       first.flush(page(10, 3, 25));
       expect(service.getNotifications()).toHaveLength(10);
       expect([service.getUnchecked(), service.getTotalRows()]).toEqual([3, 25]);
       expect(counts).toEqual([null, 3]);
-      expect(changes[1]).toEqual({ notification: service.getNotifications(), isRefresh: false, isUpdate: false, unchecked: 3 });
+      expect(changes[1]).toEqual({
+        notification: service.getNotifications(),
+        isRefresh: false,
+        isUpdate: false,
+        unchecked: 3,
+      });
       expect(changes[1]!.notification).toBe(service.getNotifications());
 
       // The caller advances its own record, which the service keeps using.
       paginator.pageNumber = 2;
       service.notificationRequest(session, 'N', false, false);
       const second = oneList();
-      expect((second.request.body as { pag: Paginator }).pag).toEqual({ pageNumber: 2, pageSize: 10, totalRows: 0 });
+      expect((second.request.body as { pag: Paginator }).pag).toEqual({
+        pageNumber: 2,
+        pageSize: 10,
+        totalRows: 0,
+      });
       second.flush(page(10, 2, 25, 200));
       expect(service.getNotifications()).toHaveLength(20);
       expect(counts.at(-1)).toBe(2);
     });
 
     it('with isUpdate empties the list and asks page 1 with a fresh paginator, ignoring the one given', () => {
-      service.notificationRequest(session, 'Y', false, false, { pageNumber: 1, pageSize: 10, totalRows: 0 });
+      service.notificationRequest(session, 'Y', false, false, {
+        pageNumber: 1,
+        pageSize: 10,
+        totalRows: 0,
+      });
       oneList().flush(page(10, 3, 25));
-      service.notificationRequest(session, 'Y', false, true, { pageNumber: 3, pageSize: 10, totalRows: 25 });
+      service.notificationRequest(session, 'Y', false, true, {
+        pageNumber: 3,
+        pageSize: 10,
+        totalRows: 25,
+      });
       expect(service.getNotifications()).toEqual([]);
       const req = oneList();
-      expect((req.request.body as { pag: Paginator }).pag).toEqual({ pageNumber: 1, pageSize: 10, totalRows: 0 });
+      expect((req.request.body as { pag: Paginator }).pag).toEqual({
+        pageNumber: 1,
+        pageSize: 10,
+        totalRows: 0,
+      });
       req.flush(page(4, 4, 4, 300));
       expect(service.getNotifications().map((n) => n.id)).toEqual([300, 301, 302, 303]);
       expect(changes.at(-1)).toMatchObject({ isUpdate: true, unchecked: 4 });
     });
 
     it.each([
-      ['an empty page', { isError: false, result: { RETURN: [], UNCHECKED_: 9, PAG_: { totalRows: 9 } } }],
+      [
+        'an empty page',
+        { isError: false, result: { RETURN: [], UNCHECKED_: 9, PAG_: { totalRows: 9 } } },
+      ],
       ['an error', { isError: true, error: 'X' }],
       ['no result', { isError: false }],
       ['a RETURN that is not a list', { isError: false, result: { RETURN: 'x', UNCHECKED_: 9 } }],
     ])('%s changes and announces nothing', (_name, reply) => {
       service.notificationRequest(session, 'N', false, false);
       oneList().flush(page(10, 3, 25));
-      service.notificationRequest(session, 'N', false, false, { pageNumber: 2, pageSize: 10, totalRows: 25 });
+      service.notificationRequest(session, 'N', false, false, {
+        pageNumber: 2,
+        pageSize: 10,
+        totalRows: 25,
+      });
       oneList().flush(reply);
-      expect([service.getNotifications().length, service.getUnchecked(), service.getTotalRows()]).toEqual([10, 3, 25]);
+      expect([
+        service.getNotifications().length,
+        service.getUnchecked(),
+        service.getTotalRows(),
+      ]).toEqual([10, 3, 25]);
       expect(counts).toEqual([null, 3]);
       expect(changes).toHaveLength(2);
     });
@@ -102,9 +154,17 @@ describe('NotificationService', () => {
     it('keeps the count when a page has no unread count', () => {
       service.notificationRequest(session, 'N', false, false);
       oneList().flush(page(10, 3, 25));
-      service.notificationRequest(session, 'N', false, false, { pageNumber: 2, pageSize: 10, totalRows: 25 });
+      service.notificationRequest(session, 'N', false, false, {
+        pageNumber: 2,
+        pageSize: 10,
+        totalRows: 25,
+      });
       oneList().flush({ isError: false, result: { RETURN: rows(5, 200) } });
-      expect([service.getNotifications().length, service.getUnchecked(), service.getTotalRows()]).toEqual([15, 3, null]);
+      expect([
+        service.getNotifications().length,
+        service.getUnchecked(),
+        service.getTotalRows(),
+      ]).toEqual([15, 3, null]);
     });
 
     it.each([
@@ -121,7 +181,11 @@ describe('NotificationService', () => {
     });
 
     it('drops a page that a reload from page 1 superseded', () => {
-      service.notificationRequest(session, 'N', false, false, { pageNumber: 1, pageSize: 10, totalRows: 0 });
+      service.notificationRequest(session, 'N', false, false, {
+        pageNumber: 1,
+        pageSize: 10,
+        totalRows: 0,
+      });
       service.notificationRequest(session, 'Y', false, true);
       const [older, reload] = list();
       reload.flush(page(3, 3, 3, 300));
@@ -148,7 +212,14 @@ describe('NotificationService', () => {
   });
 
   describe('marking read', () => {
-    const item: NotificationItem = { id: 7, type: 'exam', title: 'Pedido de exames', checked: 'N', itemFk: 9201, entityFk: 1 };
+    const item: NotificationItem = {
+      id: 7,
+      type: 'exam',
+      title: 'Pedido de exames',
+      checked: 'N',
+      itemFk: 9201,
+      entityFk: 1,
+    };
 
     it('posts the whole item and, when done, reloads page 1 of all notifications', () => {
       service.notificationRequest(session, 'Y', false, false);
@@ -159,7 +230,11 @@ describe('NotificationService', () => {
       req.flush({ isError: false, result: { RETURN: 'OK' } });
       const reload = oneList();
       expect(JSON.stringify(reload.request.body)).toBe(
-        JSON.stringify({ myUserSession: session, pag: { pageNumber: 1, pageSize: 10, totalRows: 0 }, isUnchecked: 'N' }),
+        JSON.stringify({
+          myUserSession: session,
+          pag: { pageNumber: 1, pageSize: 10, totalRows: 0 },
+          isUnchecked: 'N',
+        }),
       );
       expect(service.getNotifications()).toEqual([]);
       reload.flush(page(10, 2, 25));
@@ -189,18 +264,21 @@ describe('NotificationService', () => {
       ['Notifications', { isError: false, result: { RETURN: 'OK' } }, [7101], []],
       ['Appointment', { isError: true, error: 'X' }, [], [7101]],
       ['Elsewhere', { isError: false }, [], []],
-    ])('from %s posts the id alone and announces any reply on its origin stream', async (origin, reply, notif, appts) => {
-      const fromNotifications: unknown[] = [];
-      const fromCards: unknown[] = [];
-      service.notifAppChange$.subscribe((v) => v !== null && fromNotifications.push(v));
-      service.appAppChange$.subscribe((v) => v !== null && fromCards.push(v));
-      const outcome = service.confirmAppointment(session, 7101, origin);
-      const req = http.expectOne(`${base}/myorvix/pelorabiz/confirmappt`);
-      expect(JSON.stringify(req.request.body)).toBe('{"id":7101}');
-      req.flush(reply);
-      expect(await outcome).toEqual(reply);
-      expect([fromNotifications, fromCards]).toEqual([notif, appts]);
-    });
+    ])(
+      'from %s posts the id alone and announces any reply on its origin stream',
+      async (origin, reply, notif, appts) => {
+        const fromNotifications: unknown[] = [];
+        const fromCards: unknown[] = [];
+        service.notifAppChange$.subscribe((v) => v !== null && fromNotifications.push(v));
+        service.appAppChange$.subscribe((v) => v !== null && fromCards.push(v));
+        const outcome = service.confirmAppointment(session, 7101, origin);
+        const req = http.expectOne(`${base}/myorvix/pelorabiz/confirmappt`);
+        expect(JSON.stringify(req.request.body)).toBe('{"id":7101}');
+        req.flush(reply);
+        expect(await outcome).toEqual(reply);
+        expect([fromNotifications, fromCards]).toEqual([notif, appts]);
+      },
+    );
 
     it('announces nothing on a failed transport and gives the caller null', async () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -223,22 +301,41 @@ describe('NotificationService', () => {
   it('clear empties the list, resets the count, announces it and drops pages under way', () => {
     service.notificationRequest(session, 'N', false, false);
     oneList().flush(page(10, 3, 25));
-    service.notificationRequest(session, 'N', false, false, { pageNumber: 2, pageSize: 10, totalRows: 25 });
+    service.notificationRequest(session, 'N', false, false, {
+      pageNumber: 2,
+      pageSize: 10,
+      totalRows: 25,
+    });
     service.clear();
     expect(counts.at(-1)).toBe(-1);
-    expect(changes.at(-1)).toEqual({ notification: [], isRefresh: false, isUpdate: true, unchecked: -1 });
+    expect(changes.at(-1)).toEqual({
+      notification: [],
+      isRefresh: false,
+      isUpdate: true,
+      unchecked: -1,
+    });
     oneList().flush(page(10, 3, 25, 200));
-    expect([service.getNotifications(), service.getUnchecked(), service.getTotalRows()]).toEqual([[], -1, null]);
+    expect([service.getNotifications(), service.getUnchecked(), service.getTotalRows()]).toEqual([
+      [],
+      -1,
+      null,
+    ]);
     service.notificationRequest(session, 'N', false, false);
     const next = oneList();
-    expect((next.request.body as { pag: Paginator }).pag).toEqual({ pageNumber: 1, pageSize: 10, totalRows: 0 });
+    expect((next.request.body as { pag: Paginator }).pag).toEqual({
+      pageNumber: 1,
+      pageSize: 10,
+      totalRows: 0,
+    });
     next.flush({ isError: true });
   });
 
   it('a mark-read answered after clear reloads nothing for the old session', () => {
     service.updateNotification(session, { id: 7, checked: 'N' });
     service.clear();
-    http.expectOne(`${base}/myorvix/pelorabiz/updatenotificationbag`).flush({ isError: false, result: { RETURN: 'OK' } });
+    http
+      .expectOne(`${base}/myorvix/pelorabiz/updatenotificationbag`)
+      .flush({ isError: false, result: { RETURN: 'OK' } });
     expect(list()).toHaveLength(0);
   });
 });

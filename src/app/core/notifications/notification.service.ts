@@ -2,7 +2,13 @@ import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 import { Paginator } from '../api/paginator';
 import { PeloraBizApi } from '../api/pelora-biz.api';
-import { replyReturn, replyRows, replyTotal, replyUnchecked, ServerReply } from '../api/server-reply';
+import {
+  replyReturn,
+  replyRows,
+  replyTotal,
+  replyUnchecked,
+  ServerReply,
+} from '../api/server-reply';
 import { UserSession } from '../auth/user-session';
 import { failureText, isPresent } from '../ui/reply-reading';
 import { NotificationChange, NotificationItem } from './notification.model';
@@ -82,7 +88,11 @@ export class NotificationService {
   }
 
   /** Marks a notification read and, once done, reloads all notifications from page 1. */
-  updateNotification(session: UserSession | null | undefined, item: NotificationItem, paginator?: Paginator | null): void {
+  updateNotification(
+    session: UserSession | null | undefined,
+    item: NotificationItem,
+    paginator?: Paginator | null,
+  ): void {
     if (paginator) this.paginator = paginator;
     const epoch = this.epoch;
     this.api.updatenotificationbag({ notification: item }).subscribe({
@@ -100,7 +110,11 @@ export class NotificationService {
    * Confirms or cancels presence (sent without the session). Any reply is announced on the stream
    * of the origin; resolves with the reply, or null when the transport failed.
    */
-  confirmAppointment(session: UserSession | null | undefined, id: unknown, origin: string): Promise<ServerReply | null> {
+  confirmAppointment(
+    session: UserSession | null | undefined,
+    id: unknown,
+    origin: string,
+  ): Promise<ServerReply | null> {
     const pending = this.confirming.get(id);
     if (pending) return pending;
     const done = firstValueFrom(this.api.confirmappt({ id })).then(
@@ -150,7 +164,12 @@ export class NotificationService {
     this.totalRows = null;
     this.paginator = firstPage();
     this.uncheckedChange$.next(this.unchecked);
-    this.notiicationChange$.next({ notification: this.notifications, isRefresh: false, isUpdate: true, unchecked: this.unchecked });
+    this.notiicationChange$.next({
+      notification: this.notifications,
+      isRefresh: false,
+      isUpdate: true,
+      unchecked: this.unchecked,
+    });
   }
 
   private apply(reply: ServerReply, isRefresh: boolean, isUpdate: boolean): void {
@@ -168,7 +187,11 @@ export class NotificationService {
     if (count !== null) this.unchecked = count;
     this.totalRows = total;
     this.uncheckedChange$.next(this.unchecked);
-    this.notiicationChange$.next({ notification: this.notifications, isRefresh, isUpdate, unchecked: this.unchecked });
+    this.notiicationChange$.next({
+      notification: this.notifications,
+      isRefresh,
+      isUpdate,
+      unchecked: this.unchecked,
+    });
   }
 }
-

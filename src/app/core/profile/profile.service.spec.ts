@@ -1,14 +1,29 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../../../environments/environment.demo';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { UserSession } from '../auth/user-session';
 import { provideSettings, SERVER_URL } from '../settings/settings';
 import { NoticeService } from '../ui/notice.service';
-import { FEMALE_DEFAULT_PHOTO, MALE_DEFAULT_PHOTO, ProfileService, UserProfile } from './profile.service';
+import {
+  FEMALE_DEFAULT_PHOTO,
+  MALE_DEFAULT_PHOTO,
+  ProfileService,
+  UserProfile,
+} from './profile.service';
 
-const patient: UserSession = { requiredLogin: 'Y', appCode: 'PELORA', deviceId: 'dev-1', patient: [{ id: 501 }], entityCode: 'Lunadi' };
+const patient: UserSession = {
+  requiredLogin: 'Y',
+  appCode: 'PELORA',
+  deviceId: 'dev-1',
+  patient: [{ id: 501 }],
+  entityCode: 'Lunadi',
+};
 const visitor: UserSession = { ...patient, requiredLogin: 'N', patient: [] };
 
 describe('ProfileService', () => {
@@ -22,7 +37,12 @@ describe('ProfileService', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideSettings(settings), provideTestTranslations()],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideSettings(settings),
+        provideTestTranslations(),
+      ],
     });
     service = TestBed.inject(ProfileService);
     http = TestBed.inject(HttpTestingController);
@@ -48,11 +68,31 @@ describe('ProfileService', () => {
 
   it.each([
     ['raw base64 gets the prefix', '/9j/4AAQSkZJRg', 'M', 'data:image/jpg;base64,/9j/4AAQSkZJRg'],
-    ['a text beginning with base64 gets the prefix', 'base64abc', 'M', 'data:image/jpg;base64,base64abc'],
-    ['a data address stays', 'data:image/jpg;base64,/9j/4AAQ', 'F', 'data:image/jpg;base64,/9j/4AAQ'],
+    [
+      'a text beginning with base64 gets the prefix',
+      'base64abc',
+      'M',
+      'data:image/jpg;base64,base64abc',
+    ],
+    [
+      'a data address stays',
+      'data:image/jpg;base64,/9j/4AAQ',
+      'F',
+      'data:image/jpg;base64,/9j/4AAQ',
+    ],
     ['a png data address stays', 'data:image/png;base64,iVBOR', 'F', 'data:image/png;base64,iVBOR'],
-    ['a remote address cannot be loaded', 'https://evil.example/base64.png', 'M', 'data:image/jpg;base64,https://evil.example/base64.png'],
-    ['a data address of another kind', 'data:text/html;base64,PHNjcmlwdD4', 'M', 'data:image/jpg;base64,data:text/html;base64,PHNjcmlwdD4'],
+    [
+      'a remote address cannot be loaded',
+      'https://evil.example/base64.png',
+      'M',
+      'data:image/jpg;base64,https://evil.example/base64.png',
+    ],
+    [
+      'a data address of another kind',
+      'data:text/html;base64,PHNjcmlwdD4',
+      'M',
+      'data:image/jpg;base64,data:text/html;base64,PHNjcmlwdD4',
+    ],
     ['no photo, F', '', 'F', FEMALE_DEFAULT_PHOTO],
     ['no photo, M', undefined, 'M', MALE_DEFAULT_PHOTO],
     ['no photo, no sex', null, undefined, MALE_DEFAULT_PHOTO],
@@ -62,7 +102,7 @@ describe('ProfileService', () => {
     expect(service.getActiveUserProfile().photo).toBe(shown);
   });
 
-  it('loads a patient\'s profile, keeps no password, and announces the held record itself', () => {
+  it("loads a patient's profile, keeps no password, and announces the held record itself", () => {
     const req = fetch({ id: 501, firstName: 'Ana', password: 'secret', photo: '' });
     expect(JSON.stringify(req.request.body)).toBe(JSON.stringify({ myUserSession: patient }));
     const held = service.getActiveUserProfile();
@@ -93,10 +133,12 @@ describe('ProfileService', () => {
     expect(announced).toHaveLength(2);
   });
 
-  it('drops a patient\'s profile that arrives after the example profile took over', () => {
+  it("drops a patient's profile that arrives after the example profile took over", () => {
     service.fetchActiveUser(patient);
     service.fetchExampleUser();
-    http.expectOne(`${base}/myorvix/pelorabiz/getprofile`).flush({ isError: false, result: { RETURN: { id: 501, firstName: 'Ana' } } });
+    http
+      .expectOne(`${base}/myorvix/pelorabiz/getprofile`)
+      .flush({ isError: false, result: { RETURN: { id: 501, firstName: 'Ana' } } });
     expect(service.getActiveUserProfile().id).toBe(-1);
     expect(announced).toHaveLength(2);
   });
@@ -108,9 +150,20 @@ describe('ProfileService', () => {
     const [, first, second] = announced;
     expect(first).not.toBe(second);
     expect(first).toMatchObject({
-      id: -1, username: '', password: '', completeName: 'Example User', firstName: 'Example', lastName: 'User', sexCode: 'M',
-      photo: MALE_DEFAULT_PHOTO, address: 'A street', postalCode4: '0000', postalCode3: '000', nationality: 'PT',
-      telephone: '911234567', phonePrefix: '+351',
+      id: -1,
+      username: '',
+      password: '',
+      completeName: 'Example User',
+      firstName: 'Example',
+      lastName: 'User',
+      sexCode: 'M',
+      photo: MALE_DEFAULT_PHOTO,
+      address: 'A street',
+      postalCode4: '0000',
+      postalCode3: '000',
+      nationality: 'PT',
+      telephone: '911234567',
+      phonePrefix: '+351',
     });
     expect(first!.birthDate).not.toEqual(second!.birthDate);
     const quiet = service.setExampleUser();
@@ -119,7 +172,13 @@ describe('ProfileService', () => {
   });
 
   describe('update', () => {
-    const profile: UserProfile = { id: 501, username: 'ana', password: '', completeName: 'Ana Sofia Moreira', photo: 'abc' };
+    const profile: UserProfile = {
+      id: 501,
+      username: 'ana',
+      password: '',
+      completeName: 'Ana Sofia Moreira',
+      photo: 'abc',
+    };
 
     it.each([
       ['0', 0],
@@ -130,8 +189,15 @@ describe('ProfileService', () => {
       expect(JSON.stringify(req.request.body)).toBe(JSON.stringify({ peloraUserType: profile }));
       req.flush({ isError: false, result: { RETURN: code } });
       await done;
-      expect(toast).toHaveBeenCalledWith({ message: 'Perfil atualizado com sucesso.', duration: 2500, color: 'primary', closeText: 'Fechar' });
-      http.expectOne(`${base}/myorvix/pelorabiz/getprofile`).flush({ isError: false, result: { RETURN: { id: 501 } } });
+      expect(toast).toHaveBeenCalledWith({
+        message: 'Perfil atualizado com sucesso.',
+        duration: 2500,
+        color: 'primary',
+        closeText: 'Fechar',
+      });
+      http
+        .expectOne(`${base}/myorvix/pelorabiz/getprofile`)
+        .flush({ isError: false, result: { RETURN: { id: 501 } } });
     });
 
     it.each([
@@ -145,7 +211,8 @@ describe('ProfileService', () => {
       await done;
       expect(alert).toHaveBeenCalledWith({
         header: 'Erro',
-        message: 'Não foi possível atualizar o seu perfil. Por favor tente mais tarde ou contacte a sua clínica.',
+        message:
+          'Não foi possível atualizar o seu perfil. Por favor tente mais tarde ou contacte a sua clínica.',
         buttons: ['Ok'],
       });
       expect(toast).not.toHaveBeenCalled();
@@ -157,7 +224,15 @@ describe('ProfileService', () => {
     fetch({ id: 501, nationality: 'PT' });
     expect(service.getNationalityFromCode()).toBeNull();
     service.fetchNationalities();
-    http.expectOne(`${base}/myorvix/pelorabiz/getcountries`).flush({ isError: false, result: { RETURN: [{ code: 'ES', description: 'Espanha' }, { code: 'PT', description: 'Portugal' }] } });
+    http.expectOne(`${base}/myorvix/pelorabiz/getcountries`).flush({
+      isError: false,
+      result: {
+        RETURN: [
+          { code: 'ES', description: 'Espanha' },
+          { code: 'PT', description: 'Portugal' },
+        ],
+      },
+    });
     expect(service.getNationalityFromCode()).toBe('Portugal');
     service.getNationalities().pop();
     expect(service.getNationalities()).toHaveLength(2);

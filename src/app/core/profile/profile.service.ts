@@ -88,7 +88,10 @@ export class ProfileService {
   }
 
   /** Saves a profile (sent without the session) and shows the outcome; resolves once it is shown. */
-  async updateProfileReq(session: UserSession | null | undefined, profile: UserProfile): Promise<void> {
+  async updateProfileReq(
+    session: UserSession | null | undefined,
+    profile: UserProfile,
+  ): Promise<void> {
     let refused = true;
     try {
       const reply = await firstValueFrom(this.api.updateprofile({ peloraUserType: profile }));
@@ -98,7 +101,11 @@ export class ProfileService {
       console.log('Error: ' + failureText('updateprofile', err));
     }
     if (refused) {
-      const t = await this.texts(['MESSAGES.errors.error', 'MESSAGES.errors.profile_error_msg', 'LABELS.ok']);
+      const t = await this.texts([
+        'MESSAGES.errors.error',
+        'MESSAGES.errors.profile_error_msg',
+        'LABELS.ok',
+      ]);
       await this.notice.alert({
         header: t['MESSAGES.errors.error'],
         message: t['MESSAGES.errors.profile_error_msg'],

@@ -13,24 +13,47 @@ import { BuildSettings, provideSettings, SERVER_URL } from '../settings/settings
 import { NoticeService } from '../ui/notice.service';
 import { FcmService } from './fcm.service';
 
-const patient: UserSession = { requiredLogin: 'Y', appCode: 'PELORA', deviceId: 'dev-1', patient: [{ id: 501 }], entityCode: 'Lunadi', userId: 501 };
-const visitor: UserSession = { requiredLogin: 'N', appCode: 'PELORA', deviceId: 'dev-1', patient: [], entityCode: 'Lunadi' };
+const patient: UserSession = {
+  requiredLogin: 'Y',
+  appCode: 'PELORA',
+  deviceId: 'dev-1',
+  patient: [{ id: 501 }],
+  entityCode: 'Lunadi',
+  userId: 501,
+};
+const visitor: UserSession = {
+  requiredLogin: 'N',
+  appCode: 'PELORA',
+  deviceId: 'dev-1',
+  patient: [],
+  entityCode: 'Lunadi',
+};
 
 function buildSettings(entityCode: string, singleApp: 'Y' | 'N'): BuildSettings {
-  return { ...settings, environment: { ...settings.environment, ENTITY_CODE: entityCode, SINGLE_APP: singleApp } };
+  return {
+    ...settings,
+    environment: { ...settings.environment, ENTITY_CODE: entityCode, SINGLE_APP: singleApp },
+  };
 }
 
 describe('FcmService', () => {
   let http: HttpTestingController;
   let push: FakePush;
-  let profile: { fetchActiveUser: ReturnType<typeof vi.fn>; fetchExampleUser: ReturnType<typeof vi.fn> };
+  let profile: {
+    fetchActiveUser: ReturnType<typeof vi.fn>;
+    fetchExampleUser: ReturnType<typeof vi.fn>;
+  };
   let toast: ReturnType<typeof vi.spyOn>;
   let log: ReturnType<typeof vi.spyOn>;
   let base: string;
   let makeReady: () => void;
   let steps: string[];
 
-  function setup({ entityCode = 'Lunadi', singleApp = 'Y' as 'Y' | 'N', browser = false } = {}): FcmService {
+  function setup({
+    entityCode = 'Lunadi',
+    singleApp = 'Y' as 'Y' | 'N',
+    browser = false,
+  } = {}): FcmService {
     steps = [];
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const ready = new Promise<string>((resolve) => (makeReady = () => resolve('dom')));
@@ -58,7 +81,9 @@ describe('FcmService', () => {
     };
     http = TestBed.inject(HttpTestingController);
     base = TestBed.inject(SERVER_URL);
-    toast = vi.spyOn(TestBed.inject(NoticeService), 'toast').mockResolvedValue({} as HTMLIonToastElement);
+    toast = vi
+      .spyOn(TestBed.inject(NoticeService), 'toast')
+      .mockResolvedValue({} as HTMLIonToastElement);
     return TestBed.inject(FcmService);
   }
 
@@ -97,20 +122,31 @@ describe('FcmService', () => {
     it.each([
       ['SINGLE_APP "Y": the clinic', 'Y' as const, 'Lunadi'],
       ['SINGLE_APP "N": the app', 'N' as const, 'PELORA'],
-    ])('registers the token for the session; the body names %s, the held copy the app', async (_name, singleApp, appCode) => {
-      const service = await started(setup({ singleApp }));
-      push.fireToken('fcm-token-1');
-      const req = http.expectOne(`${base}/myorvix/pelorabiz/pushregister`);
-      const sent = { ...patient, deviceId: 'fcm-token-1', appCode, orvix: 'dev-1', entityCode: 'Lunadi' };
-      expect(JSON.stringify(req.request.body)).toBe(JSON.stringify({ myUserSession: sent }));
-      req.flush({ isError: true });
-      // The held copy carries APP_NAME: a second token shows it through the next body.
-      push.fireToken('fcm-token-2');
-      const again = http.expectOne(`${base}/myorvix/pelorabiz/pushregister`);
-      expect((again.request.body as { myUserSession: UserSession }).myUserSession['appCode']).toBe(appCode);
-      again.flush({});
-      void service;
-    });
+    ])(
+      'registers the token for the session; the body names %s, the held copy the app',
+      async (_name, singleApp, appCode) => {
+        const service = await started(setup({ singleApp }));
+        push.fireToken('fcm-token-1');
+        const req = http.expectOne(`${base}/myorvix/pelorabiz/pushregister`);
+        const sent = {
+          ...patient,
+          deviceId: 'fcm-token-1',
+          appCode,
+          orvix: 'dev-1',
+          entityCode: 'Lunadi',
+        };
+        expect(JSON.stringify(req.request.body)).toBe(JSON.stringify({ myUserSession: sent }));
+        req.flush({ isError: true });
+        // The held copy carries APP_NAME: a second token shows it through the next body.
+        push.fireToken('fcm-token-2');
+        const again = http.expectOne(`${base}/myorvix/pelorabiz/pushregister`);
+        expect(
+          (again.request.body as { myUserSession: UserSession }).myUserSession['appCode'],
+        ).toBe(appCode);
+        again.flush({});
+        void service;
+      },
+    );
 
     it('a build not on the push list takes the session and loads the profile, but asks nothing and registers nothing', async () => {
       const service = setup({ entityCode: 'Outra' });
@@ -137,16 +173,19 @@ describe('FcmService', () => {
       ['a patient', { ...patient, deviceId: undefined }, 'profile'],
       ['a visitor', { ...visitor, deviceId: undefined }, 'example'],
       ['a session without requiredLogin', { deviceId: undefined }, 'example'],
-    ])('a session of %s without deviceId starts no registration but still loads its profile', async (_name, session, loaded) => {
-      const service = setup();
-      service.fcmSetUserSession(session as UserSession);
-      makeReady();
-      await vi.waitFor(() => expect(push.listening).toBe(true));
-      expect(push.permissionRequests).toBe(0);
-      expect(steps).toEqual([loaded]);
-      push.fireToken('late');
-      http.expectNone(`${base}/myorvix/pelorabiz/pushregister`);
-    });
+    ])(
+      'a session of %s without deviceId starts no registration but still loads its profile',
+      async (_name, session, loaded) => {
+        const service = setup();
+        service.fcmSetUserSession(session as UserSession);
+        makeReady();
+        await vi.waitFor(() => expect(push.listening).toBe(true));
+        expect(push.permissionRequests).toBe(0);
+        expect(steps).toEqual([loaded]);
+        push.fireToken('late');
+        http.expectNone(`${base}/myorvix/pelorabiz/pushregister`);
+      },
+    );
 
     it('does not register in a plain browser', async () => {
       const service = setup({ browser: true });
@@ -178,7 +217,9 @@ describe('FcmService', () => {
       http.expectOne(`${base}/myorvix/pelorabiz/pushregister`).flush({});
       push.fireRegistrationError();
       http.expectNone(`${base}/myorvix/pelorabiz/pushregister`);
-      expect(log.mock.calls.map((c: unknown[]) => c[0])).toContain('********************** FCM: Register Error: ');
+      expect(log.mock.calls.map((c: unknown[]) => c[0])).toContain(
+        '********************** FCM: Register Error: ',
+      );
     });
 
     it('unregisters with the given session, and a late token then registers nothing', async () => {
@@ -192,7 +233,7 @@ describe('FcmService', () => {
       http.expectNone(`${base}/myorvix/pelorabiz/pushregister`);
     });
 
-    it('never writes the token or a notification\'s text to the log', async () => {
+    it("never writes the token or a notification's text to the log", async () => {
       await started(setup());
       push.fireToken('secret-token');
       http.expectOne(`${base}/myorvix/pelorabiz/pushregister`).flush({});
@@ -218,24 +259,64 @@ describe('FcmService', () => {
     });
 
     it.each([
-      ['received, with tipo', () => push.fireReceived({ tipo: 'appointments', body: 'Consulta amanhã' }), 'appointments', 'Consulta amanhã'],
-      ['received, tipo under data', () => push.fireReceived({ body: 'Nova receita', data: { tipo: 'prescriptions' } }), 'prescriptions', 'Nova receita'],
+      [
+        'received, with tipo',
+        () => push.fireReceived({ tipo: 'appointments', body: 'Consulta amanhã' }),
+        'appointments',
+        'Consulta amanhã',
+      ],
+      [
+        'received, tipo under data',
+        () => push.fireReceived({ body: 'Nova receita', data: { tipo: 'prescriptions' } }),
+        'prescriptions',
+        'Nova receita',
+      ],
       ['received, without tipo', () => push.fireReceived({ body: 'Olá' }), '', 'Olá'],
-      ['tapped', () => push.fireTapped({ actionId: 'tap', notification: { data: { tipo: 'exams', text: 'Resultados' } } }), 'exams', 'Resultados'],
-    ])('a notification %s sets the mark and type and shows the push toast', async (_name, fire, type, text) => {
-      fire();
-      expect([service.isTaped(), service.getTipoNotificacao(), taped]).toEqual([true, type, [false, true]]);
-      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ header: 'Notificação', message: text, duration: 2000, closeButton: false }));
-    });
+      [
+        'tapped',
+        () =>
+          push.fireTapped({
+            actionId: 'tap',
+            notification: { data: { tipo: 'exams', text: 'Resultados' } },
+          }),
+        'exams',
+        'Resultados',
+      ],
+    ])(
+      'a notification %s sets the mark and type and shows the push toast',
+      async (_name, fire, type, text) => {
+        fire();
+        expect([service.isTaped(), service.getTipoNotificacao(), taped]).toEqual([
+          true,
+          type,
+          [false, true],
+        ]);
+        await vi.waitFor(() =>
+          expect(toast).toHaveBeenCalledWith({
+            header: 'Notificação',
+            message: text,
+            duration: 2000,
+            closeButton: false,
+          }),
+        );
+      },
+    );
 
     it.each([
-      ['a tapped one without data', () => push.fireTapped({ actionId: 'tap', notification: { body: 'x' } })],
+      [
+        'a tapped one without data',
+        () => push.fireTapped({ actionId: 'tap', notification: { body: 'x' } }),
+      ],
       ['a tapped one without notification', () => push.fireTapped({ actionId: 'tap' })],
       ['a received one without event', () => push.fireReceived(undefined)],
     ])('%s changes nothing and shows nothing', async (_name, fire) => {
       fire();
       await Promise.resolve();
-      expect([service.isTaped(), service.getTipoNotificacao(), taped]).toEqual([false, '', [false]]);
+      expect([service.isTaped(), service.getTipoNotificacao(), taped]).toEqual([
+        false,
+        '',
+        [false],
+      ]);
       expect(toast).not.toHaveBeenCalled();
     });
 
@@ -247,7 +328,12 @@ describe('FcmService', () => {
       order.length = 0;
       service.fcmResetNotifications();
       expect(order).toEqual(['notifications', 'taped']);
-      expect([service.isTaped(), service.notificationsTaped$.value, service.notifications$.value, service.fcmGetTotal()]).toEqual([false, false, false, 0]);
+      expect([
+        service.isTaped(),
+        service.notificationsTaped$.value,
+        service.notifications$.value,
+        service.fcmGetTotal(),
+      ]).toEqual([false, false, false, 0]);
     });
   });
 

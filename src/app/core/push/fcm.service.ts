@@ -47,7 +47,8 @@ export class FcmService {
       this.userSession = { ...session };
       void this.fcmInit();
     }
-    if (Array.isArray(session?.patient) && session.patient.length > 0) this.getIsUserLogged$.next(true);
+    if (Array.isArray(session?.patient) && session.patient.length > 0)
+      this.getIsUserLogged$.next(true);
     const login = session?.requiredLogin;
     if (!login || login === 'N') this.profile.fetchExampleUser();
     if (login === 'Y') this.profile.fetchActiveUser(session);
@@ -58,7 +59,12 @@ export class FcmService {
     this.pushToken = token ?? '';
     // No session held (none taken yet, or given up at unregistration): nothing to register for.
     if (!token || Object.keys(this.userSession).length === 0) return;
-    const fields = { deviceId: token, appCode: this.config.APP_NAME, orvix: this.deviceId, entityCode: this.entityCode };
+    const fields = {
+      deviceId: token,
+      appCode: this.config.APP_NAME,
+      orvix: this.deviceId,
+      entityCode: this.entityCode,
+    };
     Object.assign(this.userSession, fields);
     const copy: UserSession = { ...this.userSession, ...fields };
     if (this.config.SINGLE_APP === 'Y') copy.appCode = this.entityCode;
@@ -98,8 +104,16 @@ export class FcmService {
   }
 
   /** The push toast; the title is not shown. */
-  async fcmReceiveMessage(title: string | null | undefined, text: string | null | undefined): Promise<void> {
-    await this.notice.toast({ header: 'Notificação', message: text ?? '', duration: 2000, closeButton: false });
+  async fcmReceiveMessage(
+    title: string | null | undefined,
+    text: string | null | undefined,
+  ): Promise<void> {
+    await this.notice.toast({
+      header: 'Notificação',
+      message: text ?? '',
+      duration: 2000,
+      closeButton: false,
+    });
   }
 
   hasNotifications(): boolean {
@@ -129,7 +143,12 @@ export class FcmService {
   }
 
   async myAlert(text: string): Promise<void> {
-    await this.notice.alert({ header: 'Alert', subHeader: 'Subtitle', message: text, buttons: ['OK'] });
+    await this.notice.alert({
+      header: 'Alert',
+      subHeader: 'Subtitle',
+      message: text,
+      buttons: ['OK'],
+    });
   }
 
   private async attach(): Promise<void> {

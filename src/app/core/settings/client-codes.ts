@@ -5,7 +5,23 @@ export const CLIENT_VARIANT_ENTITY_CODES: readonly string[] = ['Miravel', 'Soten
 
 /** Clients whose clinics offer push notifications. */
 export const CLIENT_PUSH_ENTITY_CODES: readonly string[] = [
-  'BRENLOW', 'brenlow', 'Lunadi',
-  'Arvela', 'Belmira', 'Caldeno', 'Dorvale', 'Esmira', 'Faleria', 'Gordane', 'Hevila',
-  'Ismara', 'Jorvel', 'Kalina', 'Lorvane', 'Mendara', 'Norvia', 'Ostrela', 'Pravina',
+  'BRENLOW',
+  'brenlow',
+  'Lunadi',
+  'Arvela',
+  'Belmira',
+  'Caldeno',
+  'Dorvale',
+  'Esmira',
+  'Faleria',
+  'Gordane',
+  'Hevila',
+  'Ismara',
+  'Jorvel',
+  'Kalina',
+  'Lorvane',
+  'Mendara',
+  'Norvia',
+  'Ostrela',
+  'Pravina',
 ];

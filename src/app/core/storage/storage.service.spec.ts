@@ -11,7 +11,10 @@ const BANNER = [
   ['***************************************'],
 ];
 
-function setUp(prepare?: (fake: FakeKeyValueStore) => void): { storage: StorageService; fake: FakeKeyValueStore } {
+function setUp(prepare?: (fake: FakeKeyValueStore) => void): {
+  storage: StorageService;
+  fake: FakeKeyValueStore;
+} {
   TestBed.configureTestingModule({ providers: [provideFakePorts()] });
   const fake = TestBed.inject(KeyValueStorePort) as FakeKeyValueStore;
   prepare?.(fake);
@@ -111,7 +114,9 @@ describe('StorageService', () => {
     await storage.get('x');
     log.mockClear();
     fake.failWrites = true;
-    await expect(storage.set('token_obj', { access_token: 'secret-token' })).resolves.toBeUndefined();
+    await expect(
+      storage.set('token_obj', { access_token: 'secret-token' }),
+    ).resolves.toBeUndefined();
     await expect(storage.remove('token_obj')).resolves.toBeUndefined();
     const circular: Record<string, unknown> = {};
     circular['self'] = circular;

@@ -74,5 +74,7 @@ export class StorageService {
 }
 
 function errorName(err: unknown): string {
-  return (err as { name?: unknown } | null)?.name ? String((err as { name: unknown }).name) : 'error';
+  return (err as { name?: unknown } | null)?.name
+    ? String((err as { name: unknown }).name)
+    : 'error';
 }

@@ -1,5 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertButton, AlertController, AlertInput, ToastController } from '@ionic/angular/standalone';
+import {
+  AlertButton,
+  AlertController,
+  AlertInput,
+  ToastController,
+} from '@ionic/angular/standalone';
 import { noticeHtml } from './notice-text';
 
 export interface ToastOptions {
@@ -43,7 +48,10 @@ export class NoticeService {
         duration: options.duration ?? 2500,
         color: options.color,
         position: 'top' as const,
-        buttons: options.closeButton === false ? [] : [{ text: options.closeText ?? 'Close', role: 'cancel' }],
+        buttons:
+          options.closeButton === false
+            ? []
+            : [{ text: options.closeText ?? 'Close', role: 'cancel' }],
       }),
     );
     await toast.present();

@@ -5,7 +5,11 @@ describe('WebBrowser', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     try {
       await new WebBrowser().open('https://clinic.example/reports/page?P_ID=42');
-      expect(open).toHaveBeenCalledWith('https://clinic.example/reports/page?P_ID=42', '_blank', 'noopener');
+      expect(open).toHaveBeenCalledWith(
+        'https://clinic.example/reports/page?P_ID=42',
+        '_blank',
+        'noopener',
+      );
     } finally {
       open.mockRestore();
     }

@@ -2,7 +2,7 @@ import { APP_BUILD, APP_VERSION } from '../../../version';
 import { CapacitorDevice } from './capacitor-device';
 
 describe('CapacitorDevice in a browser', () => {
-  it('gives the same non-empty identifier each time, and the build\'s version', async () => {
+  it("gives the same non-empty identifier each time, and the build's version", async () => {
     const device = new CapacitorDevice();
     const first = await device.getId();
     expect(first).toBeTruthy();

@@ -52,7 +52,8 @@ export class FakeKeyValueStore extends KeyValueStorePort {
   }
 
   private async write(): Promise<void> {
-    if (this.writeDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.writeDelayMs));
+    if (this.writeDelayMs > 0)
+      await new Promise((resolve) => setTimeout(resolve, this.writeDelayMs));
     if (this.failWrites) throw new Error('write failed');
   }
 }

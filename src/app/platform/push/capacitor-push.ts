@@ -8,10 +8,16 @@ export class CapacitorPush extends PushPort {
   readonly supported = true;
 
   async listen(handlers: PushHandlers): Promise<void> {
-    await PushNotifications.addListener('registration', (token) => handlers.tokenReceived(token?.value ?? null));
+    await PushNotifications.addListener('registration', (token) =>
+      handlers.tokenReceived(token?.value ?? null),
+    );
     await PushNotifications.addListener('registrationError', () => handlers.registrationFailed());
-    await PushNotifications.addListener('pushNotificationReceived', (n) => handlers.notificationReceived(readReceived(n)));
-    await PushNotifications.addListener('pushNotificationActionPerformed', (a) => handlers.notificationTapped(readTapped(a)));
+    await PushNotifications.addListener('pushNotificationReceived', (n) =>
+      handlers.notificationReceived(readReceived(n)),
+    );
+    await PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
+      handlers.notificationTapped(readTapped(a)),
+    );
   }
 
   async requestPermission(): Promise<boolean> {

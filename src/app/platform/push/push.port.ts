@@ -25,7 +25,11 @@ export abstract class PushPort {
 }
 
 function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : value === undefined || value === null ? undefined : String(value);
+  return typeof value === 'string'
+    ? value
+    : value === undefined || value === null
+      ? undefined
+      : String(value);
 }
 
 function record(value: unknown): Record<string, unknown> | null {

@@ -35,7 +35,9 @@ function episode(extra: Partial<HistoryDetail> = {}): HistoryDetail {
 }
 
 const FULL = episode({
-  diagnostics: [{ creationDate: '2024-03-05T14:20:00', diagnostic: 'Hipertensão arterial essencial' }],
+  diagnostics: [
+    { creationDate: '2024-03-05T14:20:00', diagnostic: 'Hipertensão arterial essencial' },
+  ],
   rxDrugs: [
     {
       id: 1,
@@ -45,9 +47,22 @@ const FULL = episode({
       rxDispenseCode: '482913',
       rxOptionCode: '7731',
       coworkerName: 'Dra. Inês Carvalho',
-      rxDrugItems: [{ packingName: 'Lisinopril 10 mg, 56 comprimidos', quantity: 2, dosage: '1 comprimido por dia' }],
+      rxDrugItems: [
+        {
+          packingName: 'Lisinopril 10 mg, 56 comprimidos',
+          quantity: 2,
+          dosage: '1 comprimido por dia',
+        },
+      ],
     },
-    { id: 2, creationDate: '2024-03-06T09:00:00', rxType: 'N', rxNumber: '88001', coworkerName: 'Dr. Tiago Fonseca', rxDrugItems: [] },
+    {
+      id: 2,
+      creationDate: '2024-03-06T09:00:00',
+      rxType: 'N',
+      rxNumber: '88001',
+      coworkerName: 'Dr. Tiago Fonseca',
+      rxDrugItems: [],
+    },
   ],
   rxRequisitions: [
     {
@@ -59,13 +74,32 @@ const FULL = episode({
       rxPinExecution: '3344',
       coworkerName: 'Dra. Inês Carvalho',
       reqItems: [
-        { practiceCode: 'A101', practiceDescription: 'Hemograma completo', quantity: 2, samples: 'Sangue' },
+        {
+          practiceCode: 'A101',
+          practiceDescription: 'Hemograma completo',
+          quantity: 2,
+          samples: 'Sangue',
+        },
         { practiceCode: 'A205', practiceDescription: 'Glicose', quantity: 1 },
       ],
     },
-    { id: 4, prescriptionDate: '2024-03-07T10:00:00', requestType: 'N', requestNumber: '3013', coworkerName: 'Dr. Tiago Fonseca', reqItems: [] },
+    {
+      id: 4,
+      prescriptionDate: '2024-03-07T10:00:00',
+      requestType: 'N',
+      requestNumber: '3013',
+      coworkerName: 'Dr. Tiago Fonseca',
+      reqItems: [],
+    },
   ],
-  files: [{ fileId: 'R 77/1', docDate: '2024-03-05', docType: 'Relatório médico', coworkerDesc: 'Dra. Inês Carvalho' }],
+  files: [
+    {
+      fileId: 'R 77/1',
+      docDate: '2024-03-05',
+      docType: 'Relatório médico',
+      coworkerDesc: 'Dra. Inês Carvalho',
+    },
+  ],
 });
 
 async function open({ id = 77 as unknown, lang = 'pt', locale = 'pt-PT' } = {}) {
@@ -79,7 +113,10 @@ async function open({ id = 77 as unknown, lang = 'pt', locale = 'pt-PT' } = {}) 
       provideHttpClientTesting(),
       provideSettings(settings),
       provideFakePorts(),
-      { provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) } },
+      {
+        provide: ModalController,
+        useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) },
+      },
       { provide: AuthService, useValue: { userChanged$ } },
       { provide: LanguageService, useValue: { getLangForLocale: () => locale } },
     ],
@@ -94,7 +131,10 @@ async function open({ id = 77 as unknown, lang = 'pt', locale = 'pt-PT' } = {}) 
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  const text = (selector: string) => [...el.querySelectorAll(selector)].map((n) => (n as HTMLElement).innerText.replace(/\s+/g, ' ').trim());
+  const text = (selector: string) =>
+    [...el.querySelectorAll(selector)].map((n) =>
+      (n as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
+    );
   return {
     fixture,
     el,
@@ -139,17 +179,20 @@ describe('episode detail', () => {
     ['an error reply', { isError: true, error: 'NOT_FOUND', result: null }],
     ['a reply without RETURN', { isError: false, result: {} }],
     ['a reply whose RETURN is no record', { isError: false, result: { RETURN: 'OK' } }],
-  ])('leaves only the back button after %s, and the back button closes with no data', async (_, reply) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const t = await open();
-    await t.answer(reply);
-    expect(t.el.querySelector('.head')).toBeNull();
-    expect(t.el.querySelector('.back-button')!.textContent!.trim()).toBe('Voltar');
-    await t.tap('.back-button');
-    expect(t.dismissed).toEqual([[]]);
-    expect(log.mock.calls.flat().join(' ')).not.toContain('Inês');
-    log.mockRestore();
-  });
+  ])(
+    'leaves only the back button after %s, and the back button closes with no data',
+    async (_, reply) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const t = await open();
+      await t.answer(reply);
+      expect(t.el.querySelector('.head')).toBeNull();
+      expect(t.el.querySelector('.back-button')!.textContent!.trim()).toBe('Voltar');
+      await t.tap('.back-button');
+      expect(t.dismissed).toEqual([[]]);
+      expect(log.mock.calls.flat().join(' ')).not.toContain('Inês');
+      log.mockRestore();
+    },
+  );
 
   it('stays empty when the request fails', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -164,8 +207,16 @@ describe('episode detail', () => {
   it('opens and closes each section on its own, starting closed', async () => {
     const t = await open();
     await t.answer({ isError: false, result: { RETURN: FULL } });
-    const states = () => [...t.el.querySelectorAll('ion-item.toggle .state')].map((icon) => (icon as HTMLIonIconElement).name);
-    expect(t.text('ion-item.toggle')).toEqual(['Diagnósticos', 'Medicamentos', 'Exames', 'Documentos']);
+    const states = () =>
+      [...t.el.querySelectorAll('ion-item.toggle .state')].map(
+        (icon) => (icon as HTMLIonIconElement).name,
+      );
+    expect(t.text('ion-item.toggle')).toEqual([
+      'Diagnósticos',
+      'Medicamentos',
+      'Exames',
+      'Documentos',
+    ]);
     expect(states()).toEqual(['add', 'add', 'add', 'add']);
     expect(t.el.querySelector('.section')).toBeNull();
 
@@ -182,7 +233,14 @@ describe('episode detail', () => {
 
   it('shows one section line for an episode with diagnostics only', async () => {
     const t = await open();
-    await t.answer({ isError: false, result: { RETURN: episode({ diagnostics: [{ creationDate: '2024-03-05T14:20:00', diagnostic: 'Rinite alérgica' }] }) } });
+    await t.answer({
+      isError: false,
+      result: {
+        RETURN: episode({
+          diagnostics: [{ creationDate: '2024-03-05T14:20:00', diagnostic: 'Rinite alérgica' }],
+        }),
+      },
+    });
     expect(t.text('ion-item.toggle')).toEqual(['Diagnósticos']);
   });
 
@@ -203,7 +261,10 @@ describe('episode detail', () => {
       '05-03-2024, numero 3012, código de dispensa 1122 e código de direito de opção 3344',
       'Exame 3013, 07-03-2024',
     ]);
-    expect(t.text('.reqs .practice')).toEqual(['A101 - Hemograma completo qtd.2', 'A205 - Glicose qtd.1']);
+    expect(t.text('.reqs .practice')).toEqual([
+      'A101 - Hemograma completo qtd.2',
+      'A205 - Glicose qtd.1',
+    ]);
     expect(t.text('.reqs .samples')).toEqual(['Amostras - Sangue']);
   });
 
@@ -214,8 +275,12 @@ describe('episode detail', () => {
     expect(t.text('.weekday')).toEqual(['Tuesday']);
     await t.tap('.meds-toggle');
     await t.tap('.reqs-toggle');
-    expect(t.text('.meds .rx-head')[0]).toBe('05-03-2024 Prescription 1011000045123, Código de dispensa 482913, Código de direito 7731');
-    expect(t.text('.reqs .req-head')[0]).toBe('05-03-2024 number 3012, dispense code 1122 and option code 3344');
+    expect(t.text('.meds .rx-head')[0]).toBe(
+      '05-03-2024 Prescription 1011000045123, Código de dispensa 482913, Código de direito 7731',
+    );
+    expect(t.text('.reqs .req-head')[0]).toBe(
+      '05-03-2024 number 3012, dispense code 1122 and option code 3344',
+    );
     expect(t.text('.reqs .practice')[0]).toBe('A101 - Hemograma completo qt.2');
   });
 
@@ -233,7 +298,13 @@ describe('episode detail', () => {
     const t = await open();
     await t.answer({
       isError: false,
-      result: { RETURN: { serviceDescription: '-Consulta', rxDrugs: [{ id: 9, rxDrugItems: [{}] }], rxRequisitions: [{ id: 8, reqItems: [{}] }] } },
+      result: {
+        RETURN: {
+          serviceDescription: '-Consulta',
+          rxDrugs: [{ id: 9, rxDrugItems: [{}] }],
+          rxRequisitions: [{ id: 8, reqItems: [{}] }],
+        },
+      },
     });
     expect(t.text('.when')).toEqual(['']);
     expect(t.text('.service')).toEqual(['']);

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  Input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonButton,
@@ -30,7 +38,14 @@ import {
 } from '../models/history-records';
 import { addAppGlyphs } from '../../shell/glyphs';
 import { addRecordIcons } from '../models/record-icons';
-import { beforeDash, dateText, documentUrl, textOf, titleCase, weekdayText } from '../models/record-text';
+import {
+  beforeDash,
+  dateText,
+  documentUrl,
+  textOf,
+  titleCase,
+  weekdayText,
+} from '../models/record-text';
 
 /** One past consultation with its diagnostics, medication, exam requests and documents. */
 @Component({
@@ -145,7 +160,9 @@ export class HistoryModalComponent implements OnInit {
   openUrl(fileId: unknown): void {
     const url = this.getUrl(fileId);
     if (url === null) return;
-    this.browser.open(url).catch((err) => console.log('Error: ' + failureText('document page', err)));
+    this.browser
+      .open(url)
+      .catch((err) => console.log('Error: ' + failureText('document page', err)));
   }
 
   getUrl(fileId: unknown): string | null {

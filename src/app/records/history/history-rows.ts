@@ -1,4 +1,11 @@
-import { FileRecord, HistoryEpisode, Product, RxDrug, RxRequisition, rowsOf } from '../models/history-records';
+import {
+  FileRecord,
+  HistoryEpisode,
+  Product,
+  RxDrug,
+  RxRequisition,
+  rowsOf,
+} from '../models/history-records';
 import { beforeDash, dateText, textOf, titleCase, weekdayText } from '../models/record-text';
 
 /** A consultation card as shown. */

@@ -1,10 +1,18 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular, RefresherCustomEvent, InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
+import {
+  provideIonicAngular,
+  RefresherCustomEvent,
+  InfiniteScrollCustomEvent,
+} from '@ionic/angular/standalone';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../environments/environment.demo';
@@ -83,7 +91,8 @@ function episode(id: number, extra: Partial<HistoryEpisode> = {}): HistoryEpisod
   };
 }
 
-const episodes = (from: number, count: number) => Array.from({ length: count }, (_, i) => episode(from + i));
+const episodes = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => episode(from + i));
 
 function drug(id: number, extra: Partial<RxDrug> = {}): RxDrug {
   return {
@@ -92,7 +101,13 @@ function drug(id: number, extra: Partial<RxDrug> = {}): RxDrug {
     rxType: 'N',
     rxNumber: '12345',
     coworkerName: 'Dra. Inês Carvalho',
-    rxDrugItems: [{ packingName: 'Lisinopril 10 mg, 56 comprimidos', quantity: 2, dosage: '1 comprimido por dia' }],
+    rxDrugItems: [
+      {
+        packingName: 'Lisinopril 10 mg, 56 comprimidos',
+        quantity: 2,
+        dosage: '1 comprimido por dia',
+      },
+    ],
     ...extra,
   };
 }
@@ -108,7 +123,11 @@ function exam(id: number): RxRequisition {
   };
 }
 
-const rows = (RETURN: unknown[], totalRows = RETURN.length) => ({ isError: false, error: null, result: { RETURN, PAG_: { totalRows } } });
+const rows = (RETURN: unknown[], totalRows = RETURN.length) => ({
+  isError: false,
+  error: null,
+  result: { RETURN, PAG_: { totalRows } },
+});
 
 interface Setup {
   taped?: string;
@@ -142,7 +161,8 @@ async function open({ taped, lang = 'pt' }: Setup = {}) {
   const fixture: ComponentFixture<HostPage> = TestBed.createComponent(HostPage);
   fixture.detectChanges();
   await fixture.whenStable();
-  const screen = fixture.debugElement.query(By.directive(HistorySharedComponent)).componentInstance as HistorySharedComponent;
+  const screen = fixture.debugElement.query(By.directive(HistorySharedComponent))
+    .componentInstance as HistorySharedComponent;
   const http = TestBed.inject(HttpTestingController);
   const el = fixture.nativeElement as HTMLElement;
   const settle = async () => {
@@ -150,7 +170,9 @@ async function open({ taped, lang = 'pt' }: Setup = {}) {
     await fixture.whenStable();
   };
   const text = (selector: string) =>
-    [...el.querySelectorAll(selector)].map((n) => (n as HTMLElement).textContent!.replace(/\s+/g, ' ').trim());
+    [...el.querySelectorAll(selector)].map((n) =>
+      (n as HTMLElement).textContent!.replace(/\s+/g, ' ').trim(),
+    );
   const pending = (op: string) => http.match(`${SERVER}/${op}`);
   return {
     fixture,
@@ -204,7 +226,10 @@ describe('history tab: consultations', () => {
     expect(t.screen.paginator.pageNumber).toBe(2);
 
     await t.scrollEnd();
-    expect((await t.answer('gethistory', rows(episodes(21, 20), 45))).request.body.pag).toEqual({ ...page(2), totalRows: 45 });
+    expect((await t.answer('gethistory', rows(episodes(21, 20), 45))).request.body.pag).toEqual({
+      ...page(2),
+      totalRows: 45,
+    });
     await t.scrollEnd();
     await t.answer('gethistory', rows(episodes(41, 5), 45));
     expect(t.el.querySelectorAll('.episode-card')).toHaveLength(45);
@@ -234,12 +259,17 @@ describe('history tab: consultations', () => {
     await t.answer('gethistory', rows(episodes(1, 20), 45));
     t.pending('getrxdrugs').forEach((r) => r.flush(rows([])));
     await t.scrollEnd();
-    expect((await t.answer('gethistory', rows(episodes(21, 20), 45))).request.body.pag.pageNumber).toBe(2);
+    expect(
+      (await t.answer('gethistory', rows(episodes(21, 20), 45))).request.body.pag.pageNumber,
+    ).toBe(2);
   });
 
   it('shows a card with date, weekday, service before its dash, team in title case and clinic; a tap opens the episode', async () => {
     const t = await open();
-    await t.answer('gethistory', rows([episode(7000), episode(7001, { serviceDescription: '-CONSULTA' })]));
+    await t.answer(
+      'gethistory',
+      rows([episode(7000), episode(7001, { serviceDescription: '-CONSULTA' })]),
+    );
     expect(t.text('.when')[0]).toBe('01-03-2024, 10:05');
     expect(t.text('.weekday')[0]).toBe('Sexta-Feira');
     expect(t.text('.service')).toEqual(['MEDICINA GERAL E FAMILIAR', '']);
@@ -327,7 +357,13 @@ describe('history tab: segments and the tapped push', () => {
     const t = await open();
     await t.answer('gethistory', rows([]));
     await t.choose('exams');
-    await t.answer('getrxexams', rows(Array.from({ length: 20 }, (_, i) => exam(i + 1)), 45));
+    await t.answer(
+      'getrxexams',
+      rows(
+        Array.from({ length: 20 }, (_, i) => exam(i + 1)),
+        45,
+      ),
+    );
     expect(t.el.querySelectorAll('.record-row')).toHaveLength(20);
     expect(t.screen.infiniteEnabled()).toBe(false);
     await t.scrollEnd();
@@ -337,7 +373,7 @@ describe('history tab: segments and the tapped push', () => {
     expect(t.text('.empty')).toEqual(['Não tem prescrições ativas.']);
   });
 
-  it('embeds the biometrics list with the session, anew on each visit, without the tab\'s refresher', async () => {
+  it("embeds the biometrics list with the session, anew on each visit, without the tab's refresher", async () => {
     const t = await open();
     await t.answer('gethistory', rows([]));
     await t.choose('biometrics');
@@ -356,7 +392,12 @@ describe('history tab: prescription, exam-request and product rows', () => {
     const t = await open({ lang: 'en' });
     await t.answer('gethistory', rows([]));
     await t.choose('prescriptions');
-    await t.answer('getrxdrugs', rows([drug(1, { rxType: 'RSP', rxNumber: '1011', rxDispenseCode: '4829', rxOptionCode: '77' })]));
+    await t.answer(
+      'getrxdrugs',
+      rows([
+        drug(1, { rxType: 'RSP', rxNumber: '1011', rxDispenseCode: '4829', rxOptionCode: '77' }),
+      ]),
+    );
     expect(t.text('.record-row .head-line')).toEqual([
       '01-03-2024, Prescription 1011, Código de dispensa 4829, Código de direito 77',
     ]);
@@ -450,8 +491,18 @@ describe('history tab: documents', () => {
     { id: 2, code: 'RES', description: 'Resultados de exames', shortDesc: 'Resultados' },
   ];
   const FILES = [
-    { fileId: 'R 77/1', docDate: '2024-03-05', docType: 'Relatório médico', coworkerDesc: 'Dra. Inês Carvalho' },
-    { fileId: 44002, docDate: '2024-02-01', docType: 'Declaração de presença', coworkerDesc: 'Dr. Tiago Fonseca' },
+    {
+      fileId: 'R 77/1',
+      docDate: '2024-03-05',
+      docType: 'Relatório médico',
+      coworkerDesc: 'Dra. Inês Carvalho',
+    },
+    {
+      fileId: 44002,
+      docDate: '2024-02-01',
+      docType: 'Declaração de presença',
+      coworkerDesc: 'Dr. Tiago Fonseca',
+    },
   ];
   const ALL_BODY = { paginator: page(1), filter: null, code: 'all_files' };
 
@@ -466,9 +517,16 @@ describe('history tab: documents', () => {
 
   it('lists the types with "Todos" first and the documents of all types; a download opens the encoded document page', async () => {
     const t = await openFiles();
-    expect(t.text('ion-select-option')).toEqual(['Todos', 'Relatórios médicos', 'Resultados de exames']);
+    expect(t.text('ion-select-option')).toEqual([
+      'Todos',
+      'Relatórios médicos',
+      'Resultados de exames',
+    ]);
     expect(t.text('.file-row .head-line')).toEqual(['05-03-2024', '01-02-2024']);
-    expect(t.text('.file-row .sub-line').slice(0, 2)).toEqual(['Relatório médico', 'Dra. Inês Carvalho']);
+    expect(t.text('.file-row .sub-line').slice(0, 2)).toEqual([
+      'Relatório médico',
+      'Dra. Inês Carvalho',
+    ]);
     (t.el.querySelector('.file-row .download') as HTMLElement).click();
     expect(t.browser.opened).toEqual([settings.environment.REPORT_URL + 'R%2077%2F1']);
   });
@@ -476,7 +534,11 @@ describe('history tab: documents', () => {
   it('asks page 1 for a chosen type; an empty type leaves the type list and no lines', async () => {
     const t = await openFiles();
     t.screen.onChangeFilter(2);
-    expect((await t.answer('getfiles', rows([]))).request.body).toEqual({ paginator: page(1), filter: 2, code: 'RES' });
+    expect((await t.answer('getfiles', rows([]))).request.body).toEqual({
+      paginator: page(1),
+      filter: 2,
+      code: 'RES',
+    });
     expect(t.el.querySelectorAll('.file-row')).toHaveLength(0);
     expect(t.el.querySelector('ion-select')).not.toBeNull();
   });
@@ -513,7 +575,7 @@ describe('history tab: documents', () => {
 });
 
 describe('history tab: a user change', () => {
-  it('drops every list, ignores the previous patient\'s late replies and loads with the new session', async () => {
+  it("drops every list, ignores the previous patient's late replies and loads with the new session", async () => {
     const t = await open();
     await t.answer('gethistory', rows(episodes(1, 20), 45));
     await t.choose('prescriptions');
@@ -531,6 +593,9 @@ describe('history tab: a user change', () => {
     expect(t.screen.drugs()!.map((d) => d.id)).toEqual([9]);
     expect(t.screen.history()).toBeNull();
     await t.choose('appointments');
-    expect((await t.answer('gethistory', rows([]))).request.body).toEqual({ myUserSession: RUI, pag: page(1) });
+    expect((await t.answer('gethistory', rows([]))).request.body).toEqual({
+      myUserSession: RUI,
+      pag: page(1),
+    });
   });
 });

@@ -58,7 +58,8 @@ import { addRecordIcons } from '../models/record-icons';
 import { documentUrl, textOf } from '../models/record-text';
 import { drugRow, episodeCard, examRow, fileRow, productRow } from './history-rows';
 
-export type HistorySegment = 'appointments' | 'prescriptions' | 'exams' | 'biometrics' | 'files' | 'products';
+export type HistorySegment =
+  'appointments' | 'prescriptions' | 'exams' | 'biometrics' | 'files' | 'products';
 
 export const HISTORY_PAGE_SIZE = 20;
 /** Pulls within this time after an accepted pull reload nothing. */
@@ -68,7 +69,14 @@ export const REFRESHER_PAUSE_MS = 100;
 
 /** The push types that choose a segment. */
 const PUSH_SEGMENTS: readonly string[] = ['appointments', 'prescriptions', 'exams', 'products'];
-const SEGMENTS: readonly string[] = ['appointments', 'prescriptions', 'exams', 'biometrics', 'files', 'products'];
+const SEGMENTS: readonly string[] = [
+  'appointments',
+  'prescriptions',
+  'exams',
+  'biometrics',
+  'files',
+  'products',
+];
 
 type PagedName = 'appointments' | 'prescriptions' | 'exams' | 'products';
 type PagerField = 'paginator' | 'paginatorDrugs' | 'paginatorExams';
@@ -171,9 +179,15 @@ export class HistorySharedComponent implements OnInit {
   readonly fileRows = computed(() => (this.files() ?? []).map(fileRow));
 
   private readonly lists: Record<PagedName, PagedList> = {
-    appointments: this.pagedList(this.history, 'paginator', 'gethistory', (s, p) => this.shared.fetchHistory(s, p)),
-    prescriptions: this.pagedList(this.drugs, 'paginatorDrugs', 'getrxdrugs', (s, p) => this.shared.fetchRxDrugs(s, p)),
-    exams: this.pagedList(this.exams, 'paginatorExams', 'getrxexams', (s, p) => this.shared.fetchRxExams(s, p)),
+    appointments: this.pagedList(this.history, 'paginator', 'gethistory', (s, p) =>
+      this.shared.fetchHistory(s, p),
+    ),
+    prescriptions: this.pagedList(this.drugs, 'paginatorDrugs', 'getrxdrugs', (s, p) =>
+      this.shared.fetchRxDrugs(s, p),
+    ),
+    exams: this.pagedList(this.exams, 'paginatorExams', 'getrxexams', (s, p) =>
+      this.shared.fetchRxExams(s, p),
+    ),
     products: this.pagedList(this.products, 'paginatorExams', 'getobjectexams', (s, p) =>
       this.shared.fetchProductsExams(s, p),
     ),
@@ -340,7 +354,9 @@ export class HistorySharedComponent implements OnInit {
     try {
       await this.menu.openHistoryDetailModal(id);
     } catch (err) {
-      console.log('history detail not opened: ' + ((err as { name?: string } | null)?.name ?? 'failed'));
+      console.log(
+        'history detail not opened: ' + ((err as { name?: string } | null)?.name ?? 'failed'),
+      );
     } finally {
       this.opening = false;
     }
@@ -353,7 +369,12 @@ export class HistorySharedComponent implements OnInit {
 
   /** A toast at the top with one close button; no control calls it. */
   async myAlert(text: string): Promise<void> {
-    await this.notice.toast({ header: 'Notificação', message: text, closeButton: true, closeText: 'Done' });
+    await this.notice.toast({
+      header: 'Notificação',
+      message: text,
+      closeButton: true,
+      closeText: 'Done',
+    });
   }
 
   expandPrescription(id: unknown): void {

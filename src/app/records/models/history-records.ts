@@ -109,7 +109,12 @@ export interface FileFilter {
 }
 
 /** The row the history tab puts first in its document types. */
-export const ALL_FILES_FILTER: FileFilter = { id: -1, code: 'all_files', description: 'Todos', shortDesc: 'Todos' };
+export const ALL_FILES_FILTER: FileFilter = {
+  id: -1,
+  code: 'all_files',
+  description: 'Todos',
+  shortDesc: 'Todos',
+};
 
 /** A list field as a list: anything else gives no rows. */
 export function rowsOf<T>(value: T[] | null | undefined | unknown): T[] {

@@ -12,7 +12,10 @@ export function textOf(value: unknown): string {
 export function titleCase(value: unknown): string {
   return textOf(value)
     .toLocaleLowerCase()
-    .replace(/(^|[\s-])(\p{L})/gu, (_, before: string, letter: string) => before + letter.toLocaleUpperCase());
+    .replace(
+      /(^|[\s-])(\p{L})/gu,
+      (_, before: string, letter: string) => before + letter.toLocaleUpperCase(),
+    );
 }
 
 /** The text before the first "-"; the whole text when there is none. */
@@ -26,7 +29,11 @@ export function beforeDash(value: unknown): string {
  * A server date in a fixed pattern, in the device's local time. A missing or unreadable date
  * gives the empty text; a locale without data falls back to Portuguese.
  */
-export function dateText(value: unknown, pattern: string, locale: string = FALLBACK_LOCALE): string {
+export function dateText(
+  value: unknown,
+  pattern: string,
+  locale: string = FALLBACK_LOCALE,
+): string {
   if (value === null || value === undefined || value === '') return '';
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return '';
   for (const id of locale === FALLBACK_LOCALE ? [locale] : [locale, FALLBACK_LOCALE]) {

@@ -97,7 +97,11 @@ beforeEach(() => {
       { provide: ModalController, useValue: modals },
       {
         provide: AuthService,
-        useValue: { userChanged$, _authenticationState$: new BehaviorSubject(true), getActiveUser: () => activeUser },
+        useValue: {
+          userChanged$,
+          _authenticationState$: new BehaviorSubject(true),
+          getActiveUser: () => activeUser,
+        },
       },
       { provide: MenuService, useValue: { getEntityFk: () => entityFk } },
       {

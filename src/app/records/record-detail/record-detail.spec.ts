@@ -37,10 +37,19 @@ const PRESCRIPTION = {
   rxNumber: '1011000045123',
   coworkerName: 'Dra. Inês Carvalho',
   specialityName: 'MEDICINA GERAL E FAMILIAR',
-  rxDrugItems: [{ packingName: 'Ibuprofeno 400 mg, 20 comprimidos', quantity: 1, dosage: '1 comprimido de 8 em 8 horas' }],
+  rxDrugItems: [
+    {
+      packingName: 'Ibuprofeno 400 mg, 20 comprimidos',
+      quantity: 1,
+      dosage: '1 comprimido de 8 em 8 horas',
+    },
+  ],
 };
 
-async function open<T>(component: Type<T>, { id = 9201 as unknown, lang = 'pt', locale = 'pt-PT' } = {}) {
+async function open<T>(
+  component: Type<T>,
+  { id = 9201 as unknown, lang = 'pt', locale = 'pt-PT' } = {},
+) {
   const dismissed: unknown[][] = [];
   const userChanged$ = new BehaviorSubject(false);
   TestBed.configureTestingModule({
@@ -51,7 +60,10 @@ async function open<T>(component: Type<T>, { id = 9201 as unknown, lang = 'pt', 
       provideHttpClientTesting(),
       provideSettings(settings),
       provideFakePorts(),
-      { provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) } },
+      {
+        provide: ModalController,
+        useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) },
+      },
       { provide: AuthService, useValue: { userChanged$ } },
       { provide: LanguageService, useValue: { getLangForLocale: () => locale } },
     ],
@@ -66,7 +78,10 @@ async function open<T>(component: Type<T>, { id = 9201 as unknown, lang = 'pt', 
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  const text = (selector: string) => [...el.querySelectorAll(selector)].map((n) => (n as HTMLElement).innerText.replace(/\s+/g, ' ').trim());
+  const text = (selector: string) =>
+    [...el.querySelectorAll(selector)].map((n) =>
+      (n as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
+    );
   return {
     el,
     http,
@@ -113,8 +128,15 @@ describe('exam-request detail', () => {
   it('reads in English', async () => {
     registerLocaleData(localeEn, 'en-US');
     const t = await open(ExamsModalComponent, { lang: 'en', locale: 'en-US' });
-    await t.answer('getrxexam', { isError: false, result: { RETURN: { ...EXAM, specialityName: 'Cardiologia' } } });
-    expect(t.shown()).toMatchObject({ weekday: 'Tuesday', speciality: 'Cardiologia', number: 'Exam R-3012' });
+    await t.answer('getrxexam', {
+      isError: false,
+      result: { RETURN: { ...EXAM, specialityName: 'Cardiologia' } },
+    });
+    expect(t.shown()).toMatchObject({
+      weekday: 'Tuesday',
+      speciality: 'Cardiologia',
+      number: 'Exam R-3012',
+    });
     expect(t.shown().items[0]).toBe('17011 Electrocardiograma qt.2');
     expect(t.el.querySelector('.back-button')!.textContent!.trim()).toBe('Back');
   });
@@ -123,7 +145,14 @@ describe('exam-request detail', () => {
     const t = await open(ExamsModalComponent);
     const { specialityName: _s, reqItems: _r, ...bare } = EXAM;
     await t.answer('getrxexam', { isError: false, result: { RETURN: bare } });
-    expect(t.shown()).toEqual({ when: '05-03-2024, 14:07', weekday: 'Terça-Feira', speciality: '', doctor: 'Dr. Tiago Fonseca', number: 'Exame R-3012', items: [] });
+    expect(t.shown()).toEqual({
+      when: '05-03-2024, 14:07',
+      weekday: 'Terça-Feira',
+      speciality: '',
+      doctor: 'Dr. Tiago Fonseca',
+      number: 'Exame R-3012',
+      items: [],
+    });
   });
 
   it.each([
@@ -133,7 +162,14 @@ describe('exam-request detail', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const t = await open(ExamsModalComponent);
     await t.answer('getrxexam', reply);
-    expect(t.shown()).toEqual({ when: '', weekday: '', speciality: '', doctor: '', number: 'Exame', items: [] });
+    expect(t.shown()).toEqual({
+      when: '',
+      weekday: '',
+      speciality: '',
+      doctor: '',
+      number: 'Exame',
+      items: [],
+    });
     expect(log.mock.calls).toEqual(logged ? [['error loading user data']] : []);
     log.mockRestore();
   });
@@ -143,7 +179,10 @@ describe('prescription detail', () => {
   it('asks for the prescription by id and shows its head, number and packs', async () => {
     const t = await open(PrescriptionsModalComponent, { id: 9101 });
     expect(t.shown()).toMatchObject({ when: '', number: 'Prescrição', items: [] });
-    const request = await t.answer('getrxdrug', { isError: false, result: { RETURN: PRESCRIPTION } });
+    const request = await t.answer('getrxdrug', {
+      isError: false,
+      result: { RETURN: PRESCRIPTION },
+    });
     expect(request.body).toEqual({ id: 9101 });
     expect(t.shown()).toEqual({
       when: '05-03-2024, 14:07',
@@ -163,7 +202,14 @@ describe('prescription detail', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const t = await open(PrescriptionsModalComponent);
     await t.answer('getrxdrug', reply);
-    expect(t.shown()).toEqual({ when: '', weekday: '', speciality: '', doctor: '', number: 'Prescrição', items: [] });
+    expect(t.shown()).toEqual({
+      when: '',
+      weekday: '',
+      speciality: '',
+      doctor: '',
+      number: 'Prescrição',
+      items: [],
+    });
     expect(log.mock.calls).toEqual(logged ? [['error loading user data']] : []);
     log.mockRestore();
   });

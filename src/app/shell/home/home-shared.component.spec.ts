@@ -79,7 +79,11 @@ class HeaderStub {
 
 @Component({
   imports: [HomeSharedComponent],
-  template: `<app-home-shared [myUserSession]="session()" [openNewApp]="openNewApp" [enableAppointments]="enable" />`,
+  template: `<app-home-shared
+    [myUserSession]="session()"
+    [openNewApp]="openNewApp"
+    [enableAppointments]="enable"
+  />`,
 })
 class RoutePage {
   readonly session = signal<UserSession>(ana);
@@ -93,9 +97,16 @@ let news: Subject<ServerReply>[];
 let fetchNews: ReturnType<typeof vi.fn>;
 let notificationRequest: ReturnType<typeof vi.fn>;
 let clinicRequest: ReturnType<typeof vi.fn>;
-let menu: { openCreateAppointmentModal: ReturnType<typeof vi.fn>; openNewsModal: ReturnType<typeof vi.fn> };
+let menu: {
+  openCreateAppointmentModal: ReturnType<typeof vi.fn>;
+  openNewsModal: ReturnType<typeof vi.fn>;
+};
 let modalCreate: ReturnType<typeof vi.fn>;
-let auth: { active: UserSession; userChanged$: BehaviorSubject<boolean>; getActiveUser: () => UserSession };
+let auth: {
+  active: UserSession;
+  userChanged$: BehaviorSubject<boolean>;
+  getActiveUser: () => UserSession;
+};
 const clinics = [{ id: 1, shortDescription: 'Lunadi Porto' }];
 
 beforeEach(() => {
@@ -110,9 +121,16 @@ beforeEach(() => {
   });
   notificationRequest = vi.fn();
   clinicRequest = vi.fn();
-  menu = { openCreateAppointmentModal: vi.fn(async () => undefined), openNewsModal: vi.fn(async () => undefined) };
+  menu = {
+    openCreateAppointmentModal: vi.fn(async () => undefined),
+    openNewsModal: vi.fn(async () => undefined),
+  };
   modalCreate = vi.fn(async () => ({ present: async () => undefined }));
-  auth = { active: ana, userChanged$: new BehaviorSubject<boolean>(true), getActiveUser: () => auth.active };
+  auth = {
+    active: ana,
+    userChanged$: new BehaviorSubject<boolean>(true),
+    getActiveUser: () => auth.active,
+  };
   TestBed.configureTestingModule({
     providers: [
       provideSettings(settings),
@@ -148,7 +166,8 @@ function open(setup?: (page: RoutePage) => void) {
   setup?.(fixture.componentInstance);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const screen = fixture.debugElement.query(By.directive(HomeSharedComponent)).componentInstance as HomeSharedComponent;
+  const screen = fixture.debugElement.query(By.directive(HomeSharedComponent))
+    .componentInstance as HomeSharedComponent;
   const render = () => fixture.detectChanges();
   const q = <T extends HTMLElement = HTMLElement>(sel: string) => el.querySelector<T>(sel);
   const text = (sel: string) => q(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
@@ -157,7 +176,8 @@ function open(setup?: (page: RoutePage) => void) {
   return { fixture, el, screen, render, q, text, navigate };
 }
 
-const sessionsOf = (fn: ReturnType<typeof vi.fn>) => fn.mock.calls.map((c) => (c[0] as UserSession | null)?.['userId'] ?? c[0]?.requiredLogin);
+const sessionsOf = (fn: ReturnType<typeof vi.fn>) =>
+  fn.mock.calls.map((c) => (c[0] as UserSession | null)?.['userId'] ?? c[0]?.requiredLogin);
 
 describe('home screen: loading', () => {
   it('for a patient asks for profile, clinics, news, upcoming list and the first page of notifications', () => {
@@ -165,8 +185,14 @@ describe('home screen: loading', () => {
     expect(profiles.fetchActiveUser).toHaveBeenCalledExactlyOnceWith(ana);
     expect(clinicRequest).toHaveBeenCalledExactlyOnceWith(ana);
     // Once at the profile stream's first value, once in the loading.
-    expect(apps.setAppointments.mock.calls).toEqual([[ana, 'Y'], [ana, 'Y']]);
-    expect(fetchNews.mock.calls).toEqual([[ana, '4'], [ana, '4']]);
+    expect(apps.setAppointments.mock.calls).toEqual([
+      [ana, 'Y'],
+      [ana, 'Y'],
+    ]);
+    expect(fetchNews.mock.calls).toEqual([
+      [ana, '4'],
+      [ana, '4'],
+    ]);
     expect(notificationRequest).toHaveBeenCalledExactlyOnceWith(ana, 'N', false, false, {
       pageNumber: 1,
       pageSize: 10,
@@ -232,7 +258,9 @@ describe('home screen: next appointment', () => {
     apps.changes.next(true);
     t.render();
     expect(t.q('.empty-text')).toBeNull();
-    expect(Array.from(t.el.querySelectorAll('.next-app-text .line')).map((l) => l.textContent)).toEqual([
+    expect(
+      Array.from(t.el.querySelectorAll('.next-app-text .line')).map((l) => l.textContent),
+    ).toEqual([
       '12-01-2027, 09:30',
       'Terça-Feira',
       'Cardiologia ',
@@ -246,20 +274,23 @@ describe('home screen: next appointment', () => {
     ['L', false, 'pl-Agenda-o', 'icon-next-app-colors', 'text-light', false],
     ['A', false, 'pl-Agenda-o', 'icon-next-app-colors', 'text-light', false],
     ['F', false, 'pl-Agenda-o', 'icon-next-app-colors', 'text-light', true],
-  ])('type %s: pending style %s, glyph %s, QR column %s', (type, pending, glyph, glyphClass, textClass, qr) => {
-    apps.first = appt(1, type);
-    const t = open();
-    const card = t.q('.next-app-card')!;
-    expect(card.classList.contains('bg-color-tertiary')).toBe(true);
-    expect(card.classList.contains('bg-color-medium')).toBe(pending);
-    const icon = t.q('.next-app-glyph ion-icon')!;
-    expect((icon as HTMLIonIconElement).name).toBe(glyph);
-    expect(icon.classList).toContain('pl-icon');
-    expect(icon.classList).toContain('icon-round-border');
-    expect(icon.classList).toContain(glyphClass);
-    expect(t.q('.next-app-text')!.classList).toContain(textClass);
-    expect(!!t.q('.next-app-qr')).toBe(qr);
-  });
+  ])(
+    'type %s: pending style %s, glyph %s, QR column %s',
+    (type, pending, glyph, glyphClass, textClass, qr) => {
+      apps.first = appt(1, type);
+      const t = open();
+      const card = t.q('.next-app-card')!;
+      expect(card.classList.contains('bg-color-tertiary')).toBe(true);
+      expect(card.classList.contains('bg-color-medium')).toBe(pending);
+      const icon = t.q('.next-app-glyph ion-icon')!;
+      expect((icon as HTMLIonIconElement).name).toBe(glyph);
+      expect(icon.classList).toContain('pl-icon');
+      expect(icon.classList).toContain('icon-round-border');
+      expect(icon.classList).toContain(glyphClass);
+      expect(t.q('.next-app-text')!.classList).toContain(textClass);
+      expect(!!t.q('.next-app-qr')).toBe(qr);
+    },
+  );
 
   it('the card opens the appointments tab; the QR column opens only the QR dialog with the appointment', async () => {
     const app = appt(7101, 'F');
@@ -267,12 +298,18 @@ describe('home screen: next appointment', () => {
     const t = open();
     t.q('.next-app-text')!.click();
     t.q('.next-app-glyph')!.click();
-    expect(t.navigate.mock.calls).toEqual([['/members/tabs/appointments'], ['/members/tabs/appointments']]);
+    expect(t.navigate.mock.calls).toEqual([
+      ['/members/tabs/appointments'],
+      ['/members/tabs/appointments'],
+    ]);
 
     t.navigate.mockClear();
     t.q('.next-app-qr')!.click();
     await vi.waitFor(() =>
-      expect(modalCreate).toHaveBeenCalledWith({ component: QrcodeModalComponent, componentProps: { app } }),
+      expect(modalCreate).toHaveBeenCalledWith({
+        component: QrcodeModalComponent,
+        componentProps: { app },
+      }),
     );
     expect(t.navigate).not.toHaveBeenCalled();
   });
@@ -288,7 +325,14 @@ describe('home screen: tiles', () => {
 
     t.q('.tile-new-app')!.click();
     t.q('.tile-new-app')!.click();
-    expect(menu.openCreateAppointmentModal).toHaveBeenCalledExactlyOnceWith(ana, clinics, null, null, null, null);
+    expect(menu.openCreateAppointmentModal).toHaveBeenCalledExactlyOnceWith(
+      ana,
+      clinics,
+      null,
+      null,
+      null,
+      null,
+    );
     expect(menu.openCreateAppointmentModal.mock.calls[0][1]).not.toBe(clinics);
     close();
     await vi.waitFor(() => {
@@ -314,7 +358,9 @@ describe('home screen: news', () => {
   it('shows the empty record before the first reply, then the first row; an empty list removes the block', () => {
     const t = open();
     expect(t.text('.news-heading')).toBe('NOTÍCIAS');
-    expect(t.q<HTMLImageElement>('.news-picture')!.getAttribute('src')).toBe('assets/imgs/news-default.png');
+    expect(t.q<HTMLImageElement>('.news-picture')!.getAttribute('src')).toBe(
+      'assets/imgs/news-default.png',
+    );
     expect(t.text('.news-date')).toBe(', ,');
 
     news[0].next(newsReply([newsRow(), newsRow({ id: 32, title: 'Outra' })]));
@@ -352,7 +398,10 @@ describe('home screen: news', () => {
     expect(picture.getAttribute('src')).toBe('data:image/jpeg;base64,AAAA');
     picture.click();
     await vi.waitFor(() =>
-      expect(modalCreate).toHaveBeenCalledWith({ component: NewsDetailModalComponent, componentProps: { news: item } }),
+      expect(modalCreate).toHaveBeenCalledWith({
+        component: NewsDetailModalComponent,
+        componentProps: { news: item },
+      }),
     );
   });
 

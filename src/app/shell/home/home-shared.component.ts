@@ -39,7 +39,12 @@ import { NotificationService } from '../../core/notifications/notification.servi
 import { ProfileService, UserProfile } from '../../core/profile/profile.service';
 import { UNIT } from '../../core/settings/settings';
 import { failureText } from '../../core/ui/reply-reading';
-import { DEFAULT_NEWS_PICTURE, headlineDateLine, NewsItem, newsTitle } from '../../records/news/news-item';
+import {
+  DEFAULT_NEWS_PICTURE,
+  headlineDateLine,
+  NewsItem,
+  newsTitle,
+} from '../../records/news/news-item';
 import { addAppGlyphs } from '../glyphs';
 import { TabHeaderTemplateComponent } from '../tab-header/tab-header-template.component';
 import { newsImage } from './home-news';
@@ -106,7 +111,9 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
   readonly newsPicture = computed(() => newsImage(this.recentNews()));
   readonly defaultNewsPicture = DEFAULT_NEWS_PICTURE;
   readonly newsTitle = computed(() => newsTitle(this.recentNews()));
-  readonly newsLine = computed(() => headlineDateLine(this.recentNews() ?? {}, this.language.getLangForLocale()));
+  readonly newsLine = computed(() =>
+    headlineDateLine(this.recentNews() ?? {}, this.language.getLangForLocale()),
+  );
 
   private readonly subscriptions: Subscription[] = [];
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
@@ -135,7 +142,9 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
     );
     // Read synchronously: the announcements that follow a login or logout must carry the new session.
     this.subscriptions.push(
-      this.auth.userChanged$.pipe(skip(1)).subscribe(() => this.onUserChange(this.auth.getActiveUser())),
+      this.auth.userChanged$
+        .pipe(skip(1))
+        .subscribe(() => this.onUserChange(this.auth.getActiveUser())),
     );
     this.initStuff();
     this.loadNotifications();
@@ -222,8 +231,12 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
 
   presentQRModal(app: Appointment): Promise<void> {
     return this.once(async () => {
-      const { QrcodeModalComponent } = await import('../../appointments/qrcode/qrcode-modal.component');
-      const modal = await this.modals.create({ component: QrcodeModalComponent, componentProps: { app } });
+      const { QrcodeModalComponent } =
+        await import('../../appointments/qrcode/qrcode-modal.component');
+      const modal = await this.modals.create({
+        component: QrcodeModalComponent,
+        componentProps: { app },
+      });
       await modal.present();
     });
   }
@@ -231,8 +244,12 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
   /** Only an item with a picture of its own opens its detail. */
   goToFirstNews(news: NewsItem): Promise<void> {
     return this.once(async () => {
-      const { NewsDetailModalComponent } = await import('../../records/news/news-detail-modal.component');
-      const modal = await this.modals.create({ component: NewsDetailModalComponent, componentProps: { news } });
+      const { NewsDetailModalComponent } =
+        await import('../../records/news/news-detail-modal.component');
+      const modal = await this.modals.create({
+        component: NewsDetailModalComponent,
+        componentProps: { news },
+      });
       await modal.present();
     });
   }
@@ -273,7 +290,13 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
 
   /** The first page of all notifications; its reply sets the unread count of the tab bar. */
   private loadNotifications(): void {
-    this.notificationService.notificationRequest(this.myUserSession, 'N', false, false, newPaginator(10));
+    this.notificationService.notificationRequest(
+      this.myUserSession,
+      'N',
+      false,
+      false,
+      newPaginator(10),
+    );
   }
 
   /** One dialog at a time: a second tap while one is opening does nothing. */

@@ -27,7 +27,12 @@ const flu = {
   entityDescr: 'Lunadi Porto',
   image: 'AAAA',
 };
-const hours = { id: 29, title: 'Horário de fim de ano', newsDate: new Date(2026, 11, 20, 9, 5).toISOString(), entityDescr: 'Lunadi' };
+const hours = {
+  id: 29,
+  title: 'Horário de fim de ano',
+  newsDate: new Date(2026, 11, 20, 9, 5).toISOString(),
+  entityDescr: 'Lunadi',
+};
 
 @Component({ selector: 'app-tab-header-template', template: '' })
 class HeaderStub {
@@ -42,7 +47,11 @@ let newsModal: ReturnType<typeof vi.fn>;
 function setup(overrides: Partial<BuildSettings['environment']> = {}, entityCode?: string) {
   const build: BuildSettings = {
     ...settings,
-    environment: { ...settings.environment, ...overrides, ...(entityCode ? { ENTITY_CODE: entityCode } : {}) },
+    environment: {
+      ...settings.environment,
+      ...overrides,
+      ...(entityCode ? { ENTITY_CODE: entityCode } : {}),
+    },
   };
   TestBed.configureTestingModule({
     providers: [
@@ -99,8 +108,14 @@ describe('InitSharedComponent', () => {
     const { el, http, fixture } = setup();
     const request = http.expectOne(NEWS_URL);
     expect(request.request.method).toBe('POST');
-    expect(request.request.body).toEqual({ entityCode: 'Lunadi', myUserSession: visitor, unitFk: null });
-    expect(el.querySelector('.news-picture')?.getAttribute('src')).toBe('assets/imgs/news-default.png');
+    expect(request.request.body).toEqual({
+      entityCode: 'Lunadi',
+      myUserSession: visitor,
+      unitFk: null,
+    });
+    expect(el.querySelector('.news-picture')?.getAttribute('src')).toBe(
+      'assets/imgs/news-default.png',
+    );
     expect(el.querySelector('.news-title')?.textContent?.trim()).toBe('');
     expect(el.querySelector('.news-date')?.textContent?.trim()).toBe(', ,');
     expect(el.querySelector('.new-search-button')).toBeNull();
@@ -109,9 +124,13 @@ describe('InitSharedComponent', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     expect(el.querySelector('.section-heading')?.textContent?.trim()).toBe('NEWS');
-    expect(el.querySelector('.news-picture')?.getAttribute('src')).toBe('data:image/jpeg;base64,AAAA');
+    expect(el.querySelector('.news-picture')?.getAttribute('src')).toBe(
+      'data:image/jpeg;base64,AAAA',
+    );
     expect(el.querySelector('.news-title')?.textContent?.trim()).toBe(flu.title);
-    expect(el.querySelector('.news-date')?.textContent?.trim()).toBe('28-12-2026, 03:30, Lunadi Porto');
+    expect(el.querySelector('.news-date')?.textContent?.trim()).toBe(
+      '28-12-2026, 03:30, Lunadi Porto',
+    );
     expect(el.querySelector('.more-news')?.textContent?.trim()).toBe('More news');
     expect(el.querySelector('.banner')?.classList).toContain('home-background');
     expect(el.querySelector<HTMLIonSearchbarElement>('ion-searchbar')?.placeholder).toBe(
@@ -121,7 +140,13 @@ describe('InitSharedComponent', () => {
   });
 
   it.each([
-    ['a single-clinic build keeps the id as a number and the code as given', 'Y', { CONFIGS_: ['7', '0013'] }, 7, '0013'],
+    [
+      'a single-clinic build keeps the id as a number and the code as given',
+      'Y',
+      { CONFIGS_: ['7', '0013'] },
+      7,
+      '0013',
+    ],
     ['a reply without the configuration leaves the values as they were', 'Y', {}, 3, '11'],
     ['a build of several clinics leaves both unset', 'N', { CONFIGS_: ['7', '0013'] }, null, null],
   ] as const)('%s', async (_name, singleApp, extra, entityFk, distCode) => {
@@ -136,8 +161,15 @@ describe('InitSharedComponent', () => {
   });
 
   it.each([
-    ['a refused reply', (r: { flush: (b: unknown) => void }) => r.flush({ isError: true, error: 'FAIL', result: { CONFIGS_: ['7', '13'] } })],
-    ['a failed transport', (r: { error: (e: ProgressEvent) => void }) => r.error(new ProgressEvent('error'))],
+    [
+      'a refused reply',
+      (r: { flush: (b: unknown) => void }) =>
+        r.flush({ isError: true, error: 'FAIL', result: { CONFIGS_: ['7', '13'] } }),
+    ],
+    [
+      'a failed transport',
+      (r: { error: (e: ProgressEvent) => void }) => r.error(new ProgressEvent('error')),
+    ],
   ])('%s changes nothing and keeps the screen', async (_name, answer) => {
     const { el, http, menu, fixture } = setup();
     answer(http.expectOne(NEWS_URL) as never);
@@ -165,12 +197,17 @@ describe('InitSharedComponent', () => {
   it('opens the detail from the default picture, the title or the date line, and the list from "More news"', async () => {
     const { el, reply, fixture } = setup();
     await reply({ isError: false, result: { RETURN: [hours, flu] } });
-    expect(el.querySelector('.news-picture')?.getAttribute('src')).toBe('assets/imgs/news-default.png');
+    expect(el.querySelector('.news-picture')?.getAttribute('src')).toBe(
+      'assets/imgs/news-default.png',
+    );
     for (const part of ['.news-picture', '.news-title', '.news-date']) {
       (el.querySelector(part) as HTMLElement).click();
       await fixture.whenStable();
       await vi.waitFor(() => expect(opened.length).toBeGreaterThan(0));
-      expect(opened.pop()).toEqual({ component: NewsDetailModalComponent, componentProps: { news: hours } });
+      expect(opened.pop()).toEqual({
+        component: NewsDetailModalComponent,
+        componentProps: { news: hours },
+      });
     }
     (el.querySelector('.more-news') as HTMLElement).click();
     expect(newsModal).toHaveBeenCalledWith(visitor);
@@ -182,10 +219,13 @@ describe('InitSharedComponent', () => {
     let release!: () => void;
     presentGate = new Promise((resolve) => (release = resolve));
     const area = el.querySelector('.search-area') as HTMLElement;
-    area.querySelector<HTMLElement>("ion-searchbar")!.click();
+    area.querySelector<HTMLElement>('ion-searchbar')!.click();
     area.click();
     await vi.waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0]).toEqual({ component: SearchModalComponent, componentProps: { myUserSession: visitor } });
+    expect(opened[0]).toEqual({
+      component: SearchModalComponent,
+      componentProps: { myUserSession: visitor },
+    });
     release();
     await vi.waitFor(async () => {
       area.click();

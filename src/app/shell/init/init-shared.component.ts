@@ -40,7 +40,15 @@ export function firstNewsPicture(item: NewsItem | null | undefined): string {
 @Component({
   selector: 'app-init-shared',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonContent, IonSearchbar, IonButton, IonItemDivider, IonLabel, TabHeaderTemplateComponent],
+  imports: [
+    TranslatePipe,
+    IonContent,
+    IonSearchbar,
+    IonButton,
+    IonItemDivider,
+    IonLabel,
+    TabHeaderTemplateComponent,
+  ],
   templateUrl: './init-shared.component.html',
   styleUrl: './init-shared.component.scss',
 })
@@ -116,8 +124,11 @@ export class InitSharedComponent implements OnInit {
       this.openNewAppNL();
       return;
     }
-    void this.open(() =>
-      import('../../appointments/search/search-modal.component').then((m) => m.SearchModalComponent),
+    void this.open(
+      () =>
+        import('../../appointments/search/search-modal.component').then(
+          (m) => m.SearchModalComponent,
+        ),
       { myUserSession: this.myUserSession },
     );
   }
@@ -139,7 +150,10 @@ export class InitSharedComponent implements OnInit {
 
   goToFirstNews(news: NewsItem | null): void {
     void this.open(
-      () => import('../../records/news/news-detail-modal.component').then((m) => m.NewsDetailModalComponent),
+      () =>
+        import('../../records/news/news-detail-modal.component').then(
+          (m) => m.NewsDetailModalComponent,
+        ),
       { news: news ?? {} },
     );
   }
@@ -155,7 +169,10 @@ export class InitSharedComponent implements OnInit {
   }
 
   /** One dialog at a time: a second tap while one is opening does nothing. */
-  private async open(load: () => Promise<unknown>, componentProps: Record<string, unknown>): Promise<void> {
+  private async open(
+    load: () => Promise<unknown>,
+    componentProps: Record<string, unknown>,
+  ): Promise<void> {
     if (this.opening) return;
     this.opening = true;
     try {

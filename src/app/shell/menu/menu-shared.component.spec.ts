@@ -56,7 +56,10 @@ async function setup(session: UserSession, singleApp: 'Y' | 'N' = 'Y', entityFk:
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ animated: false }),
-      provideSettings({ ...settings, environment: { ...settings.environment, SINGLE_APP: singleApp } }),
+      provideSettings({
+        ...settings,
+        environment: { ...settings.environment, SINGLE_APP: singleApp },
+      }),
       provideTestTranslations('en'),
       { provide: MenuService, useValue: menu },
       { provide: ClinicsService, useValue: { clinicRequest } },
@@ -84,7 +87,8 @@ async function setup(session: UserSession, singleApp: 'Y' | 'N' = 'Y', entityFk:
   await fixture.whenStable();
   await settle();
   const el = fixture.nativeElement as HTMLElement;
-  const texts = () => [...el.querySelectorAll('.menu-entry ion-label')].map((l) => l.textContent?.trim());
+  const texts = () =>
+    [...el.querySelectorAll('.menu-entry ion-label')].map((l) => l.textContent?.trim());
   const entry = (name: string) => el.querySelector(`.${name}`) as HTMLElement;
   const screen = fixture.debugElement.children[0].componentInstance as MenuSharedComponent;
   return { fixture, el, texts, entry, screen };
@@ -96,9 +100,24 @@ afterEach(() => vi.restoreAllMocks());
 describe('MenuSharedComponent', () => {
   it.each([
     ['a visitor', visitor, 'Y', ['NEWS', 'PREFERENCES', 'ABOUT']],
-    ['a patient of a single-clinic build', ana, 'Y', ['PROFILE', 'NEWS', 'PREFERENCES', 'ABOUT', 'LOGOUT']],
-    ['a patient of a build of several clinics', ana, 'N', ['PROFILE', 'SEARCH', 'NEWS', 'PREFERENCES', 'ABOUT', 'LOGOUT']],
-    ['a session without requiredLogin', {}, 'N', ['PROFILE', 'SEARCH', 'NEWS', 'PREFERENCES', 'ABOUT', 'LOGOUT']],
+    [
+      'a patient of a single-clinic build',
+      ana,
+      'Y',
+      ['PROFILE', 'NEWS', 'PREFERENCES', 'ABOUT', 'LOGOUT'],
+    ],
+    [
+      'a patient of a build of several clinics',
+      ana,
+      'N',
+      ['PROFILE', 'SEARCH', 'NEWS', 'PREFERENCES', 'ABOUT', 'LOGOUT'],
+    ],
+    [
+      'a session without requiredLogin',
+      {},
+      'N',
+      ['PROFILE', 'SEARCH', 'NEWS', 'PREFERENCES', 'ABOUT', 'LOGOUT'],
+    ],
   ] as const)('shows %s its entries', async (_name, session, singleApp, expected) => {
     const { texts, el } = await setup(session as UserSession, singleApp);
     expect(texts()).toEqual(expected);
@@ -140,7 +159,10 @@ describe('MenuSharedComponent', () => {
       ['about-entry', () => expect(menu['openInfoModal']).toHaveBeenCalledWith(ana)],
       [
         'search-entry',
-        () => expect(created).toEqual([{ component: SearchModalComponent, componentProps: { myUserSession: ana } }]),
+        () =>
+          expect(created).toEqual([
+            { component: SearchModalComponent, componentProps: { myUserSession: ana } },
+          ]),
       ],
     ];
     for (const [name, check] of steps) {
@@ -153,7 +175,9 @@ describe('MenuSharedComponent', () => {
   it('opens a dialog once for a double tap', async () => {
     const { entry } = await setup(ana);
     let release!: () => void;
-    menu['openNewsModal'].mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+    menu['openNewsModal'].mockImplementation(
+      () => new Promise<void>((resolve) => (release = resolve)),
+    );
     entry('news-entry').click();
     entry('news-entry').click();
     expect(menu['openNewsModal']).toHaveBeenCalledTimes(1);

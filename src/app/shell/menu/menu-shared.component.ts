@@ -9,7 +9,15 @@ import {
   Output,
   SimpleChanges,
 } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, ModalController, Platform } from '@ionic/angular/standalone';
+import {
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  ModalController,
+  Platform,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserSession } from '../../core/auth/user-session';
 import { ClinicsService } from '../../core/clinics/clinics.service';
@@ -25,7 +33,15 @@ export const NO_ENTITY = -999;
 @Component({
   selector: 'app-menu-shared',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonContent, IonList, IonItem, IonLabel, IonIcon, TabHeaderTemplateComponent],
+  imports: [
+    TranslatePipe,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    TabHeaderTemplateComponent,
+  ],
   templateUrl: './menu-shared.component.html',
   styleUrl: './menu-shared.component.scss',
 })
@@ -72,7 +88,8 @@ export class MenuSharedComponent implements OnInit, OnChanges {
 
   onSearchClick(): void {
     this.once(async () => {
-      const { SearchModalComponent } = await import('../../appointments/search/search-modal.component');
+      const { SearchModalComponent } =
+        await import('../../appointments/search/search-modal.component');
       const modal = await this.modals.create({
         component: SearchModalComponent,
         componentProps: { myUserSession: this.myUserSession },

@@ -27,7 +27,10 @@ describe('TabHeaderTemplateComponent', () => {
         provideIonicAngular({ animated: false }),
         provideTestTranslations(lang),
         { provide: AuthService, useValue: { _authenticationState$: auth } },
-        { provide: ProfileService, useValue: { _profileChange$: profiles, getActiveUserProfile: () => held } },
+        {
+          provide: ProfileService,
+          useValue: { _profileChange$: profiles, getActiveUserProfile: () => held },
+        },
         { provide: MenuService, useValue: { openProfileModal: (s: unknown) => opened.push(s) } },
         { provide: Router, useValue: { navigateByUrl: (url: string) => navigated.push(url) } },
       ],
@@ -41,16 +44,19 @@ describe('TabHeaderTemplateComponent', () => {
   it.each([
     ['pt', 'ENTRAR'],
     ['en', 'LOGIN'],
-  ])('shows a visitor the login link (%s: %s), which opens the login page; the logo opens the start tab', async (lang, text) => {
-    const fixture = setup({ requiredLogin: 'N' }, lang);
-    await fixture.whenStable();
-    const link = fixture.nativeElement.querySelector('.login-link') as HTMLButtonElement;
-    expect(link.textContent?.trim()).toBe(text);
-    link.click();
-    (fixture.nativeElement.querySelector('.logo') as HTMLButtonElement).click();
-    expect(navigated).toEqual(['/auth', '/members/tabs/init']);
-    expect(fixture.componentInstance.profile()?.completeName).toBe('Example User');
-  });
+  ])(
+    'shows a visitor the login link (%s: %s), which opens the login page; the logo opens the start tab',
+    async (lang, text) => {
+      const fixture = setup({ requiredLogin: 'N' }, lang);
+      await fixture.whenStable();
+      const link = fixture.nativeElement.querySelector('.login-link') as HTMLButtonElement;
+      expect(link.textContent?.trim()).toBe(text);
+      link.click();
+      (fixture.nativeElement.querySelector('.logo') as HTMLButtonElement).click();
+      expect(navigated).toEqual(['/auth', '/members/tabs/init']);
+      expect(fixture.componentInstance.profile()?.completeName).toBe('Example User');
+    },
+  );
 
   it('switches to the avatar at login and back to the link at logout, showing the announced photo', async () => {
     const session = { requiredLogin: 'Y', patient: [{ id: 501 }] };

@@ -1,7 +1,13 @@
 import { AfterViewInit, Component, DestroyRef, inject, Input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonAvatar, IonButtons, IonHeader, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import {
+  IonAvatar,
+  IonButtons,
+  IonHeader,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';

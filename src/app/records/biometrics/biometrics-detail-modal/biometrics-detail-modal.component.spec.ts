@@ -88,7 +88,9 @@ describe('BiometricsDetailModalComponent', () => {
 
   it('takes a second tap on back, once the dialog is gone, quietly', async () => {
     const { detail } = open([reading('BIO_2', 70, FRIDAY)]);
-    vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockRejectedValue('overlay does not exist');
+    vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockRejectedValue(
+      'overlay does not exist',
+    );
     await expect(detail.onCancel()).resolves.toBe(false);
   });
 

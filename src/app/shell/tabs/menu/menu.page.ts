@@ -7,7 +7,11 @@ import { currentSession } from '../current-session';
 @Component({
   selector: 'app-menu',
   imports: [MenuSharedComponent],
-  template: `<app-menu-shared class="tab-pages" [myUserSession]="myUserSession()" (onLogout)="onLogout()" />`,
+  template: `<app-menu-shared
+    class="tab-pages"
+    [myUserSession]="myUserSession()"
+    (onLogout)="onLogout()"
+  />`,
 })
 export class MenuPage {
   private readonly authService = inject(AuthService);
