@@ -3,7 +3,7 @@ import localeEn from '@angular/common/locales/en';
 import localeEs from '@angular/common/locales/es';
 import localeIt from '@angular/common/locales/it';
 import localePt from '@angular/common/locales/pt-PT';
-import { inject, Injectable } from '@angular/core';
+import { computed, inject, Injectable, signal } from '@angular/core';
 import { TranslateParser, TranslateService } from '@ngx-translate/core';
 import { catchError, defaultIfEmpty, firstValueFrom, of } from 'rxjs';
 import { ENTITY_CODE, VARIANT_ENTITY_CODES } from '../settings/settings';
@@ -38,8 +38,19 @@ export class LanguageService {
   private readonly variantCodes = inject(VARIANT_ENTITY_CODES);
 
   readonly default_lang = 'pt';
+  private readonly _selected = signal('');
+  /** The chosen language code as a reactive value; empty until the start-up restore or a choice. */
+  readonly current = this._selected.asReadonly();
+  /** The locale id for date formatting, following every language change. */
+  readonly locale = computed(() => this.localeIdOf(this._selected()));
+
   /** The chosen language code; empty until the start-up restore or a choice. */
-  selected = '';
+  get selected(): string {
+    return this._selected();
+  }
+  set selected(code: string) {
+    this._selected.set(code);
+  }
 
   private languages: LanguageOption[] = [];
   private defaultLanguage!: LanguageOption;
@@ -99,7 +110,7 @@ export class LanguageService {
 
   /** The locale id for date formatting: the chosen row's, else Portuguese. */
   getLangForLocale(): string {
-    return this.getSelectedLang()?.localeId ?? DEFAULT_LOCALE_ID;
+    return this.locale();
   }
 
   /**
@@ -107,9 +118,9 @@ export class LanguageService {
    * switch once the language file is loaded, and stay as they are when it cannot be loaded.
    */
   async setLanguage(code: string): Promise<void> {
-    this.selected = code;
     const option = this.findRow(code);
     if (option) registerLocaleData(option.locale, option.localeId);
+    this.selected = code;
     const texts = option
       ? firstValueFrom(
           this.translate.use(option.value).pipe(
@@ -136,6 +147,10 @@ export class LanguageService {
     if (text === undefined) return value;
     if (!params?.length) return text;
     return this.parser.interpolate(text, { ...params }) ?? text;
+  }
+
+  private localeIdOf(code: string): string {
+    return this.findRow(code)?.localeId ?? DEFAULT_LOCALE_ID;
   }
 
   private findRow(code: string): LanguageOption | undefined {
