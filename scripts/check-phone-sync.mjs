@@ -16,6 +16,20 @@ const copies = {
 const problems = [];
 
 const git = (...args) => execFileSync('git', args, { cwd: root, encoding: 'utf8' });
+const native = ['--', 'android', 'ios'];
+// What differs from the commit in android/ and ios/: the changed files and their changes.
+const changes = () => ({
+  files: git('status', '--porcelain', '--untracked-files=all', ...native)
+    .split('\n')
+    .filter(Boolean),
+  diff: git('diff', 'HEAD', ...native),
+});
+const before = changes();
+if (before.files.length) {
+  console.warn(
+    'Uncommitted changes in android/ or ios/ before the sync:\n  ' + before.files.join('\n  '),
+  );
+}
 
 if (!existsSync(join(web, 'index.html'))) {
   console.log('\n> ng build --configuration demo');
@@ -29,13 +43,15 @@ if (!existsSync(join(web, 'index.html'))) {
 if (!problems.length && capacitor(['sync']) !== 0) problems.push('cap sync failed');
 
 if (!problems.length) {
-  const changed = git('status', '--porcelain', '--untracked-files=all', '--', 'android', 'ios')
-    .split('\n')
-    .filter(Boolean);
-  if (changed.length) {
+  const after = changes();
+  if (after.diff !== before.diff || after.files.join('\n') !== before.files.join('\n')) {
+    const changed = [
+      ...after.files.filter((line) => !before.files.includes(line)),
+      ...before.files.filter((line) => !after.files.includes(line)),
+    ];
     problems.push(
       'cap sync changed the native projects (run `npm run phone:sync` and commit the result):\n' +
-        changed.map((line) => `    ${line}`).join('\n'),
+        (changed.length ? changed : after.files).map((line) => `    ${line}`).join('\n'),
     );
   }
 

@@ -72,5 +72,8 @@ if (buildStatus !== 0) {
   }
 }
 
+// 4. The native projects are up to date with package.json and the web build.
+if (run('node', ['scripts/check-phone-sync.mjs']) !== 0) totals.failed += 1;
+
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 process.exit(totals.failed > 0 ? 1 : 0);
