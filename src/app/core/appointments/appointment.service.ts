@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { computed, inject, Injectable, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 import { postJson } from '../api/json-post';
 import { Paginator } from '../api/paginator';
-import { replyReturn, replyRows, ServerReply } from '../api/server-reply';
+import { replyReturn, ServerReply, usableRows } from '../api/server-reply';
 import { UserSession } from '../auth/user-session';
 import { SERVER_URL } from '../settings/settings';
 import { NoticeService } from '../ui/notice.service';
@@ -45,6 +45,11 @@ export class AppointmentService {
   /** Cancellations under way, by appointment id. */
   private readonly cancelling = new Set<unknown>();
 
+  /** True while the latest load of the lists failed; the lists keep what they held. */
+  readonly loadFailed = computed(() => this.upcomingFailed() || this.pastFailed());
+  private readonly upcomingFailed = signal(false);
+  private readonly pastFailed = signal(false);
+
   private readonly changes = new BehaviorSubject<boolean>(false);
   /** True after each reply that is not an error; subscribers use it as a signal. */
   readonly appointmentsChange: Observable<boolean> = this.changes.asObservable();
@@ -68,6 +73,7 @@ export class AppointmentService {
         error: (err) => {
           if (this.pastInFlight === key) this.pastInFlight = null;
           console.log('Error: ' + failureText('getappointments', err));
+          if (generation === this.generation) this.failed('N');
         },
       });
       return;
@@ -77,7 +83,10 @@ export class AppointmentService {
       next: (reply) => {
         if (epoch === this.epoch) this.applyUpcoming(reply);
       },
-      error: (err) => console.log('Error: ' + failureText('getappointments', err)),
+      error: (err) => {
+        console.log('Error: ' + failureText('getappointments', err));
+        if (epoch === this.epoch) this.failed('Y');
+      },
     });
   }
 
@@ -300,12 +309,33 @@ export class AppointmentService {
     this.appsToConcat = [];
     this.paginator.pageNumber = 1;
     this.paginator.totalRows = 0;
+    this.upcomingFailed.set(false);
+    this.pastFailed.set(false);
     this.changes.next(true);
   }
 
+  /** A failed load: the lists stay as they were and the screens are told. */
+  private failed(kind: AppointmentKind): void {
+    (kind === 'N' ? this.pastFailed : this.upcomingFailed).set(true);
+    this.changes.next(true);
+  }
+
+  /** The rows of a usable reply, or null after marking the load failed. */
+  private rowsOf(reply: ServerReply, kind: AppointmentKind): Appointment[] | null {
+    try {
+      const rows = usableRows<Appointment>(reply, 'getappointments');
+      (kind === 'N' ? this.pastFailed : this.upcomingFailed).set(false);
+      return rows;
+    } catch (err) {
+      console.log('Error: ' + failureText('getappointments', err));
+      this.failed(kind);
+      return null;
+    }
+  }
+
   private applyUpcoming(reply: ServerReply): void {
-    if (!reply || reply.isError) return;
-    const rows = replyRows<Appointment>(reply);
+    const rows = this.rowsOf(reply, 'Y');
+    if (!rows) return;
     if (rows.length > 0) {
       this.futureApps = rows.filter((r) => r?.appType === 'A' || r?.appType === 'F');
       this.requestedApps = rows.filter((r) => !(r?.appType === 'A' || r?.appType === 'F'));
@@ -317,8 +347,8 @@ export class AppointmentService {
   }
 
   private applyPast(reply: ServerReply): void {
-    if (!reply || reply.isError) return;
-    const rows = replyRows<Appointment>(reply);
+    const rows = this.rowsOf(reply, 'N');
+    if (!rows) return;
     if (rows.length > 0) {
       const held = this.historyApps.length;
       if (held === 0) {

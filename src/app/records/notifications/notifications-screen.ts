@@ -19,6 +19,7 @@ import { MenuService } from '../../core/menu/menu.service';
 import { NotificationChange, NotificationItem } from '../../core/notifications/notification.model';
 import { NotificationService } from '../../core/notifications/notification.service';
 import { failureText } from '../../core/ui/reply-reading';
+import { onTabEntered } from '../../core/ui/tab-entered';
 import { NoticeService } from '../../core/ui/notice.service';
 import { LinksPort } from '../../platform/links/links.port';
 import { addAppGlyphs } from '../../shell/glyphs';
@@ -92,6 +93,8 @@ export abstract class NotificationsScreen implements OnInit {
   news: NewsItem = {};
 
   readonly glyph = typeGlyph;
+  /** The list's latest load: under way, usable or failed. */
+  readonly loadState = this.service.loadState;
 
   /** Bumped on each user change: answers to what the previous user asked are dropped. */
   private userEpoch = 0;
@@ -109,6 +112,14 @@ export abstract class NotificationsScreen implements OnInit {
     addAppGlyphs();
     addNotificationIcons();
     this.destroyRef.onDestroy(() => this.timers.forEach(clearTimeout));
+    onTabEntered('notifications', () => {
+      if (this.loadState() === 'failed') this.retryLoad();
+    });
+  }
+
+  /** The error block's retry: the list from the first page. */
+  retryLoad(): void {
+    this.getNotifications(this.isUnchecked, true);
   }
 
   ngOnInit(): void {
@@ -133,6 +144,11 @@ export abstract class NotificationsScreen implements OnInit {
 
   private onNotificationChange(change: NotificationChange | null): void {
     const list = change?.notification;
+    if (change && Array.isArray(list) && list.length === 0 && change.isUpdate && !change.isRefresh) {
+      this.marking.clear();
+      this.notifications.set([]);
+      return;
+    }
     if (!change || !Array.isArray(list) || list.length === 0) return;
     if (change.isRefresh) {
       if (this.isNewerCount(change.unchecked)) void this.notificationAlert(list);
@@ -178,8 +194,9 @@ export abstract class NotificationsScreen implements OnInit {
   }
 
   whenRefreshed(event: RefresherCustomEvent): void {
-    if (this.allowRefresh) {
-      this.notifications.set([]);
+    // The pause follows a load that worked; after a failure the next pull tries again. The list
+    // on screen stays until the new one arrives.
+    if (this.allowRefresh || this.loadState() === 'failed') {
       this.paginator = newPaginator(PAGE_SIZE);
       this.scrollOn.set(true);
       this.getNotifications(this.isUnchecked, true);
