@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { clearReceived, received } from './helpers';
+import { clearReceived, masked, received } from './helpers';
 
 const APP = '/vxmobile/pelora';
 const PLUS_EMAIL = 'ana.moreira+lunadi@example.com';
@@ -74,7 +74,7 @@ test('a patient logs in with a "+" address; every later request carries the toke
   const record = await received(page.request);
   const token = record.find((r) => r.path === '/auth/oauth/token')!;
   expect(token.headers['authorization']).toBe(
-    'Basic ' + Buffer.from('demo-app:demo-key').toString('base64'),
+    'Basic ' + masked(Buffer.from('demo-app:demo-key').toString('base64')),
   );
   expect(token.query.username).toBe(PLUS_EMAIL);
 
