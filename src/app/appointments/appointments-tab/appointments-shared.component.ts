@@ -90,7 +90,7 @@ export class AppointmentsSharedComponent implements OnInit, OnChanges, OnDestroy
   readonly futureAppsCount = signal(0);
   readonly isLoading = signal(true);
   /** The latest load failed: what was shown stays, with the error and a retry. */
-  readonly loadFailed = this.appointmentService.loadFailed;
+  readonly loadFailed = computed(() => this.appointmentService.loadFailed?.() ?? false);
   readonly waiting = computed(() => this.isLoading() && !this.loadFailed());
   readonly scrollEnabled = signal(true);
   readonly refresherDisabled = signal(false);

@@ -51,7 +51,7 @@ export class AppointmentService {
   private readonly pastFailed = signal(false);
 
   private readonly changes = new BehaviorSubject<boolean>(false);
-  /** True after each reply that is not an error; subscribers use it as a signal. */
+  /** True after each reply, and after a failed load (see `loadFailed`); subscribers use it as a signal. */
   readonly appointmentsChange: Observable<boolean> = this.changes.asObservable();
 
   /** Loads one kind and applies the reply. */

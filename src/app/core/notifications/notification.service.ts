@@ -187,19 +187,7 @@ export class NotificationService {
       return;
     }
     if (!isRefresh) this.loadState.set('ok');
-    if (rows.length === 0) {
-      // A usable empty first page empties the list on screen.
-      if (isUpdate && !isRefresh) {
-        this.notifications = [];
-        this.notiicationChange$.next({
-          notification: [],
-          isRefresh: false,
-          isUpdate: true,
-          unchecked: this.unchecked,
-        });
-      }
-      return;
-    }
+    if (rows.length === 0) return;
     const count = replyUnchecked(reply);
     const total = replyTotal(reply);
     if (isRefresh) {

@@ -12,3 +12,8 @@ export function failureText(operation: string, err: unknown): string {
   if (err instanceof ReplyFailure) return err.message;
   return `${operation} ${(err as { name?: string } | null)?.name ?? 'failed'}`;
 }
+
+/** A load the server refused (`isError` true), as opposed to one that failed on the way. */
+export function refusedLoad(err: unknown): boolean {
+  return err instanceof ReplyFailure && err.reason === 'refused';
+}

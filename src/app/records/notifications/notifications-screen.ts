@@ -1,4 +1,15 @@
-import { DestroyRef, Directive, inject, Input, OnInit, signal, Type } from '@angular/core';
+import {
+  computed,
+  DestroyRef,
+  Directive,
+  effect,
+  inject,
+  Input,
+  OnInit,
+  signal,
+  Type,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import {
   InfiniteScrollCustomEvent,
@@ -94,7 +105,7 @@ export abstract class NotificationsScreen implements OnInit {
 
   readonly glyph = typeGlyph;
   /** The list's latest load: under way, usable or failed. */
-  readonly loadState = this.service.loadState;
+  readonly loadState = computed(() => this.service.loadState?.() ?? 'ok');
 
   /** Bumped on each user change: answers to what the previous user asked are dropped. */
   private userEpoch = 0;
@@ -107,11 +118,23 @@ export abstract class NotificationsScreen implements OnInit {
   /** A detail is being loaded or shown: a second tap opens no second one. */
   private presenting = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The list a pull cleared, until its reload has answered. */
+  private beforePull: NotificationItem[] | null = null;
 
   constructor() {
     addAppGlyphs();
     addNotificationIcons();
     this.destroyRef.onDestroy(() => this.timers.forEach(clearTimeout));
+    // A pull whose reload fails gives back the list it cleared.
+    effect(() => {
+      const state = this.loadState();
+      if (state === 'loading' || !this.beforePull) return;
+      const kept = this.beforePull;
+      this.beforePull = null;
+      if (state === 'failed' && untracked(this.notifications).length === 0) {
+        this.notifications.set(kept);
+      }
+    });
     onTabEntered('notifications', () => {
       if (this.loadState() === 'failed') this.retryLoad();
     });
@@ -144,11 +167,6 @@ export abstract class NotificationsScreen implements OnInit {
 
   private onNotificationChange(change: NotificationChange | null): void {
     const list = change?.notification;
-    if (change && Array.isArray(list) && list.length === 0 && change.isUpdate && !change.isRefresh) {
-      this.marking.clear();
-      this.notifications.set([]);
-      return;
-    }
     if (!change || !Array.isArray(list) || list.length === 0) return;
     if (change.isRefresh) {
       if (this.isNewerCount(change.unchecked)) void this.notificationAlert(list);
@@ -194,9 +212,10 @@ export abstract class NotificationsScreen implements OnInit {
   }
 
   whenRefreshed(event: RefresherCustomEvent): void {
-    // The pause follows a load that worked; after a failure the next pull tries again. The list
-    // on screen stays until the new one arrives.
+    // The pause follows a load that worked; after a failure the next pull tries again.
     if (this.allowRefresh || this.loadState() === 'failed') {
+      if (this.notifications().length > 0) this.beforePull = this.notifications();
+      this.notifications.set([]);
       this.paginator = newPaginator(PAGE_SIZE);
       this.scrollOn.set(true);
       this.getNotifications(this.isUnchecked, true);

@@ -39,7 +39,7 @@ import { NotificationService } from '../../core/notifications/notification.servi
 import { ProfileService, UserProfile } from '../../core/profile/profile.service';
 import { UNIT } from '../../core/settings/settings';
 import { LoadErrorComponent } from '../../core/ui/load-error.component';
-import { failureText } from '../../core/ui/reply-reading';
+import { failureText, refusedLoad } from '../../core/ui/reply-reading';
 import { onTabEntered } from '../../core/ui/tab-entered';
 import {
   DEFAULT_NEWS_PICTURE,
@@ -104,7 +104,7 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
   readonly recentNews = signal<NewsItem | null>({});
   readonly isLoading = signal(true);
   /** The appointments' or the news' latest load failed. */
-  readonly appointmentsFailed = this.appointmentService.loadFailed;
+  readonly appointmentsFailed = computed(() => this.appointmentService.loadFailed?.() ?? false);
   readonly newsFailed = signal(false);
   allowRefresh = true;
 
@@ -207,7 +207,9 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
           this.recentNews.set(usableRows<NewsItem>(reply, 'getnews')[0] ?? null);
           this.newsFailed.set(false);
         } catch (err) {
-          console.log('Error: ' + failureText('getnews', err));
+          console.log(
+            refusedLoad(err) ? 'error loading user data' : 'Error: ' + failureText('getnews', err),
+          );
           this.newsFailed.set(true);
         }
       },

@@ -28,7 +28,7 @@ import { UserSession } from '../../core/auth/user-session';
 import { LanguageService } from '../../core/language/language.service';
 import { MenuService } from '../../core/menu/menu.service';
 import { LoadErrorComponent } from '../../core/ui/load-error.component';
-import { failureText } from '../../core/ui/reply-reading';
+import { failureText, refusedLoad } from '../../core/ui/reply-reading';
 import { onTabEntered } from '../../core/ui/tab-entered';
 import { ENTITY_CODE, SINGLE_APP, UNIT, VARIANT_ENTITY_CODES } from '../../core/settings/settings';
 import { DEFAULT_NEWS_PICTURE, headlineDateLine, NewsItem } from '../../records/news/news-item';
@@ -192,7 +192,9 @@ export class InitSharedComponent implements OnInit {
   }
 
   private newsFailed(err: unknown): void {
-    console.log('Error: ' + failureText('getnews', err));
+    console.log(
+      refusedLoad(err) ? 'error loading user data' : 'Error: ' + failureText('getnews', err),
+    );
     this.newsState.set('failed');
   }
 
