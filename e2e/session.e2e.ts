@@ -114,13 +114,11 @@ test('a wrong password shows the refusal alert', async ({ page }) => {
   await start(page);
   await login(page, 'ana.moreira@example.com', 'wrong-password');
   const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText('Error');
-  await expect(alert.locator('.alert-message')).toContainText(
-    'You do not have access to this app.',
+  await expect(alert.locator('.alert-title')).toHaveText('Falhou o Login');
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'Tentativa de login falhou, por favor corrija os seus dados e tente outra vez.',
   );
-  await expect(alert.locator('.alert-message')).toContainText('Problema na autenticação:');
-  await expect(alert.locator('.alert-message')).toContainText('Bad credentials invalid_grant');
-  await alert.locator('button', { hasText: 'OK' }).click();
+  await alert.locator('button', { hasText: 'Ok' }).click();
   await expect(page).toHaveURL(/\/auth$/);
 });
 

@@ -89,7 +89,7 @@ export class ReplyFailure extends Error {
 }
 
 /** A plain record: an object that is neither null nor a list. */
-export function isRecord(value: unknown): value is Record<string, any> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
@@ -127,11 +127,11 @@ export function checkReply(reply: unknown, operation: string, kind: ReturnKind):
 }
 
 /** The rows of a usable list reply, keeping only the rows that are records. */
-export function usableRows<T = any>(reply: unknown, operation: string): T[] {
+export function usableRows<T = unknown>(reply: unknown, operation: string): T[] {
   return (checkReply(reply, operation, 'list')['RETURN'] as unknown[]).filter(isRecord) as T[];
 }
 
 /** The record of a usable record reply. */
-export function usableRecord<T = any>(reply: unknown, operation: string): T {
+export function usableRecord<T = unknown>(reply: unknown, operation: string): T {
   return checkReply(reply, operation, 'record')['RETURN'] as T;
 }
