@@ -58,9 +58,12 @@ describe('reading a reply', () => {
     expect(failure?.message).toBe('createappointment refused APPOINTMENT_EXISTS');
   });
 
-  it('keeps only the rows that are records', () => {
+  it('keeps only the rows that are records, and takes rows that are all broken as a failure', () => {
     const reply = { isError: false, result: { RETURN: [null, { id: 1 }, 'x', 3, [], { id: 2 }] } };
     expect(usableRows(reply, 'op')).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(() => usableRows({ isError: false, result: { RETURN: [null, null] } }, 'op')).toThrow(
+      ReplyFailure,
+    );
   });
 
   it('gives the record of a record reply', () => {

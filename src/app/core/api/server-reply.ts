@@ -126,9 +126,13 @@ export function checkReply(reply: unknown, operation: string, kind: ReturnKind):
   return result as ServerResult;
 }
 
-/** The rows of a usable list reply, keeping only the rows that are records. */
+/** The rows of a usable list reply, keeping only the rows that are records (at least one when any). */
 export function usableRows<T = unknown>(reply: unknown, operation: string): T[] {
-  return (checkReply(reply, operation, 'list')['RETURN'] as unknown[]).filter(isRecord) as T[];
+  const rows = checkReply(reply, operation, 'list')['RETURN'] as unknown[];
+  const records = rows.filter(isRecord) as T[];
+  // Rows that are all broken are a broken reply, not an empty list.
+  if (rows.length > 0 && records.length === 0) throw new ReplyFailure(operation, 'malformed');
+  return records;
 }
 
 /** The record of a usable record reply. */

@@ -38,6 +38,8 @@ export class AppointmentService {
   private generation = 0;
   /** Bumped by `clear`: no reply asked before it is applied. */
   private epoch = 0;
+  /** A full reload is under way: its first past page replaces the history held. */
+  private pastReload = false;
   /** The past page under way, as "generation:page". */
   private pastInFlight: string | null = null;
   /** The direct booking under way. */
@@ -94,8 +96,8 @@ export class AppointmentService {
   setAllAppointments(session: UserSession | null | undefined, flag?: boolean): void {
     this.generation++;
     this.paginator.pageNumber = 1;
-    this.futureApps = [];
-    this.historyApps = [];
+    // The lists stay until the new first pages arrive, so that a failed reload keeps them.
+    this.pastReload = true;
     this.setAppointments(session, 'Y');
     this.setAppointments(session, 'N');
   }
@@ -303,6 +305,7 @@ export class AppointmentService {
     this.epoch++;
     this.generation++;
     this.pastInFlight = null;
+    this.pastReload = false;
     this.futureApps = [];
     this.requestedApps = [];
     this.historyApps = [];
@@ -349,6 +352,11 @@ export class AppointmentService {
   private applyPast(reply: ServerReply): void {
     const rows = this.rowsOf(reply, 'N');
     if (!rows) return;
+    if (this.pastReload) {
+      this.pastReload = false;
+      this.historyApps = [];
+      this.appsToConcat = [];
+    }
     if (rows.length > 0) {
       const held = this.historyApps.length;
       if (held === 0) {
