@@ -401,7 +401,11 @@ for (const screen of SCREENS) {
         if (screen.patient) await login(page);
         faults.set(fault);
         await screen.open(page);
-        if (fault.name === 'a silent server') await passTimeLimit(page, faults.hits);
+        if (fault.name === 'a silent server') {
+          // The login shows that it is waiting.
+          if (screen.shape !== 'list') await expect(page.locator('ion-loading')).toBeVisible();
+          await passTimeLimit(page, faults.hits);
+        }
         await expectFailureShown(page, screen);
 
         // The fault lifted, the retry recovers.
@@ -425,3 +429,40 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+test('a tab whose load failed loads again when the patient comes back to it', async ({ page }) => {
+  const appointments = SCREENS.find((s) => s.name === 'upcoming appointments')!;
+  const faults = await injectFaults(page, appointments);
+  await login(page);
+  faults.set(FAULTS[0]);
+  await appointments.open(page);
+  const root = appointments.root(page);
+  await expect(root.locator('[role="alert"]')).toContainText(LOAD_FAILED);
+  faults.set(null);
+  await tab(page, 'home');
+  await tab(page, 'appointments');
+  await expect(appointments.data(root).first()).toBeVisible();
+  await expect(root.locator('[role="alert"]')).toHaveCount(0);
+});
+
+test('a 401 from the app server ends the login: told, back on the start tab, nothing kept', async ({
+  page,
+}) => {
+  await login(page);
+  await page.route(
+    (url) => url.pathname.endsWith('/getnotifications'),
+    (route) =>
+      route.fulfill({
+        status: 401,
+        contentType: 'application/json',
+        body: JSON.stringify({ isError: true, error: 'UNAUTHORIZED', result: null }),
+      }),
+  );
+  await tab(page, 'notifications');
+  await expect(page.locator('ion-toast')).toContainText(
+    'A sua sessão terminou. Por favor, inicie sessão novamente.',
+  );
+  await expect(page).toHaveURL(/\/members\/tabs\/init$/);
+  const stored = await page.evaluate(() => Object.keys(localStorage).join(' '));
+  expect(stored).not.toMatch(/token_obj|userSession/);
+});
