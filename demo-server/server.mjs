@@ -1,11 +1,12 @@
 // A local stand-in for the clinic's servers: token endpoint, app server, signalling, and the built app.
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import express from 'express';
 import { Server as SocketServer } from 'socket.io';
 import { refuse } from './envelope.mjs';
+import { recordRequest } from './record.mjs';
 import { Registry } from './registry.mjs';
 import { DemoState } from './state.mjs';
 
@@ -20,6 +21,51 @@ function isTokenPath(req) {
 function isLoopback(req) {
   const addr = req.socket.remoteAddress ?? '';
   return addr === '127.0.0.1' || addr === '::1' || addr === '::ffff:127.0.0.1';
+}
+
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The host name of a Host header or an origin's authority, without the port. */
+function hostName(authority) {
+  const text = String(authority ?? '').toLowerCase();
+  if (text.startsWith('[')) return text.slice(0, text.indexOf(']') + 1);
+  return text.split(':')[0];
+}
+
+/** Asked for by a loopback name too: a page of another site cannot reach the control by rebinding. */
+function hasLoopbackHost(req) {
+  return LOOPBACK_NAMES.has(hostName(req.headers.host));
+}
+
+/** A body, when there is one, is JSON. */
+function hasJsonBody(req) {
+  const length = Number(req.headers['content-length'] ?? 0);
+  const chunked = !!req.headers['transfer-encoding'];
+  if (!length && !chunked) return true;
+  return !!req.is('application/json');
+}
+
+/** The app's pages are served from this server: a browser's socket must come from here. */
+function sameOrigin(req) {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  try {
+    const url = new URL(origin);
+    return url.host === String(req.headers.host ?? '').toLowerCase() && hasLoopbackHost(req);
+  } catch {
+    return false;
+  }
+}
+
+/** The Content-Security-Policy the built app declares in its page, sent as a header with it. */
+function pagePolicy(distDir) {
+  try {
+    const page = readFileSync(join(distDir, 'index.html'), 'utf8');
+    const match = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/i.exec(page);
+    return match ? match[1] : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Loads every module of ops/: each may export register(registry, state), control(router, state), socket(io, state), routes(app, state). */
@@ -47,17 +93,20 @@ export async function startDemoServer({
   const app = express();
   app.disable('x-powered-by');
 
-  // Every request is recorded, the demo control's own excepted.
+  app.use((req, res, next) => {
+    res.set('X-Content-Type-Options', 'nosniff');
+    res.set('Referrer-Policy', 'no-referrer');
+    next();
+  });
+
+  // Every request is recorded, the demo control's own excepted, secrets masked.
   const record = (req, body) => {
     if (req.path.startsWith('/demo/')) return;
-    state.requests.push({
-      method: req.method,
-      path: req.path,
-      query: { ...req.query },
-      headers: { ...req.headers },
-      body,
-      at: Date.now(),
-    });
+    try {
+      recordRequest(state.requests, req, body);
+    } catch {
+      // a request that cannot be recorded is still answered
+    }
   };
 
   app.use(express.json({ strict: false, limit: '5mb', type: () => true }));
@@ -82,9 +131,11 @@ export async function startDemoServer({
   });
 
   const control = express.Router();
-  control.use((req, res, next) =>
-    isLoopback(req) ? next() : res.status(403).json(refuse('FORBIDDEN')),
-  );
+  control.use((req, res, next) => {
+    if (!isLoopback(req) || !hasLoopbackHost(req)) return res.status(403).json(refuse('FORBIDDEN'));
+    if (!hasJsonBody(req)) return res.status(415).json(refuse('JSON_ONLY'));
+    next();
+  });
   control.get('/requests', (req, res) => res.json(state.requests));
   control.delete('/requests', (req, res) => {
     state.requests.length = 0;
@@ -122,7 +173,18 @@ export async function startDemoServer({
 
   if (distDir && existsSync(distDir)) {
     distDir = resolve(distDir);
-    app.use(express.static(distDir, { index: 'index.html' }));
+    const policy = pagePolicy(distDir);
+    const withPolicy = (res) => {
+      if (policy) res.set('Content-Security-Policy', policy);
+    };
+    app.use(
+      express.static(distDir, {
+        index: 'index.html',
+        setHeaders: (res, path) => {
+          if (path.endsWith('.html')) withPolicy(res);
+        },
+      }),
+    );
     app.get('/*path', (req, res, next) => {
       if (
         req.path.startsWith('/vxmobile/') ||
@@ -130,6 +192,7 @@ export async function startDemoServer({
         req.path.startsWith('/demo/')
       )
         return next();
+      withPolicy(res);
       res.sendFile(join(distDir, 'index.html'));
     });
   }
@@ -156,7 +219,9 @@ export async function startDemoServer({
   });
 
   const httpServer = createServer(app);
-  const io = new SocketServer(httpServer, { cors: { origin: true } });
+  const io = new SocketServer(httpServer, {
+    allowRequest: (req, callback) => callback(null, sameOrigin(req)),
+  });
   for (const m of modules) m.socket?.(io, state);
 
   await new Promise((resolve) => httpServer.listen(port, host, resolve));

@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { clearReceived, received } from './helpers';
+import { clearReceived, masked, received } from './helpers';
 
 const APP = '/vxmobile/pelora';
 const PLUS_EMAIL = 'ana.moreira+lunadi@example.com';
@@ -74,7 +74,7 @@ test('a patient logs in with a "+" address; every later request carries the toke
   const record = await received(page.request);
   const token = record.find((r) => r.path === '/auth/oauth/token')!;
   expect(token.headers['authorization']).toBe(
-    'Basic ' + Buffer.from('demo-app:demo-key').toString('base64'),
+    'Basic ' + masked(Buffer.from('demo-app:demo-key').toString('base64')),
   );
   expect(token.query.username).toBe(PLUS_EMAIL);
 
@@ -114,13 +114,11 @@ test('a wrong password shows the refusal alert', async ({ page }) => {
   await start(page);
   await login(page, 'ana.moreira@example.com', 'wrong-password');
   const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText('Error');
-  await expect(alert.locator('.alert-message')).toContainText(
-    'You do not have access to this app.',
+  await expect(alert.locator('.alert-title')).toHaveText('Falhou o Login');
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'Tentativa de login falhou, por favor corrija os seus dados e tente outra vez.',
   );
-  await expect(alert.locator('.alert-message')).toContainText('Problema na autenticação:');
-  await expect(alert.locator('.alert-message')).toContainText('Bad credentials invalid_grant');
-  await alert.locator('button', { hasText: 'OK' }).click();
+  await alert.locator('button', { hasText: 'Ok' }).click();
   await expect(page).toHaveURL(/\/auth$/);
 });
 

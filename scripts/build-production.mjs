@@ -1,29 +1,25 @@
-// Production build: the server host and the secrets come from the environment, never from the repository.
+// Production build: the server host and the secrets come from the environment, never from the
+// repository. Each is checked before the build, and the page's policy is filled in from them.
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { SETTINGS, settingProblems, withPagePolicy } from './production-settings.mjs';
 
-const required = {
-  PELORA_SERVER_HOST: 'the HTTPS address of the clinic server host, without a path',
-  PELORA_TOKEN_CLIENT_CREDENTIAL: 'the token endpoint client id and secret joined by ":"',
-  PELORA_CONFERENCE_URL: 'the conference server base address',
-  PELORA_CONFERENCE_TOKEN: 'the conference server signed access token',
-};
-const missing = Object.keys(required).filter((k) => !process.env[k]);
-if (missing.length) {
-  console.error('Production build stopped: these settings are not set in the environment:');
-  for (const k of missing) console.error(`  ${k}: ${required[k]}`);
+const problems = settingProblems(process.env);
+if (problems.length) {
+  console.error('Production build stopped:');
+  for (const line of problems) console.error(`  ${line}`);
   process.exit(1);
 }
-if (!/^https:\/\/[^/]+$/.test(process.env.PELORA_SERVER_HOST)) {
-  console.error(
-    'Production build stopped: PELORA_SERVER_HOST must be an https:// address with no path.',
-  );
-  process.exit(1);
-}
-const defines = Object.keys(required).flatMap((k) => [
+const defines = Object.keys(SETTINGS).flatMap((k) => [
   '--define',
   `${k}=${JSON.stringify(process.env[k])}`,
 ]);
-const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production', ...defines], {
-  stdio: 'inherit',
-});
-process.exit(result.status ?? 1);
+const result = spawnSync(
+  'npx',
+  ['ng', 'build', '--configuration', 'production,checked', ...defines],
+  { stdio: 'inherit' },
+);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+const page = 'dist/pelora/browser/index.html';
+writeFileSync(page, withPagePolicy(readFileSync(page, 'utf8'), process.env));

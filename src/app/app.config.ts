@@ -12,6 +12,7 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { settings } from '../environments/environment';
+import { appServerLimitsInterceptor } from './core/api/app-server-limits.interceptor';
 import { AuthInterceptor } from './core/auth/auth.interceptor';
 import { provideLanguageFiles } from './core/language/provide-language-files';
 import { provideSettings } from './core/settings/settings';
@@ -25,7 +26,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(PreloadAllModules)),
-    provideHttpClient(withInterceptors([AuthInterceptor])),
+    provideHttpClient(withInterceptors([appServerLimitsInterceptor, AuthInterceptor])),
     provideLanguageFiles(),
     provideSettings(settings),
     providePlatformPorts(),

@@ -3,6 +3,7 @@ import {
   CLIENT_PUSH_ENTITY_CODES,
   CLIENT_VARIANT_ENTITY_CODES,
 } from '../app/core/settings/client-codes';
+import { buildChecked } from './build-check';
 
 // Filled in at build time by scripts/build-production.mjs from the environment.
 declare const PELORA_SERVER_HOST: string | undefined;
@@ -26,7 +27,7 @@ const host = required(
 /** The production build of the Lunadi client. */
 export const settings: BuildSettings = {
   environment: {
-    production: true,
+    production: buildChecked,
     SOCKET_URL: host,
     SERVER_URL_AUTH: `${host}/auth`,
     SERVER_URL: `${host}/vxmobile/pelora`,

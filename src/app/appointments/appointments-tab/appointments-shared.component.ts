@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   inject,
   Input,
   OnChanges,
@@ -20,6 +21,7 @@ import {
   IonLabel,
   IonRefresher,
   IonRefresherContent,
+  IonSpinner,
   Platform,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -30,6 +32,8 @@ import { UserSession } from '../../core/auth/user-session';
 import { ClinicsService } from '../../core/clinics/clinics.service';
 import { MenuService } from '../../core/menu/menu.service';
 import { NotificationService } from '../../core/notifications/notification.service';
+import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { onTabEntered } from '../../core/ui/tab-entered';
 import { addAppGlyphs } from '../../shell/glyphs';
 import { TabHeaderTemplateComponent } from '../../shell/tab-header/tab-header-template.component';
 import { addCardIcons } from '../card-list/card-icons';
@@ -59,8 +63,10 @@ interface ControlEvent {
     IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    IonSpinner,
     TabHeaderTemplateComponent,
     CardListComponent,
+    LoadErrorComponent,
   ],
   templateUrl: './appointments-shared.component.html',
   styleUrl: './appointments-shared.component.scss',
@@ -83,6 +89,9 @@ export class AppointmentsSharedComponent implements OnInit, OnChanges, OnDestroy
   readonly historyApps = signal<Appointment[]>([]);
   readonly futureAppsCount = signal(0);
   readonly isLoading = signal(true);
+  /** The latest load failed: what was shown stays, with the error and a retry. */
+  readonly loadFailed = computed(() => this.appointmentService.loadFailed?.() ?? false);
+  readonly waiting = computed(() => this.isLoading() && !this.loadFailed());
   readonly scrollEnabled = signal(true);
   readonly refresherDisabled = signal(false);
   allowRefresh = true;
@@ -94,6 +103,9 @@ export class AppointmentsSharedComponent implements OnInit, OnChanges, OnDestroy
   constructor() {
     addAppGlyphs();
     addCardIcons();
+    onTabEntered('appointments', () => {
+      if (this.loadFailed()) this.setAppointments(true);
+    });
   }
 
   ngOnInit(): void {
@@ -171,7 +183,8 @@ export class AppointmentsSharedComponent implements OnInit, OnChanges, OnDestroy
 
   /** Pull-to-refresh: a full reload at most every 30 seconds; the refresher closes at once. */
   whenRefreshed(event: ControlEvent): void {
-    if (this.allowRefresh) {
+    // The pause follows a load that worked; after a failure the next pull tries again.
+    if (this.allowRefresh || this.loadFailed()) {
       this.setAppointments(true);
       this.allowRefresh = false;
       this.later(REFRESH_GUARD_MS, () => (this.allowRefresh = true));
@@ -179,6 +192,11 @@ export class AppointmentsSharedComponent implements OnInit, OnChanges, OnDestroy
     void event?.target?.complete();
     this.refresherDisabled.set(true);
     this.later(REFRESHER_PAUSE_MS, () => this.refresherDisabled.set(false));
+  }
+
+  /** The error block's retry. */
+  retry(): void {
+    this.setAppointments(true);
   }
 
   private onAnnouncement(): void {

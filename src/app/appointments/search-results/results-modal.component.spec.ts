@@ -142,26 +142,38 @@ describe('search results', () => {
   });
 
   it.each([
-    ['no rows', (t: Awaited<ReturnType<typeof open>>) => t.server.answer('searchAll', [])],
+    ['no rows', (t: Awaited<ReturnType<typeof open>>) => t.server.answer('searchAll', []), false],
     [
       'a refusal',
       (t: Awaited<ReturnType<typeof open>>) =>
         t.server.reply('searchAll', { isError: true, error: 'SERVER_ERROR' }),
+      true,
     ],
     [
       'no RETURN',
       (t: Awaited<ReturnType<typeof open>>) =>
         t.server.reply('searchAll', { isError: false, result: null }),
+      true,
     ],
-  ])('after %s shows only the no-results picture and text', async (_case, reply) => {
-    const t = await open({ key: 'xyz' });
-    reply(t);
-    await t.settle();
-    expect(t.shows()).toEqual({ noResults: true, spinner: false, rows: [] });
-  });
+  ])(
+    'after %s ends the spinner; only a usable empty reply shows the no-results text',
+    async (_case, reply, failed) => {
+      const t = await open({ key: 'xyz' });
+      reply(t);
+      await t.settle();
+      expect(t.shows()).toEqual({ noResults: !failed, spinner: false, rows: [] });
+      expect(!!t.el.querySelector('[role="alert"]')).toBe(failed);
+    },
+  );
 
-  it('ends the spinner when the request fails in transport', async () => {
-    const failing = { searchAll: () => throwError(() => new Error('offline')) };
+  it('a search failed in transport ends the spinner, says so, and runs again on retry', async () => {
+    let calls = 0;
+    const failing = {
+      searchAll: () => {
+        calls++;
+        return throwError(() => new Error('offline'));
+      },
+    };
     TestBed.configureTestingModule({
       providers: [
         ...searchProviders(new ScriptedServer(), new FakeModals(), PATIENT),
@@ -174,8 +186,10 @@ describe('search results', () => {
     await fixture.whenStable();
     expect(fixture.componentInstance.waiting()).toBe(false);
     const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('.no-results')).not.toBeNull();
+    expect(el.querySelector('.no-results')).toBeNull();
     expect(el.querySelector('ion-spinner')).toBeNull();
+    (el.querySelector('[role="alert"] ion-button') as HTMLElement).click();
+    expect(calls).toBe(2);
   });
 
   it('the back button closes with no data and the role "cancel"', async () => {

@@ -11,7 +11,8 @@ import {
 import { SearchStatusComponent } from './search-status.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { replyRows, ServerReply } from '../../core/api/server-reply';
+import { ServerReply, usableRows } from '../../core/api/server-reply';
+import { LoadErrorComponent } from '../../core/ui/load-error.component';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
@@ -37,6 +38,7 @@ import { rowsOf, SearchResult, showsInsurances } from './search-result';
     IonListHeader,
     IonItem,
     IonLabel,
+    LoadErrorComponent,
   ],
   templateUrl: './results-modal.component.html',
   styleUrl: './results-modal.component.scss',
@@ -59,6 +61,8 @@ export class ResultsModalComponent implements OnInit {
   readonly results = signal<SearchResult[]>([]);
   readonly anyResults = signal(false);
   readonly waiting = signal(false);
+  /** The latest search failed: its error shows with a retry instead of the no-results text. */
+  readonly failed = signal(false);
   isFilterSearch = false;
   private opening = false;
 
@@ -71,6 +75,11 @@ export class ResultsModalComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    this.search();
+  }
+
+  /** Runs the search this dialog was opened with; the error block's retry runs it again. */
+  search(): void {
     if (typeof this.key === 'string') {
       this.isFilterSearch = false;
       this.run('searchall', this.shared.searchAll(this.session(), this.key));
@@ -97,14 +106,18 @@ export class ResultsModalComponent implements OnInit {
 
   private run(operation: string, request: Observable<ServerReply>): void {
     this.waiting.set(true);
+    this.failed.set(false);
     request.subscribe({
       next: (reply) => {
-        if (reply?.isError) {
-          console.log(`search: ${operation} refused ${reply.error ?? ''}`.trim());
+        let rows: SearchResult[];
+        try {
+          rows = usableRows<SearchResult>(reply, operation);
+        } catch (err) {
+          console.log('Error: ' + failureText(operation, err));
+          this.failed.set(true);
           this.waiting.set(false);
           return;
         }
-        const rows = replyRows<SearchResult>(reply).filter((r) => !!r && typeof r === 'object');
         if (rows.length > 0) {
           this.results.set([...rows]);
           this.anyResults.set(true);
@@ -114,9 +127,9 @@ export class ResultsModalComponent implements OnInit {
         }
         this.waiting.set(false);
       },
-      // the search ends, with the no-results text
       error: (err) => {
         console.log('Error: ' + failureText(operation, err));
+        this.failed.set(true);
         this.waiting.set(false);
       },
     });

@@ -69,3 +69,73 @@ export function replyConfigs(reply: unknown): unknown[] {
   const configs = resultOf(reply)?.['CONFIGS_'];
   return Array.isArray(configs) ? configs : [];
 }
+
+/** What an operation gives in `result.RETURN`. */
+export type ReturnKind = 'list' | 'record' | 'text' | 'number' | 'text-or-number';
+
+/** Why a reply could not be used: no reply, an error reply, or a reply of the wrong shape. */
+export type FailureReason = 'transport' | 'refused' | 'malformed' | 'timeout';
+
+/** A load or action whose reply cannot be used; `code` is the server's error code of a refusal. */
+export class ReplyFailure extends Error {
+  override readonly name = 'ReplyFailure';
+  constructor(
+    readonly operation: string,
+    readonly reason: FailureReason,
+    readonly code: string | null = null,
+  ) {
+    super(`${operation} ${reason}${code ? ' ' + code : ''}`);
+  }
+}
+
+/** A plain record: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function isKind(value: unknown, kind: ReturnKind): boolean {
+  switch (kind) {
+    case 'list':
+      return Array.isArray(value);
+    case 'record':
+      return isRecord(value);
+    case 'text':
+      return typeof value === 'string';
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'text-or-number':
+      return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+  }
+}
+
+/**
+ * Checks a reply: usable only as `{isError: false, result: {RETURN: <kind>}}`. Throws a
+ * `ReplyFailure` for anything else, so that callers never read a failure as an empty list.
+ */
+export function checkReply(reply: unknown, operation: string, kind: ReturnKind): ServerResult {
+  if (!isRecord(reply)) throw new ReplyFailure(operation, 'malformed');
+  if (reply['isError'] === true) {
+    const code = typeof reply['error'] === 'string' ? reply['error'] : null;
+    throw new ReplyFailure(operation, 'refused', code);
+  }
+  if (reply['isError'] !== false) throw new ReplyFailure(operation, 'malformed');
+  const result = reply['result'];
+  if (!isRecord(result) || !isKind(result['RETURN'], kind)) {
+    throw new ReplyFailure(operation, 'malformed');
+  }
+  return result as ServerResult;
+}
+
+/** The rows of a usable list reply, keeping only the rows that are records (at least one when any). */
+export function usableRows<T = unknown>(reply: unknown, operation: string): T[] {
+  const rows = checkReply(reply, operation, 'list')['RETURN'] as unknown[];
+  const records = rows.filter(isRecord) as T[];
+  // Rows that are all broken are a broken reply, not an empty list.
+  if (rows.length > 0 && records.length === 0) throw new ReplyFailure(operation, 'malformed');
+  return records;
+}
+
+/** The record of a usable record reply. */
+export function usableRecord<T = unknown>(reply: unknown, operation: string): T {
+  return checkReply(reply, operation, 'record')['RETURN'] as T;
+}

@@ -126,23 +126,31 @@ describe('AppointmentService', () => {
     });
 
     it.each([
-      ['an error reply', { isError: true, error: 'X' }, false],
-      ['a reply without result', { isError: false }, true],
-      ['a reply with a null result', { isError: false, result: null }, true],
-      ['a RETURN that is not a list', { isError: false, result: { RETURN: 'oops' } }, true],
-    ])('reads %s without crashing', (_name, reply, announces) => {
+      ['an error reply', { isError: true, error: 'X' }],
+      ['a reply without result', { isError: false }],
+      ['a reply with a null result', { isError: false, result: null }],
+      ['a RETURN that is not a list', { isError: false, result: { RETURN: 'oops' } }],
+      ['a list instead of an envelope', []],
+      ['null', null],
+      ['no isError flag', { result: { RETURN: [] } }],
+    ])('takes %s as a failed load: the lists stay and the failure is announced', (_name, reply) => {
       service.setAppointments(session, 'Y');
       http
         .expectOne(`${base}/myorvix/pelorabiz/getappointments`)
         .flush({ isError: false, result: { RETURN: [app(1, 'F'), app(2, 'B')] } });
+      expect(service.loadFailed()).toBe(false);
       service.setAppointments(session, 'Y');
       http.expectOne(`${base}/myorvix/pelorabiz/getappointments`).flush(reply);
-      expect(lists()).toEqual(
-        announces
-          ? { future: [], requested: [], history: 0 }
-          : { future: [1], requested: [2], history: 0 },
-      );
-      expect(announcements).toBe(announces ? 3 : 2);
+      expect(lists()).toEqual({ future: [1], requested: [2], history: 0 });
+      expect(announcements).toBe(3);
+      expect(service.loadFailed()).toBe(true);
+
+      service.setAppointments(session, 'Y');
+      http
+        .expectOne(`${base}/myorvix/pelorabiz/getappointments`)
+        .flush({ isError: false, result: { RETURN: [null, app(3, 'A'), 'x'] } });
+      expect(lists()).toEqual({ future: [3], requested: [], history: 0 });
+      expect(service.loadFailed()).toBe(false);
     });
 
     it('hands out copies of its lists', () => {
@@ -181,7 +189,9 @@ describe('AppointmentService', () => {
         .expectOne(`${base}/myorvix/pelorabiz/getappointments`)
         .flush('down', { status: 503, statusText: 'Unavailable' });
       expect(log).toHaveBeenCalledWith('Error: getappointments 503');
-      expect(announcements).toBe(1);
+      // the failure is announced, so that the screens end their spinners and say so
+      expect(announcements).toBe(2);
+      expect(service.loadFailed()).toBe(true);
     });
   });
 
@@ -225,17 +235,19 @@ describe('AppointmentService', () => {
       upcoming.flush({ isError: false, result: { RETURN: [] } });
     });
 
-    it('an empty or refused past page changes no list and no paging; only the empty one announces', () => {
+    it('an empty or refused past page changes no list and no paging; the refusal is announced as a failure', () => {
       reloadWith(pastPage(20, 45));
       const before = announcements;
       service.onScroll(session);
       onePast().flush({ isError: false, result: { RETURN: [] } });
       expect(announcements).toBe(before + 1);
+      expect(service.loadFailed()).toBe(false);
       service.onScroll(session);
       const again = onePast();
       expect(pagOf(again)).toEqual({ pageNumber: 2, pageSize: 20, totalRows: 45 });
       again.flush({ isError: true, error: 'X' });
-      expect(announcements).toBe(before + 1);
+      expect(announcements).toBe(before + 2);
+      expect(service.loadFailed()).toBe(true);
       expect(lists().history).toBe(20);
     });
 

@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { computed, inject, Injectable, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 import { postJson } from '../api/json-post';
 import { Paginator } from '../api/paginator';
-import { replyReturn, replyRows, ServerReply } from '../api/server-reply';
+import { replyReturn, ServerReply, usableRows } from '../api/server-reply';
 import { UserSession } from '../auth/user-session';
 import { SERVER_URL } from '../settings/settings';
 import { NoticeService } from '../ui/notice.service';
@@ -38,6 +38,8 @@ export class AppointmentService {
   private generation = 0;
   /** Bumped by `clear`: no reply asked before it is applied. */
   private epoch = 0;
+  /** A full reload is under way: its first past page replaces the history held. */
+  private pastReload = false;
   /** The past page under way, as "generation:page". */
   private pastInFlight: string | null = null;
   /** The direct booking under way. */
@@ -45,8 +47,13 @@ export class AppointmentService {
   /** Cancellations under way, by appointment id. */
   private readonly cancelling = new Set<unknown>();
 
+  /** True while the latest load of the lists failed; the lists keep what they held. */
+  readonly loadFailed = computed(() => this.upcomingFailed() || this.pastFailed());
+  private readonly upcomingFailed = signal(false);
+  private readonly pastFailed = signal(false);
+
   private readonly changes = new BehaviorSubject<boolean>(false);
-  /** True after each reply that is not an error; subscribers use it as a signal. */
+  /** True after each reply, and after a failed load (see `loadFailed`); subscribers use it as a signal. */
   readonly appointmentsChange: Observable<boolean> = this.changes.asObservable();
 
   /** Loads one kind and applies the reply. */
@@ -68,6 +75,7 @@ export class AppointmentService {
         error: (err) => {
           if (this.pastInFlight === key) this.pastInFlight = null;
           console.log('Error: ' + failureText('getappointments', err));
+          if (generation === this.generation) this.failed('N');
         },
       });
       return;
@@ -77,7 +85,10 @@ export class AppointmentService {
       next: (reply) => {
         if (epoch === this.epoch) this.applyUpcoming(reply);
       },
-      error: (err) => console.log('Error: ' + failureText('getappointments', err)),
+      error: (err) => {
+        console.log('Error: ' + failureText('getappointments', err));
+        if (epoch === this.epoch) this.failed('Y');
+      },
     });
   }
 
@@ -85,8 +96,8 @@ export class AppointmentService {
   setAllAppointments(session: UserSession | null | undefined, flag?: boolean): void {
     this.generation++;
     this.paginator.pageNumber = 1;
-    this.futureApps = [];
-    this.historyApps = [];
+    // The lists stay until the new first pages arrive, so that a failed reload keeps them.
+    this.pastReload = true;
     this.setAppointments(session, 'Y');
     this.setAppointments(session, 'N');
   }
@@ -294,18 +305,40 @@ export class AppointmentService {
     this.epoch++;
     this.generation++;
     this.pastInFlight = null;
+    this.pastReload = false;
     this.futureApps = [];
     this.requestedApps = [];
     this.historyApps = [];
     this.appsToConcat = [];
     this.paginator.pageNumber = 1;
     this.paginator.totalRows = 0;
+    this.upcomingFailed.set(false);
+    this.pastFailed.set(false);
     this.changes.next(true);
   }
 
+  /** A failed load: the lists stay as they were and the screens are told. */
+  private failed(kind: AppointmentKind): void {
+    (kind === 'N' ? this.pastFailed : this.upcomingFailed).set(true);
+    this.changes.next(true);
+  }
+
+  /** The rows of a usable reply, or null after marking the load failed. */
+  private rowsOf(reply: ServerReply, kind: AppointmentKind): Appointment[] | null {
+    try {
+      const rows = usableRows<Appointment>(reply, 'getappointments');
+      (kind === 'N' ? this.pastFailed : this.upcomingFailed).set(false);
+      return rows;
+    } catch (err) {
+      console.log('Error: ' + failureText('getappointments', err));
+      this.failed(kind);
+      return null;
+    }
+  }
+
   private applyUpcoming(reply: ServerReply): void {
-    if (!reply || reply.isError) return;
-    const rows = replyRows<Appointment>(reply);
+    const rows = this.rowsOf(reply, 'Y');
+    if (!rows) return;
     if (rows.length > 0) {
       this.futureApps = rows.filter((r) => r?.appType === 'A' || r?.appType === 'F');
       this.requestedApps = rows.filter((r) => !(r?.appType === 'A' || r?.appType === 'F'));
@@ -317,8 +350,13 @@ export class AppointmentService {
   }
 
   private applyPast(reply: ServerReply): void {
-    if (!reply || reply.isError) return;
-    const rows = replyRows<Appointment>(reply);
+    const rows = this.rowsOf(reply, 'N');
+    if (!rows) return;
+    if (this.pastReload) {
+      this.pastReload = false;
+      this.historyApps = [];
+      this.appsToConcat = [];
+    }
     if (rows.length > 0) {
       const held = this.historyApps.length;
       if (held === 0) {

@@ -10,6 +10,8 @@ import { ProfileService } from '../profile/profile.service';
 import { FcmService } from '../push/fcm.service';
 import { CONFIG, ENTITY_CODE, SERVER_URL, TOKEN_CLIENT_CREDENTIAL } from '../settings/settings';
 import { StorageService } from '../storage/storage.service';
+import { NoticeService } from '../ui/notice.service';
+import { TranslateService } from '@ngx-translate/core';
 import { base64Utf8, percentEncode } from './percent-encode';
 import { TokenObject, UserSession } from './user-session';
 
@@ -187,6 +189,14 @@ export class AuthService {
     this._authenticationState$.next(false);
     this.logoutChanged$.next(true);
     this.injector.get(ProfileService).fetchExampleUser();
+  }
+
+  /** Ends a login the app server no longer accepts, as a logout, and tells the patient. */
+  endSession(): void {
+    if (!this.isAuthenticated()) return;
+    this.logout();
+    const text = this.injector.get(TranslateService).instant('MESSAGES.errors.session_ended');
+    void this.injector.get(NoticeService).toast({ message: text, duration: 5000 });
   }
 
   setAuthentication(state: boolean): void {

@@ -1,12 +1,12 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 import { Paginator } from '../api/paginator';
 import { PeloraBizApi } from '../api/pelora-biz.api';
 import {
   replyReturn,
-  replyRows,
   replyTotal,
   replyUnchecked,
+  usableRows,
   ServerReply,
 } from '../api/server-reply';
 import { UserSession } from '../auth/user-session';
@@ -41,6 +41,9 @@ export class NotificationService {
   /** Presence confirmations under way, by appointment id. */
   private readonly confirming = new Map<unknown, Promise<ServerReply | null>>();
 
+  /** The list's latest load: under way, usable (maybe empty) or failed. */
+  readonly loadState = signal<'loading' | 'ok' | 'failed'>('loading');
+
   readonly uncheckedChange$ = new BehaviorSubject<number | null>(null);
   readonly notiicationChange$ = new BehaviorSubject<NotificationChange | null>(null);
   readonly notifAppChange$ = new BehaviorSubject<unknown>(null);
@@ -74,6 +77,7 @@ export class NotificationService {
     // The same page is not asked again while it is under way.
     if (!isUpdate && this.inFlight.has(key)) return;
     this.inFlight.add(key);
+    if (!isRefresh) this.loadState.set('loading');
     this.api.getnotifications({ myUserSession: session, pag, isUnchecked }).subscribe({
       next: (reply) => {
         this.inFlight.delete(key);
@@ -83,6 +87,7 @@ export class NotificationService {
       error: (err) => {
         this.inFlight.delete(key);
         console.log('Error: ' + failureText('getnotifications', err));
+        if (generation === this.generation && !isRefresh) this.loadState.set('failed');
       },
     });
   }
@@ -173,8 +178,15 @@ export class NotificationService {
   }
 
   private apply(reply: ServerReply, isRefresh: boolean, isUpdate: boolean): void {
-    if (!reply || reply.isError) return;
-    const rows = replyRows<NotificationItem>(reply);
+    let rows: NotificationItem[];
+    try {
+      rows = usableRows<NotificationItem>(reply, 'getnotifications');
+    } catch (err) {
+      console.log('Error: ' + failureText('getnotifications', err));
+      if (!isRefresh) this.loadState.set('failed');
+      return;
+    }
+    if (!isRefresh) this.loadState.set('ok');
     if (rows.length === 0) return;
     const count = replyUnchecked(reply);
     const total = replyTotal(reply);

@@ -1,4 +1,15 @@
-import { DestroyRef, Directive, inject, Input, OnInit, signal, Type } from '@angular/core';
+import {
+  computed,
+  DestroyRef,
+  Directive,
+  effect,
+  inject,
+  Input,
+  OnInit,
+  signal,
+  Type,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import {
   InfiniteScrollCustomEvent,
@@ -19,6 +30,7 @@ import { MenuService } from '../../core/menu/menu.service';
 import { NotificationChange, NotificationItem } from '../../core/notifications/notification.model';
 import { NotificationService } from '../../core/notifications/notification.service';
 import { failureText } from '../../core/ui/reply-reading';
+import { onTabEntered } from '../../core/ui/tab-entered';
 import { NoticeService } from '../../core/ui/notice.service';
 import { LinksPort } from '../../platform/links/links.port';
 import { addAppGlyphs } from '../../shell/glyphs';
@@ -92,6 +104,8 @@ export abstract class NotificationsScreen implements OnInit {
   news: NewsItem = {};
 
   readonly glyph = typeGlyph;
+  /** The list's latest load: under way, usable or failed. */
+  readonly loadState = computed(() => this.service.loadState?.() ?? 'ok');
 
   /** Bumped on each user change: answers to what the previous user asked are dropped. */
   private userEpoch = 0;
@@ -104,11 +118,31 @@ export abstract class NotificationsScreen implements OnInit {
   /** A detail is being loaded or shown: a second tap opens no second one. */
   private presenting = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The list a pull cleared, until its reload has answered. */
+  private beforePull: NotificationItem[] | null = null;
 
   constructor() {
     addAppGlyphs();
     addNotificationIcons();
     this.destroyRef.onDestroy(() => this.timers.forEach(clearTimeout));
+    // A pull whose reload fails gives back the list it cleared.
+    effect(() => {
+      const state = this.loadState();
+      if (state === 'loading' || !this.beforePull) return;
+      const kept = this.beforePull;
+      this.beforePull = null;
+      if (state === 'failed' && untracked(this.notifications).length === 0) {
+        this.notifications.set(kept);
+      }
+    });
+    onTabEntered('notifications', () => {
+      if (this.loadState() === 'failed') this.retryLoad();
+    });
+  }
+
+  /** The error block's retry: the list from the first page. */
+  retryLoad(): void {
+    this.getNotifications(this.isUnchecked, true);
   }
 
   ngOnInit(): void {
@@ -178,7 +212,9 @@ export abstract class NotificationsScreen implements OnInit {
   }
 
   whenRefreshed(event: RefresherCustomEvent): void {
-    if (this.allowRefresh) {
+    // The pause follows a load that worked; after a failure the next pull tries again.
+    if (this.allowRefresh || this.loadState() === 'failed') {
+      if (this.notifications().length > 0) this.beforePull = this.notifications();
       this.notifications.set([]);
       this.paginator = newPaginator(PAGE_SIZE);
       this.scrollOn.set(true);

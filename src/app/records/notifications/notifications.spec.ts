@@ -219,15 +219,20 @@ describe('loading and paging', () => {
   });
 
   it.each([
-    ['an empty page', page([], 0, 0)],
-    ['an error', { isError: true, error: 'X' }],
-  ])('with no list announced before, %s shows the empty heading', async (_name, reply) => {
-    const view = await tabWith(reply);
-    expect(view.cards()).toHaveLength(0);
-    expect(view.el.querySelector('.empty')?.textContent?.trim()).toBe(
-      'Não há notificações disponiveis.',
-    );
-  });
+    ['an empty page', page([], 0, 0), 'Não há notificações disponiveis.', null],
+    ['an error', { isError: true, error: 'X' }, undefined, 'Não foi possível carregar'],
+    ['a reply that is no envelope', [], undefined, 'Não foi possível carregar'],
+  ])(
+    'with no list announced before, %s shows the empty heading only when the reply was usable',
+    async (_name, reply, heading, alert) => {
+      const view = await tabWith(reply);
+      expect(view.cards()).toHaveLength(0);
+      expect(view.el.querySelector('.empty')?.textContent?.trim()).toBe(heading);
+      const shown = view.el.querySelector('[role="alert"]')?.textContent ?? null;
+      if (alert) expect(shown).toContain(alert);
+      else expect(shown).toBeNull();
+    },
+  );
 
   it('shows the list announced before it was created, and keeps it when there are no unread ones', async () => {
     const service = TestBed.inject(NotificationService);

@@ -1,7 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { LoadingController, NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { isRecord } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { TokenObject, UserSession } from '../../core/auth/user-session';
@@ -27,6 +29,8 @@ export class AuthPage {
   private readonly shared = inject(SharedHttpService);
   private readonly notice = inject(NoticeService);
   private readonly nav = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly loadings = inject(LoadingController);
 
   readonly myUserSession: UserSession = this.authService.getActiveUser();
   readonly loginCallback = (user: string, password: string) => this.loginRequest(user, password);
@@ -44,21 +48,30 @@ export class AuthPage {
   }
 
   private async login(user: string, password: string): Promise<void> {
+    const waiting = await this.showWaiting();
+    try {
+      const failure = await this.tryLogin(user, password);
+      if (failure) {
+        await this.forgetToken();
+        await waiting?.dismiss();
+        await this.presentAlert(this.translate.instant(failure));
+      }
+    } finally {
+      await waiting?.dismiss();
+    }
+  }
+
+  /** Runs the token and session requests; gives the text key of what went wrong, or null. */
+  private async tryLogin(user: string, password: string): Promise<string | null> {
     let reply: TokenObject | null;
     try {
       reply = await this.authService.authentication(user, password);
     } catch (err) {
-      await this.forgetToken();
       console.log('login: token request failed ' + statusOf(err));
-      await this.presentAlert(
-        'Problema na autenticação:\n' + refusalText((err as HttpErrorResponse)?.error, err),
-      );
-      return;
+      return tokenFailureKey(err);
     }
-    if (!reply || !reply.access_token) {
-      await this.forgetToken();
-      await this.presentAlert('Erro password:\n' + refusalText(reply, null));
-      return;
+    if (!reply || typeof reply !== 'object' || !reply.access_token) {
+      return 'MESSAGES.errors.failed_login';
     }
     await this.authService.setAuthToken(reply);
 
@@ -66,29 +79,14 @@ export class AuthPage {
     try {
       session = await firstValueFrom(this.shared.getSession());
     } catch (err) {
-      await this.forgetToken();
       console.log('login: session request failed ' + statusOf(err));
-      await this.presentAlert(
-        'Session error:\n' + textOf((err as HttpErrorResponse)?.error?.error, err),
-      );
-      return;
+      return transportFailureKey(err);
     }
-    const record = (session as { isError?: boolean; result?: unknown } | null)?.result;
-    if (
-      !session ||
-      (session as { isError?: boolean }).isError ||
-      !record ||
-      typeof record !== 'object' ||
-      Array.isArray(record)
-    ) {
-      // No session record: the login does not complete and no bearer token stays behind.
-      await this.forgetToken();
-      await this.presentAlert(
-        'Session error:\n' + textOf((session as { error?: unknown } | null)?.error, null),
-      );
-      return;
-    }
-    await this.setUserSession(record as UserSession, user, password);
+    const record = usableSession(session);
+    // Without a patient's session the login does not complete and no bearer token stays behind.
+    if (!record) return 'MESSAGES.errors.login_no_access';
+    await this.setUserSession(record, user, password);
+    return null;
   }
 
   async setUserSession(record: UserSession, _user: string, _password: string): Promise<void> {
@@ -97,12 +95,24 @@ export class AuthPage {
     this.authService.setAuthentication(true);
   }
 
-  async presentAlert(detail: string): Promise<void> {
+  async presentAlert(message: string): Promise<void> {
     await this.notice.alert({
-      header: 'Error',
-      message: ('You do not have access to this app.\n' + detail).replace(/\n/g, '<br>'),
-      buttons: ['OK'],
+      header: this.translate.instant('MESSAGES.errors.failed_login_popup'),
+      message,
+      buttons: [this.translate.instant('LABELS.ok')],
     });
+  }
+
+  private async showWaiting(): Promise<HTMLIonLoadingElement | null> {
+    try {
+      const loading = await this.loadings.create({
+        message: this.translate.instant('LABELS.logging_in'),
+      });
+      await loading.present();
+      return loading;
+    } catch {
+      return null;
+    }
   }
 
   goBackCallback(): void {
@@ -118,24 +128,29 @@ export class AuthPage {
   }
 }
 
-/** "error_description error" of a refusal body; the failure's status when the body says nothing. */
-function refusalText(body: unknown, err: unknown): string {
-  const b = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-  const text = [b['error_description'], b['error']]
-    .filter((v) => v !== undefined && v !== null && v !== '')
-    .map(String)
-    .join(' ');
-  return text || fallbackText(err);
+/** The session record when it names a patient: a `userId` and a first patient record. */
+export function usableSession(reply: unknown): UserSession | null {
+  if (!isRecord(reply) || reply['isError'] !== false) return null;
+  const record = reply['result'];
+  if (!isRecord(record)) return null;
+  const userId = record['userId'];
+  if (userId === undefined || userId === null || userId === '') return null;
+  const patients = record['patient'];
+  if (!Array.isArray(patients) || patients.length === 0 || !isRecord(patients[0])) return null;
+  return record as UserSession;
 }
 
-function textOf(value: unknown, err: unknown): string {
-  return value !== undefined && value !== null && value !== '' ? String(value) : fallbackText(err);
+/** A refused token request is a wrong e-mail or password; anything else is the server's or the line's. */
+function tokenFailureKey(err: unknown): string {
+  if (err instanceof HttpErrorResponse && (err.status === 400 || err.status === 401)) {
+    return 'MESSAGES.errors.failed_login';
+  }
+  return transportFailureKey(err);
 }
 
-function fallbackText(err: unknown): string {
-  if (err instanceof HttpErrorResponse)
-    return err.status === 0 ? 'Sem ligação ao servidor.' : `HTTP ${err.status}`;
-  return '';
+function transportFailureKey(err: unknown): string {
+  if (err instanceof HttpErrorResponse && err.status === 0) return 'MESSAGES.errors.no_connection';
+  return 'MESSAGES.errors.server_unavailable';
 }
 
 function statusOf(err: unknown): string {

@@ -45,7 +45,7 @@ describe('login', () => {
     shared = {
       getSession: vi.fn(() => {
         order.push('getSession');
-        return of({ isError: false, result: { userId: 501 } });
+        return of({ isError: false, result: { userId: 501, patient: [{ id: 501 }] } });
       }),
     };
     auth = {
@@ -317,55 +317,95 @@ describe('login', () => {
         'loginRequest(0)',
         'setAuthentication true',
       ]);
-      expect(auth['setUserSession']).toHaveBeenCalledWith({ userId: 501 });
+      expect(auth['setUserSession']).toHaveBeenCalledWith({ userId: 501, patient: [{ id: 501 }] });
     });
 
-    it('shows the refusal escaped and removes the token when the token request is refused', async () => {
-      auth['authentication'].mockRejectedValue(
-        new HttpErrorResponse({
-          status: 400,
-          error: { error: 'invalid_grant', error_description: '<img src=x>Bad credentials' },
-        }),
-      );
-      await page().loginRequest('ana@example.com', 'wrong1');
-      const message = await alertText();
-      expect(message.textContent).toBe(
-        'You do not have access to this app.Problema na autenticação:<img src=x>Bad credentials invalid_grant',
-      );
-      expect(message.querySelector('img')).toBeNull();
-      expect(message.querySelectorAll('br')).toHaveLength(2);
-      expect(order).toEqual(['removeAuthToken']);
-      expect(console.log).not.toHaveBeenCalledWith(expect.stringContaining('wrong1'));
-    });
+    const NO_CONNECTION = 'Sem ligação ao servidor. Verifique a ligação e tente novamente.';
+    const UNAVAILABLE = 'O servidor não está disponível de momento. Tente novamente mais tarde.';
+    const WRONG = 'Tentativa de login falhou, por favor corrija os seus dados e tente outra vez.';
+    const NO_ACCESS = 'Não tem acesso a esta aplicação.';
 
-    it('treats a reply without access_token as a wrong password', async () => {
-      auth['authentication'].mockResolvedValue({ error: 'x', error_description: 'y' });
-      await page().loginRequest('ana@example.com', 'wrong1');
-      expect((await alertText()).textContent).toContain('Erro password:y x');
-      expect(order).toEqual(['removeAuthToken']);
-    });
+    it.each([
+      [
+        'a refused token request',
+        () =>
+          Promise.reject(
+            new HttpErrorResponse({
+              status: 400,
+              error: { error: 'invalid_grant', error_description: '<img src=x>Bad credentials' },
+            }),
+          ),
+        WRONG,
+      ],
+      ['a token reply without access_token', () => Promise.resolve({ error: 'x' }), WRONG],
+      [
+        'no connection',
+        () =>
+          Promise.reject(new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') })),
+        NO_CONNECTION,
+      ],
+      [
+        'a token endpoint that fails',
+        () => Promise.reject(new HttpErrorResponse({ status: 503 })),
+        UNAVAILABLE,
+      ],
+      [
+        'a reply that is not JSON',
+        () =>
+          Promise.reject(
+            new HttpErrorResponse({
+              status: 200,
+              error: { error: new SyntaxError("Unexpected token '<'"), text: '<html>' },
+            }),
+          ),
+        UNAVAILABLE,
+      ],
+    ])(
+      'after %s says what happened in the current language and removes the token',
+      async (_label, answer, text) => {
+        auth['authentication'].mockImplementation(answer);
+        await page().loginRequest('ana@example.com', 'wrong1');
+        const message = await alertText();
+        expect(message.textContent).toBe(text);
+        expect(message.querySelector('img')).toBeNull();
+        expect(order).toEqual(['removeAuthToken']);
+        expect(auth['loginRequest']).not.toHaveBeenCalled();
+        expect(console.log).not.toHaveBeenCalledWith(expect.stringContaining('wrong1'));
+      },
+    );
 
     it.each([
       [
         'a refused session',
         () => of({ isError: true, error: 'UNAUTHORIZED', result: null }),
-        'Session error:UNAUTHORIZED',
+        NO_ACCESS,
       ],
-      ['a session without result', () => of({ isError: false, error: null }), 'Session error:'],
+      ['a session without result', () => of({ isError: false, error: null }), NO_ACCESS],
+      ['a session without patient', () => of({ isError: false, result: { userId: 5 } }), NO_ACCESS],
+      [
+        'a session whose patient is null',
+        () => of({ isError: false, result: { userId: 5, patient: [null] } }),
+        NO_ACCESS,
+      ],
+      [
+        'a session without userId',
+        () => of({ isError: false, result: { patient: [{ id: 5 }] } }),
+        NO_ACCESS,
+      ],
       [
         'a failed session request',
         () =>
           throwError(
             () => new HttpErrorResponse({ status: 500, error: { error: 'SERVER_ERROR' } }),
           ),
-        'Session error:SERVER_ERROR',
+        UNAVAILABLE,
       ],
     ])(
       'does not complete the login after %s and removes the stored token',
       async (_label, reply, text) => {
         shared.getSession.mockImplementation(reply as () => Observable<unknown>);
         await page().loginRequest('ana@example.com', 'Lunadi2027');
-        expect((await alertText()).textContent).toContain(text);
+        expect((await alertText()).textContent).toBe(text);
         expect(order).toEqual(['setAuthToken done', 'removeAuthToken']);
         expect(auth['loginRequest']).not.toHaveBeenCalled();
       },

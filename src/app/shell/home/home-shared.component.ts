@@ -26,7 +26,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { skip, Subscription } from 'rxjs';
 import { appointmentSummary } from '../../appointments/qrcode/appointment-summary';
 import { newPaginator } from '../../core/api/paginator';
-import { replyRows } from '../../core/api/server-reply';
+import { usableRows } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { Appointment } from '../../core/appointments/appointment.model';
 import { AppointmentService } from '../../core/appointments/appointment.service';
@@ -38,7 +38,9 @@ import { MenuService } from '../../core/menu/menu.service';
 import { NotificationService } from '../../core/notifications/notification.service';
 import { ProfileService, UserProfile } from '../../core/profile/profile.service';
 import { UNIT } from '../../core/settings/settings';
-import { failureText } from '../../core/ui/reply-reading';
+import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { failureText, refusedLoad } from '../../core/ui/reply-reading';
+import { onTabEntered } from '../../core/ui/tab-entered';
 import {
   DEFAULT_NEWS_PICTURE,
   headlineDateLine,
@@ -70,6 +72,7 @@ interface RefreshEvent {
     IonIcon,
     IonButton,
     TabHeaderTemplateComponent,
+    LoadErrorComponent,
   ],
   templateUrl: './home-shared.component.html',
   styleUrl: './home-shared.component.scss',
@@ -100,6 +103,9 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
   /** Starts as an empty record, so the block shows before the first reply. */
   readonly recentNews = signal<NewsItem | null>({});
   readonly isLoading = signal(true);
+  /** The appointments' or the news' latest load failed. */
+  readonly appointmentsFailed = computed(() => this.appointmentService.loadFailed?.() ?? false);
+  readonly newsFailed = signal(false);
   allowRefresh = true;
 
   readonly summary = computed(() => {
@@ -125,6 +131,16 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
 
   constructor() {
     addAppGlyphs();
+    onTabEntered('home', () => {
+      if (this.appointmentsFailed() || this.newsFailed()) this.retry();
+    });
+  }
+
+  /** The error blocks' retry. */
+  retry(): void {
+    if (this.myUserSession?.requiredLogin === 'N') return;
+    this.getRecentNews();
+    this.appointmentService.setAppointments(this.myUserSession, 'Y');
   }
 
   ngOnInit(): void {
@@ -186,14 +202,21 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
     const epoch = this.epoch;
     this.sharedHttp.fetchNews(session, this.unit).subscribe({
       next: (reply) => {
-        if (epoch !== this.epoch || !reply) return;
-        if (reply.isError) {
-          console.log('error loading user data');
-          return;
+        if (epoch !== this.epoch) return;
+        try {
+          this.recentNews.set(usableRows<NewsItem>(reply, 'getnews')[0] ?? null);
+          this.newsFailed.set(false);
+        } catch (err) {
+          console.log(
+            refusedLoad(err) ? 'error loading user data' : 'Error: ' + failureText('getnews', err),
+          );
+          this.newsFailed.set(true);
         }
-        this.recentNews.set(replyRows<NewsItem>(reply)[0] ?? null);
       },
-      error: (err) => console.log('Error: ' + failureText('getnews', err)),
+      error: (err) => {
+        console.log('Error: ' + failureText('getnews', err));
+        if (epoch === this.epoch) this.newsFailed.set(true);
+      },
     });
   }
 
@@ -262,7 +285,8 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
 
   /** Pull-to-refresh: a reload at most every 30 seconds; the refresher closes at once. */
   whenRefreshed(event: RefreshEvent): void {
-    if (this.allowRefresh) {
+    // The pause follows a load that worked; after a failure the next pull tries again.
+    if (this.allowRefresh || this.appointmentsFailed() || this.newsFailed()) {
       this.initStuff();
       this.allowRefresh = false;
       this.refreshTimer = setTimeout(() => {

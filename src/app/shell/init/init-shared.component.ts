@@ -14,16 +14,22 @@ import {
   IonContent,
   IonItemDivider,
   IonLabel,
+  IonRefresher,
+  IonRefresherContent,
   IonSearchbar,
+  IonSpinner,
   ModalController,
   Platform,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { replyConfigs, replyRows } from '../../core/api/server-reply';
+import { replyConfigs, usableRows } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { UserSession } from '../../core/auth/user-session';
 import { LanguageService } from '../../core/language/language.service';
 import { MenuService } from '../../core/menu/menu.service';
+import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { failureText, refusedLoad } from '../../core/ui/reply-reading';
+import { onTabEntered } from '../../core/ui/tab-entered';
 import { ENTITY_CODE, SINGLE_APP, UNIT, VARIANT_ENTITY_CODES } from '../../core/settings/settings';
 import { DEFAULT_NEWS_PICTURE, headlineDateLine, NewsItem } from '../../records/news/news-item';
 import { TabHeaderTemplateComponent } from '../tab-header/tab-header-template.component';
@@ -47,7 +53,11 @@ export function firstNewsPicture(item: NewsItem | null | undefined): string {
     IonButton,
     IonItemDivider,
     IonLabel,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
     TabHeaderTemplateComponent,
+    LoadErrorComponent,
   ],
   templateUrl: './init-shared.component.html',
   styleUrl: './init-shared.component.scss',
@@ -81,10 +91,25 @@ export class InitSharedComponent implements OnInit {
   readonly firstNews = signal<NewsItem | null>({});
   readonly picture = computed(() => firstNewsPicture(this.firstNews()));
 
+  /** The news' state: under way, shown, or failed (with a retry). */
+  readonly newsState = signal<'loading' | 'ok' | 'failed'>('loading');
+
   private opening = false;
+
+  constructor() {
+    onTabEntered('init', () => {
+      if (this.newsState() === 'failed') this.getNews();
+    });
+  }
 
   ngOnInit(): void {
     this.getNews();
+  }
+
+  /** Pull-to-refresh: the news again after a failure; the refresher closes at once. */
+  whenRefreshed(event: { target: { complete(): unknown } }): void {
+    if (this.newsState() === 'failed') this.getNews();
+    void event?.target?.complete();
   }
 
   /** The banner's style class: the variant builds name theirs in the language files. */
@@ -101,21 +126,25 @@ export class InitSharedComponent implements OnInit {
   }
 
   getNews(): void {
+    this.newsState.set('loading');
     this.shared
       .fetchNews(this.myUserSession ?? {}, this.unit)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (!reply || typeof reply !== 'object' || reply.isError) {
-            console.log('error loading user data');
+          let rows: NewsItem[];
+          try {
+            rows = usableRows<NewsItem>(reply, 'getnews');
+          } catch (err) {
+            this.newsFailed(err);
             return;
           }
-          const rows = replyRows<NewsItem>(reply);
           this.news.set(rows);
           this.firstNews.set(rows[0] ?? null);
+          this.newsState.set('ok');
           if (this.singleApp === 'Y') this.keepSingleClinic(replyConfigs(reply));
         },
-        error: (err) => console.log('getnews failed: ' + (err?.status ?? 'no status')),
+        error: (err) => this.newsFailed(err),
       });
   }
 
@@ -160,6 +189,13 @@ export class InitSharedComponent implements OnInit {
 
   onClickNews(): void {
     void this.menuService.openNewsModal(this.myUserSession ?? {});
+  }
+
+  private newsFailed(err: unknown): void {
+    console.log(
+      refusedLoad(err) ? 'error loading user data' : 'Error: ' + failureText('getnews', err),
+    );
+    this.newsState.set('failed');
   }
 
   private keepSingleClinic(configs: unknown[]): void {
