@@ -179,6 +179,8 @@ export class HistorySharedComponent implements OnInit {
   readonly infiniteEnabled = signal(true);
   /** The document types or the first page of documents could not be loaded. */
   readonly filesFailed = signal(false);
+  /** A document-type reply has arrived: the no-documents text waits for it. */
+  readonly filtersAnswered = signal(false);
 
   private readonly locale = computed(() => this.language.locale());
   readonly cards = computed(() =>
@@ -334,6 +336,7 @@ export class HistorySharedComponent implements OnInit {
             this.filesFailed.set(this.noFilters());
             return;
           }
+          this.filtersAnswered.set(true);
           const rows = rowsOf<FileFilter>(replyRows(reply));
           if (rows.length === 0) {
             this.noFilters.set(true);
@@ -462,7 +465,7 @@ export class HistorySharedComponent implements OnInit {
   }
 
   private pagedList(
-    rows: WritableSignal<any[] | null>,
+    rows: WritableSignal<unknown[] | null>,
     pager: PagerField,
     operation: string,
     fetch: PagedList['fetch'],
