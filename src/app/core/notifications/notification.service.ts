@@ -11,9 +11,14 @@ import {
 } from '../api/server-reply';
 import { UserSession } from '../auth/user-session';
 import { failureText, isPresent } from '../ui/reply-reading';
-import { NotificationChange, NotificationItem } from './notification.model';
+import { NotificationChange, NotificationItem, PageOutcome } from './notification.model';
 
-export type { ConfirmOrigin, NotificationChange, NotificationItem } from './notification.model';
+export type {
+  ConfirmOrigin,
+  NotificationChange,
+  NotificationItem,
+  PageOutcome,
+} from './notification.model';
 
 const PAGE_SIZE = 10;
 
@@ -53,6 +58,8 @@ export class NotificationService {
   /**
    * Loads one page. A given paginator is kept by reference, so a caller that advances its own
    * record advances this one; `isUpdate` empties the list and starts again from page 1.
+   * Resolves with the number of rows the page brought (0: an empty page), 'failed' for an error
+   * reply or a failed transport, 'dropped' when a later reload superseded it or it was under way.
    */
   notificationRequest(
     session: UserSession | null | undefined,
@@ -60,7 +67,7 @@ export class NotificationService {
     isRefresh: boolean,
     isUpdate: boolean,
     paginator?: Paginator | null,
-  ): void {
+  ): Promise<PageOutcome> {
     if (paginator) this.paginator = paginator;
     if (isUpdate) {
       this.generation++;
@@ -72,18 +79,21 @@ export class NotificationService {
     const pag = { ...this.paginator };
     const key = `${generation}:${pag.pageNumber}:${isUnchecked}`;
     // The same page is not asked again while it is under way.
-    if (!isUpdate && this.inFlight.has(key)) return;
+    if (!isUpdate && this.inFlight.has(key)) return Promise.resolve('dropped');
     this.inFlight.add(key);
-    this.api.getnotifications({ myUserSession: session, pag, isUnchecked }).subscribe({
-      next: (reply) => {
-        this.inFlight.delete(key);
-        if (generation !== this.generation) return;
-        this.apply(reply, isRefresh, isUpdate);
-      },
-      error: (err) => {
-        this.inFlight.delete(key);
-        console.log('Error: ' + failureText('getnotifications', err));
-      },
+    return new Promise<PageOutcome>((resolve) => {
+      this.api.getnotifications({ myUserSession: session, pag, isUnchecked }).subscribe({
+        next: (reply) => {
+          this.inFlight.delete(key);
+          if (generation !== this.generation) return resolve('dropped');
+          resolve(this.apply(reply, isRefresh, isUpdate, isUnchecked));
+        },
+        error: (err) => {
+          this.inFlight.delete(key);
+          console.log('Error: ' + failureText('getnotifications', err));
+          resolve(generation !== this.generation ? 'dropped' : 'failed');
+        },
+      });
     });
   }
 
@@ -172,14 +182,19 @@ export class NotificationService {
     });
   }
 
-  private apply(reply: ServerReply, isRefresh: boolean, isUpdate: boolean): void {
-    if (!reply || reply.isError) return;
-    const rows = replyRows<NotificationItem>(reply);
-    if (rows.length === 0) return;
+  private apply(
+    reply: ServerReply,
+    isRefresh: boolean,
+    isUpdate: boolean,
+    filter: string,
+  ): PageOutcome {
+    if (!reply || typeof reply !== 'object' || reply.isError) return 'failed';
+    const rows = replyRows<unknown>(reply).filter(isNotification);
+    if (rows.length === 0) return 0;
     const count = replyUnchecked(reply);
     const total = replyTotal(reply);
     if (isRefresh) {
-      if (count === null || !(this.unchecked < count)) return;
+      if (count === null || !(this.unchecked < count)) return rows.length;
       this.notifications = rows;
     } else {
       this.notifications.push(...rows);
@@ -192,6 +207,13 @@ export class NotificationService {
       isRefresh,
       isUpdate,
       unchecked: this.unchecked,
+      filter,
     });
+    return rows.length;
   }
+}
+
+/** A row that is a record; null, numbers and texts are dropped. */
+function isNotification(row: unknown): row is NotificationItem {
+  return row !== null && typeof row === 'object' && !Array.isArray(row);
 }

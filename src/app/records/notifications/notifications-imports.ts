@@ -8,6 +8,7 @@ import {
   IonRefresherContent,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadErrorComponent } from '../../core/ui/load-error.component';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { TabHeaderTemplateComponent } from '../../shell/tab-header/tab-header-template.component';
 
@@ -23,4 +24,5 @@ export const NOTIFICATIONS_IMPORTS = [
   IonRefresherContent,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
+  LoadErrorComponent,
 ];

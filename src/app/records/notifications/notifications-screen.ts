@@ -23,6 +23,7 @@ import { NoticeService } from '../../core/ui/notice.service';
 import { LinksPort } from '../../platform/links/links.port';
 import { addAppGlyphs } from '../../shell/glyphs';
 import { NewsItem } from '../news/news-item';
+import { textOf } from '../../core/text/text-of';
 import { cardDate, telLink, typeGlyph } from './notification-card';
 import { addNotificationIcons } from './notification-icons';
 
@@ -81,11 +82,17 @@ export abstract class NotificationsScreen implements OnInit {
   /** whether reaching the end of the list asks for more */
   readonly scrollOn = signal(true);
   readonly clinicNumber = signal<string | null>(null);
+  /** 'ready' once a list was shown or the server said there are none; 'failed' when the first page could not be had. */
+  readonly listState = signal<'loading' | 'ready' | 'failed'>('loading');
+  /** Appointment ids whose presence change is under way: their buttons are disabled. */
+  readonly confirming = signal<ReadonlySet<unknown>>(new Set());
   /** Re-reads the card titles when the language changes. */
   private readonly langChange = toSignal(this.translate.onLangChange, { initialValue: null });
 
   paginator: Paginator = newPaginator(PAGE_SIZE);
   isUnchecked: 'Y' | 'N' = 'Y';
+  /** The filter of the list shown: further pages are asked with it. */
+  shownFilter: string = 'Y';
   abstract uncheckedNotifications: number | null;
   allowRefresh = true;
   notificationItemFk: number | undefined;
@@ -97,8 +104,6 @@ export abstract class NotificationsScreen implements OnInit {
   private userEpoch = 0;
   /** Cards whose mark-read was sent since the list was last replaced. */
   private readonly marking = new Set<NotificationItem>();
-  /** Appointment ids whose presence change is under way. */
-  private readonly confirming = new Set<unknown>();
   private presenceAsked = false;
   private fetchingNews = false;
   /** A detail is being loaded or shown: a second tap opens no second one. */
@@ -139,9 +144,11 @@ export abstract class NotificationsScreen implements OnInit {
     } else {
       this.marking.clear();
       this.notifications.set([...list]);
+      this.listState.set('ready');
+      if (typeof change.filter === 'string') this.shownFilter = change.filter;
       this.paginator.pageNumber += 1;
       this.paginator.totalRows = this.service.getTotalRows() ?? 0;
-      if (list.length === this.paginator.totalRows) this.scrollOn.set(false);
+      this.scrollOn.set(list.length < this.paginator.totalRows);
     }
     this.uncheckedNotifications = change.unchecked;
   }
@@ -151,8 +158,10 @@ export abstract class NotificationsScreen implements OnInit {
     this.userEpoch++;
     this.myUserSession = this.auth.getActiveUser();
     this.notifications.set([]);
+    this.listState.set('loading');
+    this.shownFilter = this.isUnchecked;
     this.marking.clear();
-    this.confirming.clear();
+    this.confirming.set(new Set());
     this.paginator = newPaginator(PAGE_SIZE);
     this.scrollOn.set(true);
     this.uncheckedNotifications = this.startCount();
@@ -162,24 +171,52 @@ export abstract class NotificationsScreen implements OnInit {
     if (this.myUserSession?.requiredLogin === 'Y') this.getNotifications(this.isUnchecked, true);
   }
 
-  getNotifications(filter: 'Y' | 'N', fromStart: boolean): void {
-    if (fromStart) {
-      this.paginator = newPaginator(PAGE_SIZE);
-      this.service.notificationRequest(this.myUserSession, filter, false, true);
-    } else {
-      this.service.notificationRequest(this.myUserSession, filter, false, false, this.paginator);
+  /**
+   * Asks a page. From page 1 of the unread ones, an empty page brings page 1 of all notifications:
+   * "no notifications" is for a patient who has none.
+   */
+  getNotifications(filter: string, fromStart: boolean): void {
+    if (!fromStart) {
+      void this.service.notificationRequest(
+        this.myUserSession,
+        filter,
+        false,
+        false,
+        this.paginator,
+      );
+      return;
     }
+    this.paginator = newPaginator(PAGE_SIZE);
+    const epoch = this.userEpoch;
+    void this.service
+      .notificationRequest(this.myUserSession, filter, false, true)
+      .then((outcome) => {
+        if (epoch !== this.userEpoch || outcome === 'dropped') return;
+        if (outcome === 0 && filter === 'Y') this.getNotifications('N', true);
+        else if (outcome === 0) this.listState.set('ready');
+        else if (outcome === 'failed' && this.notifications().length === 0) {
+          this.listState.set('failed');
+        }
+      });
+  }
+
+  /** Tries the first page again after a failure. */
+  retry(): void {
+    this.listState.set('loading');
+    this.getNotifications(this.isUnchecked, true);
   }
 
   loadData(event: InfiniteScrollCustomEvent): void {
-    if (this.notifications().length < this.paginator.totalRows) this.getNotifications('Y', false);
-    else this.scrollOn.set(false);
+    if (this.notifications().length < this.paginator.totalRows) {
+      this.getNotifications(this.shownFilter, false);
+    } else this.scrollOn.set(false);
     void event.target.complete();
   }
 
   whenRefreshed(event: RefresherCustomEvent): void {
     if (this.allowRefresh) {
       this.notifications.set([]);
+      this.listState.set('loading');
       this.paginator = newPaginator(PAGE_SIZE);
       this.scrollOn.set(true);
       this.getNotifications(this.isUnchecked, true);
@@ -244,7 +281,7 @@ export abstract class NotificationsScreen implements OnInit {
 
   /** The presence alert; "Yes" confirms (status "N") or cancels the presence. */
   async choice(_answer: string, item: NotificationItem): Promise<void> {
-    if (this.presenceAsked || this.confirming.has(item.itemFk)) return;
+    if (this.presenceAsked || this.isConfirming(item)) return;
     this.presenceAsked = true;
     const status = item.status;
     try {
@@ -267,12 +304,16 @@ export abstract class NotificationsScreen implements OnInit {
   /** Sends the change once; the outcome is shown when the server has answered. */
   private async sendPresence(item: NotificationItem, status: unknown): Promise<void> {
     const id = item.itemFk;
-    if (this.confirming.has(id)) return;
-    this.confirming.add(id);
+    if (this.confirming().has(id)) return;
+    this.confirming.update((ids) => new Set(ids).add(id));
     const epoch = this.userEpoch;
     const reply = await this.service.confirmAppointment(this.myUserSession, id, 'Notifications');
-    this.confirming.delete(id);
     if (epoch !== this.userEpoch) return;
+    this.confirming.update((ids) => {
+      const next = new Set(ids);
+      next.delete(id);
+      return next;
+    });
     this.getNotifications(this.isUnchecked, true);
     if (isOk(reply)) await this.openAlertappt(status);
     else await this.errorAlertappt();
@@ -311,6 +352,7 @@ export abstract class NotificationsScreen implements OnInit {
 
   toggleMove(event: { detail?: { checked?: boolean } } | null | undefined): void {
     this.notifications.set([]);
+    this.listState.set('loading');
     this.isUnchecked = event?.detail?.checked === true ? 'N' : 'Y';
     this.getNotifications(this.isUnchecked, true);
   }
@@ -344,6 +386,15 @@ export abstract class NotificationsScreen implements OnInit {
   title(item: NotificationItem): string {
     this.langChange();
     return this.language.translateServerText(item.title);
+  }
+
+  isConfirming(item: NotificationItem): boolean {
+    return this.confirming().has(item.itemFk);
+  }
+
+  /** The body as text, through the same reader as the other fields. */
+  bodyText(item: NotificationItem): string {
+    return textOf(item.text);
   }
 
   date(item: NotificationItem): string {
