@@ -8,7 +8,6 @@ import {
   OnDestroy,
   OnInit,
   signal,
-  WritableSignal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
