@@ -19,9 +19,7 @@ async function openNotifications(page: Page): Promise<void> {
   await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
 }
 
-test('after a mark-read, the older notifications stay reachable by scrolling', async ({
-  page,
-}) => {
+test('after a mark-read, the older notifications stay reachable by scrolling', async ({ page }) => {
   await loginAs(page);
   await openNotifications(page);
   // the tab opens on the unread ones

@@ -12,12 +12,16 @@ export async function openInApp(page: Page, path: string): Promise<void> {
 }
 
 /** Starts the app and logs the demo patient in; home shows. */
-export async function loginAs(page: Page, email = 'ana.moreira@example.com'): Promise<void> {
+export async function loginAs(
+  page: Page,
+  email = 'ana.moreira@example.com',
+  password = PASSWORD,
+): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/members\/tabs\/init$/);
   await openInApp(page, '/auth');
   await page.locator('app-auth ion-input').nth(0).locator('input').fill(email);
-  await page.locator('app-auth ion-input').nth(1).locator('input').fill(PASSWORD);
+  await page.locator('app-auth ion-input').nth(1).locator('input').fill(password);
   await page.locator('app-auth ion-button.submit').click();
   await expect(page).toHaveURL(/\/members\/tabs\/home$/, { timeout: 15_000 });
 }
@@ -33,7 +37,10 @@ export async function openMenuEntry(page: Page, entry: string): Promise<void> {
 
 /** Scrolls the content of `host` to its end, which fires its infinite scroll. */
 export async function scrollToEnd(page: Page, host: string): Promise<void> {
-  await page.locator(`${host} ion-content`).first().evaluate(async (content) => {
-    await (content as HTMLIonContentElement).scrollToBottom(0);
-  });
+  await page
+    .locator(`${host} ion-content`)
+    .first()
+    .evaluate(async (content) => {
+      await (content as HTMLIonContentElement).scrollToBottom(0);
+    });
 }
