@@ -69,6 +69,7 @@ test('a consultations list that fails to load says so and loads on a retry', asy
   const failure = page.locator(`${HISTORY} vrox-load-error [role="alert"]`);
   await expect(failure).toBeVisible({ timeout: 15_000 });
   await expect(page.locator(`${HISTORY} .empty`)).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/i10-history-failed.png' });
   refuse = false;
   await page.locator(`${HISTORY} vrox-load-error ion-button`).click();
   await expect(page.locator(`${HISTORY} .episode-card`).first()).toBeVisible({ timeout: 15_000 });

@@ -113,3 +113,18 @@ test('presence is confirmed from an appointment notification, with the button wa
     timeout: 15_000,
   });
 });
+
+test('an appointment notification whose episode the server does not have shows a message', async ({
+  page,
+}) => {
+  await loginAs(page);
+  await openNotifications(page);
+  await cards(page).filter({ hasText: 'Dra. Inês Carvalho, hoje' }).locator('.tap-area').click();
+  const detail = page.locator('ion-modal app-history-modal');
+  await expect(detail.locator('.no-episode')).toHaveText('Ainda não há detalhes desta consulta.', {
+    timeout: 15_000,
+  });
+  await page.screenshot({ path: '/tmp/i10-episode-empty.png' });
+  await detail.locator('.back-button').click();
+  await expect(detail).toHaveCount(0);
+});
