@@ -18,6 +18,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { MenuService } from '../../core/menu/menu.service';
 import { NotificationChange, NotificationItem } from '../../core/notifications/notification.model';
 import { NotificationService } from '../../core/notifications/notification.service';
+import { LoadState } from '../../core/ui/load-state';
 import { failureText } from '../../core/ui/reply-reading';
 import { NoticeService } from '../../core/ui/notice.service';
 import { LinksPort } from '../../platform/links/links.port';
@@ -83,7 +84,7 @@ export abstract class NotificationsScreen implements OnInit {
   readonly scrollOn = signal(true);
   readonly clinicNumber = signal<string | null>(null);
   /** 'ready' once a list was shown or the server said there are none; 'failed' when the first page could not be had. */
-  readonly listState = signal<'loading' | 'ready' | 'failed'>('loading');
+  readonly listState = new LoadState();
   /** Appointment ids whose presence change is under way: their buttons are disabled. */
   readonly confirming = signal<ReadonlySet<unknown>>(new Set());
   /** Re-reads the card titles when the language changes. */
@@ -144,7 +145,7 @@ export abstract class NotificationsScreen implements OnInit {
     } else {
       this.marking.clear();
       this.notifications.set([...list]);
-      this.listState.set('ready');
+      this.listState.succeed();
       if (typeof change.filter === 'string') this.shownFilter = change.filter;
       this.paginator.pageNumber += 1;
       this.paginator.totalRows = this.service.getTotalRows() ?? 0;
@@ -158,7 +159,7 @@ export abstract class NotificationsScreen implements OnInit {
     this.userEpoch++;
     this.myUserSession = this.auth.getActiveUser();
     this.notifications.set([]);
-    this.listState.set('loading');
+    this.listState.restart();
     this.shownFilter = this.isUnchecked;
     this.marking.clear();
     this.confirming.set(new Set());
@@ -193,16 +194,16 @@ export abstract class NotificationsScreen implements OnInit {
       .then((outcome) => {
         if (epoch !== this.userEpoch || outcome === 'dropped') return;
         if (outcome === 0 && filter === 'Y') this.getNotifications('N', true);
-        else if (outcome === 0) this.listState.set('ready');
+        else if (outcome === 0) this.listState.succeed();
         else if (outcome === 'failed' && this.notifications().length === 0) {
-          this.listState.set('failed');
+          this.listState.fail();
         }
       });
   }
 
   /** Tries the first page again after a failure. */
   retry(): void {
-    this.listState.set('loading');
+    this.listState.restart();
     this.getNotifications(this.isUnchecked, true);
   }
 
@@ -216,7 +217,7 @@ export abstract class NotificationsScreen implements OnInit {
   whenRefreshed(event: RefresherCustomEvent): void {
     if (this.allowRefresh) {
       this.notifications.set([]);
-      this.listState.set('loading');
+      this.listState.restart();
       this.paginator = newPaginator(PAGE_SIZE);
       this.scrollOn.set(true);
       this.getNotifications(this.isUnchecked, true);
@@ -352,7 +353,7 @@ export abstract class NotificationsScreen implements OnInit {
 
   toggleMove(event: { detail?: { checked?: boolean } } | null | undefined): void {
     this.notifications.set([]);
-    this.listState.set('loading');
+    this.listState.restart();
     this.isUnchecked = event?.detail?.checked === true ? 'N' : 'Y';
     this.getNotifications(this.isUnchecked, true);
   }

@@ -33,6 +33,7 @@ import { cardValue, dayTexts, firstReading, measureKey } from '../biometric-text
 import { BiometricsDetailModalComponent } from '../biometrics-detail-modal/biometrics-detail-modal.component';
 import { ChartCardComponent } from '../chart-card/chart-card.component';
 import { LoadErrorComponent } from '../../../core/ui/load-error.component';
+import { LoadState } from '../../../core/ui/load-state';
 
 /** Pulls within this time after an accepted pull load nothing. */
 export const REFRESH_PAUSE_MS = 30_000;
@@ -78,7 +79,7 @@ export class BiometricsModalComponent implements OnInit {
 
   readonly biometricsArray = signal<Biometric[]>([]);
   /** Whether a load has answered: the empty text shows only after a successful reply. */
-  readonly loadState = signal<'loading' | 'ready' | 'failed'>('loading');
+  readonly loadState = new LoadState();
   /** page 1 of 10, never advanced */
   readonly paginator = newPaginator(10);
   allowRefresh = true;
@@ -132,7 +133,7 @@ export class BiometricsModalComponent implements OnInit {
             return;
           }
           const rows = recordsOf<Biometric>(replyReturn(reply));
-          if (seq === this.loadSeq || this.loadState() !== 'ready') this.loadState.set('ready');
+          this.loadState.succeed();
           if (rows.length === 0) return;
           this.shownSeq = seq;
           this.biometricsArray.set(rows);
@@ -146,12 +147,12 @@ export class BiometricsModalComponent implements OnInit {
 
   /** A failed load says so only while nothing has been shown. */
   private failed(seq: number): void {
-    if (seq > this.shownSeq && this.loadState() !== 'ready') this.loadState.set('failed');
+    if (seq > this.shownSeq) this.loadState.fail();
   }
 
   /** Tries the first load again. */
   retry(): void {
-    this.loadState.set('loading');
+    this.loadState.restart();
     this.get_biometrics();
   }
 
