@@ -113,3 +113,20 @@ test('biometrics show while the consultations load, and the detail draws its cha
   expect(whens.length).toBeGreaterThan(1);
   await page.screenshot({ path: '/tmp/i10-biometric-detail.png' });
 });
+
+test('a large biometric value stays on one line', async ({ page }) => {
+  await loginAs(page);
+  await page.route(`**${PELORABIZ}/getallbiometrics`, async (route) => {
+    const reply = await (await route.fetch()).json();
+    reply.result.RETURN[0].episodesArray[0].numberValue = 1234567.89;
+    await route.fulfill({ json: reply });
+  });
+  await openHistory(page);
+  await choose(page, 'biometrics');
+  const value = page.locator(`${HISTORY} .biometric-card .value`).first();
+  await expect(value).toHaveText('1 234 567,89', { timeout: 15_000 });
+  const box = (await value.boundingBox())!;
+  const lineHeight = await value.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+  expect(box.height).toBeLessThan(lineHeight * 1.5);
+  await page.screenshot({ path: '/tmp/i10-biometric-large.png' });
+});
