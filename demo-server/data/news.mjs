@@ -21,7 +21,8 @@ export function makeNews() {
       text:
         '<p>A vacina da gripe já está disponível em todas as clínicas Lunadi.</p>' +
         '<p>Marque a sua vacinação pela app ou ligue para a sua clínica. Recomendada a partir dos 60 anos, ' +
-        'grávidas e doentes crónicos.</p>',
+        'grávidas e doentes crónicos.</p>' +
+        '<p>Saiba mais em <a href="https://lunadi.example/vacinacao-gripe">lunadi.example/vacinacao-gripe</a>.</p>',
     },
     {
       id: 30,

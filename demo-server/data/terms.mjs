@@ -21,6 +21,7 @@ Proteção de Dados (RGPD).</p>
   <li>Pode pedir o acesso, a retificação ou o apagamento dos seus dados na receção de qualquer clínica Lunadi.</li>
   <li>A aplicação guarda no telemóvel apenas a sessão e o idioma escolhido.</li>
   <li>Pode apresentar reclamação à Comissão Nacional de Proteção de Dados (CNPD).</li>
+  <li>A política completa está em <a href="https://lunadi.example/privacidade">lunadi.example/privacidade</a>.</li>
 </ul>
 <p><em>Última atualização: 2 de novembro de 2026.</em></p>
 `;
@@ -45,6 +46,7 @@ manage your relationship with the clinic, under the General Data Protection Regu
   <li>You may ask for access to, correction or erasure of your data at the front desk of any Lunadi clinic.</li>
   <li>The app keeps only your session and chosen language on the phone.</li>
   <li>You may lodge a complaint with the Portuguese data protection authority (CNPD).</li>
+  <li>The full policy is at <a href="https://lunadi.example/privacy">lunadi.example/privacy</a>.</li>
 </ul>
 <p><em>Last updated: 2 November 2026.</em></p>
 `;

@@ -57,3 +57,11 @@ export function register(registry, state) {
     { patient: true },
   );
 }
+
+export function control(router, state) {
+  // Puts every patient's notifications back as the demo starts them (after a journey read some).
+  router.post('/notifications/reset', (req, res) => {
+    state.areas.delete('notifications');
+    res.json({ ok: true });
+  });
+}

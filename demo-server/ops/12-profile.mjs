@@ -66,3 +66,11 @@ export function register(registry, state) {
     { patient: true },
   );
 }
+
+export function control(router, state) {
+  // Puts every patient's profile back as the demo starts it (after a journey saved one).
+  router.post('/profiles/reset', (req, res) => {
+    state.areas.delete('profiles');
+    res.json({ ok: true });
+  });
+}

@@ -24,9 +24,9 @@ export function appointmentSummary(
   locale: string,
 ): AppointmentSummary {
   const start = app?.scheduledStartDate;
-  const day = dateText(start, 'dd-MM-yyyy');
+  const day = dateText(start, 'dd-MM-yyyy', locale);
   return {
-    when: day ? `${day}, ${dateText(start, 'HH:mm')}` : '',
+    when: day ? `${day}, ${dateText(start, 'HH:mm', locale)}` : '',
     weekday: weekdayText(start, locale),
     service: beforeDash(app?.serviceDescription),
     team: textOf(app?.teamDescription),

@@ -23,6 +23,11 @@ export interface NotificationChange {
   isRefresh: boolean;
   isUpdate: boolean;
   unchecked: number;
+  /** the `isUnchecked` filter of the page that made this list: further pages use the same */
+  filter?: string;
 }
+
+/** What became of one page request: the rows it brought, or why it brought none. */
+export type PageOutcome = number | 'failed' | 'dropped';
 
 export type ConfirmOrigin = 'Notifications' | 'Appointment';

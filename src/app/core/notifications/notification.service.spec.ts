@@ -84,6 +84,7 @@ describe('NotificationService', () => {
         isRefresh: false,
         isUpdate: false,
         unchecked: 3,
+        filter: 'N',
       });
       expect(changes[1]!.notification).toBe(service.getNotifications());
 
@@ -149,6 +150,27 @@ describe('NotificationService', () => {
       ]).toEqual([10, 3, 25]);
       expect(counts).toEqual([null, 3]);
       expect(changes).toHaveLength(2);
+    });
+
+    it.each([
+      ['a page', page(10, 3, 25), 10],
+      ['an empty page', { isError: false, result: { RETURN: [], PAG_: { totalRows: 0 } } }, 0],
+      ['an error reply', { isError: true, error: 'X' }, 'failed'],
+      ['a reply that is no envelope', 'oops', 'failed'],
+    ])('tells the caller what became of %s', async (_name, reply, outcome) => {
+      const done = service.notificationRequest(session, 'Y', false, true);
+      oneList().flush(reply);
+      await expect(done).resolves.toBe(outcome);
+    });
+
+    it('drops rows that are not records before they are listed', async () => {
+      const done = service.notificationRequest(session, 'N', false, true);
+      oneList().flush({
+        isError: false,
+        result: { RETURN: [null, 7, 'x', ...rows(2, 900)], PAG_: { totalRows: 2 } },
+      });
+      await expect(done).resolves.toBe(2);
+      expect(service.getNotifications().map((n) => n.id)).toEqual([900, 901]);
     });
 
     it('keeps the count when a page has no unread count', () => {

@@ -11,9 +11,14 @@ import {
 } from '../api/server-reply';
 import { UserSession } from '../auth/user-session';
 import { failureText, isPresent } from '../ui/reply-reading';
-import { NotificationChange, NotificationItem } from './notification.model';
+import { NotificationChange, NotificationItem, PageOutcome } from './notification.model';
 
-export type { ConfirmOrigin, NotificationChange, NotificationItem } from './notification.model';
+export type {
+  ConfirmOrigin,
+  NotificationChange,
+  NotificationItem,
+  PageOutcome,
+} from './notification.model';
 
 const PAGE_SIZE = 10;
 
@@ -56,6 +61,8 @@ export class NotificationService {
   /**
    * Loads one page. A given paginator is kept by reference, so a caller that advances its own
    * record advances this one; `isUpdate` empties the list and starts again from page 1.
+   * Resolves with the number of rows the page brought (0: an empty page), 'failed' for an error
+   * reply or a failed transport, 'dropped' when a later reload superseded it or it was under way.
    */
   notificationRequest(
     session: UserSession | null | undefined,
@@ -63,7 +70,7 @@ export class NotificationService {
     isRefresh: boolean,
     isUpdate: boolean,
     paginator?: Paginator | null,
-  ): void {
+  ): Promise<PageOutcome> {
     if (paginator) this.paginator = paginator;
     if (isUpdate) {
       this.generation++;
@@ -75,20 +82,24 @@ export class NotificationService {
     const pag = { ...this.paginator };
     const key = `${generation}:${pag.pageNumber}:${isUnchecked}`;
     // The same page is not asked again while it is under way.
-    if (!isUpdate && this.inFlight.has(key)) return;
+    if (!isUpdate && this.inFlight.has(key)) return Promise.resolve('dropped');
     this.inFlight.add(key);
     if (!isRefresh) this.loadState.set('loading');
-    this.api.getnotifications({ myUserSession: session, pag, isUnchecked }).subscribe({
-      next: (reply) => {
-        this.inFlight.delete(key);
-        if (generation !== this.generation) return;
-        this.apply(reply, isRefresh, isUpdate);
-      },
-      error: (err) => {
-        this.inFlight.delete(key);
-        console.log('Error: ' + failureText('getnotifications', err));
-        if (generation === this.generation && !isRefresh) this.loadState.set('failed');
-      },
+    return new Promise<PageOutcome>((resolve) => {
+      this.api.getnotifications({ myUserSession: session, pag, isUnchecked }).subscribe({
+        next: (reply) => {
+          this.inFlight.delete(key);
+          if (generation !== this.generation) return resolve('dropped');
+          resolve(this.apply(reply, isRefresh, isUpdate, isUnchecked));
+        },
+        error: (err) => {
+          this.inFlight.delete(key);
+          console.log('Error: ' + failureText('getnotifications', err));
+          if (generation !== this.generation) return resolve('dropped');
+          if (!isRefresh) this.loadState.set('failed');
+          resolve('failed');
+        },
+      });
     });
   }
 
@@ -177,21 +188,26 @@ export class NotificationService {
     });
   }
 
-  private apply(reply: ServerReply, isRefresh: boolean, isUpdate: boolean): void {
+  private apply(
+    reply: ServerReply,
+    isRefresh: boolean,
+    isUpdate: boolean,
+    filter: string,
+  ): PageOutcome {
     let rows: NotificationItem[];
     try {
       rows = usableRows<NotificationItem>(reply, 'getnotifications');
     } catch (err) {
       console.log('Error: ' + failureText('getnotifications', err));
       if (!isRefresh) this.loadState.set('failed');
-      return;
+      return 'failed';
     }
     if (!isRefresh) this.loadState.set('ok');
-    if (rows.length === 0) return;
+    if (rows.length === 0) return 0;
     const count = replyUnchecked(reply);
     const total = replyTotal(reply);
     if (isRefresh) {
-      if (count === null || !(this.unchecked < count)) return;
+      if (count === null || !(this.unchecked < count)) return rows.length;
       this.notifications = rows;
     } else {
       this.notifications.push(...rows);
@@ -204,6 +220,8 @@ export class NotificationService {
       isRefresh,
       isUpdate,
       unchecked: this.unchecked,
+      filter,
     });
+    return rows.length;
   }
 }

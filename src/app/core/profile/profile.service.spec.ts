@@ -125,10 +125,11 @@ describe('ProfileService', () => {
     ['an error', { isError: true, error: 'X' }],
     ['no result', { isError: false }],
     ['a list instead of a record', { isError: false, result: { RETURN: [] } }],
-  ])('keeps the profile on %s', (_name, reply) => {
+  ])('keeps the profile on %s and tells the caller it failed', async (_name, reply) => {
     fetch({ id: 501, firstName: 'Ana' });
-    service.fetchActiveUser(patient);
+    const done = service.fetchActiveUser(patient);
     http.expectOne(`${base}/myorvix/pelorabiz/getprofile`).flush(reply);
+    await expect(done).resolves.toBe('failed');
     expect(service.getActiveUserProfile().firstName).toBe('Ana');
     expect(announced).toHaveLength(2);
   });
@@ -188,7 +189,7 @@ describe('ProfileService', () => {
       const req = http.expectOne(`${base}/myorvix/pelorabiz/updateprofile`);
       expect(JSON.stringify(req.request.body)).toBe(JSON.stringify({ peloraUserType: profile }));
       req.flush({ isError: false, result: { RETURN: code } });
-      await done;
+      await expect(done).resolves.toBe('saved');
       expect(toast).toHaveBeenCalledWith({
         message: 'Perfil atualizado com sucesso.',
         duration: 2500,
@@ -201,23 +202,30 @@ describe('ProfileService', () => {
     });
 
     it.each([
-      ['-1', (r: TestRequest) => r.flush({ isError: false, result: { RETURN: -1 } })],
-      ['"-1"', (r: TestRequest) => r.flush({ isError: false, result: { RETURN: '-1' } })],
-      ['an error', (r: TestRequest) => r.flush({ isError: true, error: 'X' })],
-      ['a failed transport', (r: TestRequest) => r.error(new ProgressEvent('error'))],
-    ])('answered with %s shows the error alert and reloads nothing', async (_name, answer) => {
-      const done = service.updateProfileReq(patient, profile);
-      answer(http.expectOne(`${base}/myorvix/pelorabiz/updateprofile`));
-      await done;
-      expect(alert).toHaveBeenCalledWith({
-        header: 'Erro',
-        message:
-          'Não foi possível atualizar o seu perfil. Por favor tente mais tarde ou contacte a sua clínica.',
-        buttons: ['Ok'],
-      });
-      expect(toast).not.toHaveBeenCalled();
-      http.expectNone(`${base}/myorvix/pelorabiz/getprofile`);
-    });
+      ['-1', (r: TestRequest) => r.flush({ isError: false, result: { RETURN: -1 } }), 'refused'],
+      [
+        '"-1"',
+        (r: TestRequest) => r.flush({ isError: false, result: { RETURN: '-1' } }),
+        'refused',
+      ],
+      ['an error', (r: TestRequest) => r.flush({ isError: true, error: 'X' }), 'refused'],
+      ['a failed transport', (r: TestRequest) => r.error(new ProgressEvent('error')), 'failed'],
+    ])(
+      'answered with %s shows the error alert, reloads nothing and resolves with the outcome',
+      async (_name, answer, outcome) => {
+        const done = service.updateProfileReq(patient, profile);
+        answer(http.expectOne(`${base}/myorvix/pelorabiz/updateprofile`));
+        await expect(done).resolves.toBe(outcome);
+        expect(alert).toHaveBeenCalledWith({
+          header: 'Erro',
+          message:
+            'Não foi possível atualizar o seu perfil. Por favor tente mais tarde ou contacte a sua clínica.',
+          buttons: ['Ok'],
+        });
+        expect(toast).not.toHaveBeenCalled();
+        http.expectNone(`${base}/myorvix/pelorabiz/getprofile`);
+      },
+    );
   });
 
   it('finds the nationality in the country list, none while it is empty', () => {

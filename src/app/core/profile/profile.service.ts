@@ -11,6 +11,11 @@ import { Country, UserProfile } from './user-profile.model';
 
 export type { Country, UserProfile } from './user-profile.model';
 
+/** What became of a profile load. */
+export type ProfileLoad = 'loaded' | 'failed' | 'skipped';
+/** What became of a profile update: saved, refused by the server, or not answered. */
+export type ProfileSave = 'saved' | 'refused' | 'failed';
+
 export const MALE_DEFAULT_PHOTO = '../assets/imgs/male_default_photo.png';
 export const FEMALE_DEFAULT_PHOTO = '../assets/imgs/female_default_photo.png';
 const PHOTO_PREFIX = 'data:image/jpg;base64,';
@@ -38,26 +43,37 @@ export class ProfileService {
     console.log('*************************************************');
   }
 
-  /** Loads and announces a patient's profile; any other session sends nothing. */
-  fetchActiveUser(session: UserSession | null | undefined): void {
-    if (!session || session.requiredLogin !== 'Y') return;
+  /**
+   * Loads and announces a patient's profile; any other session sends nothing. Resolves with the
+   * outcome ('skipped' also when the example profile took over meanwhile).
+   */
+  fetchActiveUser(session: UserSession | null | undefined): Promise<ProfileLoad> {
+    if (!session || session.requiredLogin !== 'Y') return Promise.resolve('skipped');
     const epoch = this.epoch;
-    this.shared.fetchUserProfile(session).subscribe({
-      next: (reply) => {
-        if (!reply || epoch !== this.epoch) return;
-        if (reply.isError) {
-          console.log('error loading user data');
-          return;
-        }
-        const profile = replyReturn(reply);
-        if (!profile || typeof profile !== 'object' || Array.isArray(profile)) return;
-        const record = profile as UserProfile;
-        delete record.password;
-        this.activeUserProfile = record;
-        this.setProfilePic();
-        this._profileChange$.next(this.activeUserProfile);
-      },
-      error: () => undefined,
+    return new Promise<ProfileLoad>((resolve) => {
+      this.shared.fetchUserProfile(session).subscribe({
+        next: (reply) => {
+          if (epoch !== this.epoch) return resolve('skipped');
+          if (!reply || reply.isError) {
+            console.log('error loading user data');
+            return resolve('failed');
+          }
+          const profile = replyReturn(reply);
+          if (!profile || typeof profile !== 'object' || Array.isArray(profile)) {
+            return resolve('failed');
+          }
+          const record = profile as UserProfile;
+          delete record.password;
+          this.activeUserProfile = record;
+          this.setProfilePic();
+          this._profileChange$.next(this.activeUserProfile);
+          resolve('loaded');
+        },
+        error: (err) => {
+          console.log('Error: ' + failureText('getprofile', err));
+          resolve(epoch !== this.epoch ? 'skipped' : 'failed');
+        },
+      });
     });
   }
 
@@ -87,20 +103,24 @@ export class ProfileService {
     }
   }
 
-  /** Saves a profile (sent without the session) and shows the outcome; resolves once it is shown. */
+  /**
+   * Saves a profile (sent without the session) and shows the outcome; resolves with it once it is
+   * shown: 'saved', 'refused' (an error reply or -1) or 'failed' (no reply).
+   */
   async updateProfileReq(
     session: UserSession | null | undefined,
     profile: UserProfile,
-  ): Promise<void> {
-    let refused = true;
+  ): Promise<ProfileSave> {
+    let outcome: ProfileSave = 'failed';
     try {
       const reply = await firstValueFrom(this.api.updateprofile({ peloraUserType: profile }));
       const code = replyReturn(reply);
-      refused = !reply || reply.isError || code === -1 || code === '-1';
+      const refused = !reply || reply.isError || code === -1 || code === '-1';
+      outcome = refused ? 'refused' : 'saved';
     } catch (err) {
       console.log('Error: ' + failureText('updateprofile', err));
     }
-    if (refused) {
+    if (outcome !== 'saved') {
       const t = await this.texts([
         'MESSAGES.errors.error',
         'MESSAGES.errors.profile_error_msg',
@@ -111,7 +131,7 @@ export class ProfileService {
         message: t['MESSAGES.errors.profile_error_msg'],
         buttons: [t['LABELS.ok']],
       });
-      return;
+      return outcome;
     }
     const t = await this.texts(['MESSAGES.success.success_profile_update', 'LABELS.close']);
     const shown = this.notice.toast({
@@ -120,8 +140,9 @@ export class ProfileService {
       color: 'primary',
       closeText: t['LABELS.close'],
     });
-    this.fetchActiveUser(session);
+    void this.fetchActiveUser(session);
     await shown;
+    return outcome;
   }
 
   fetchNationalities(): void {

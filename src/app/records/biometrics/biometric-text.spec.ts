@@ -1,6 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt-PT';
-import { cardValue, dayTexts, titleCase } from './biometric-text';
+import { titleCase } from '../../core/text/title-case';
+import { cardValue, dayTexts } from './biometric-text';
 import { FRIDAY } from './biometrics.testing';
 
 describe('biometric texts', () => {

@@ -1,24 +1,7 @@
-import { formatDate, formatNumber } from '@angular/common';
+import { formatNumber } from '@angular/common';
+import { dateText } from '../../core/text/date-text';
+import { titleCase } from '../../core/text/title-case';
 import { BiometricEpisode } from './biometric.model';
-
-/** Each run of letters and digits with a capital initial and the rest in lower case. */
-export function titleCase(text: string): string {
-  return text.replace(
-    /[\p{L}\p{N}]+/gu,
-    (run) => run.charAt(0).toLocaleUpperCase() + run.slice(1).toLocaleLowerCase(),
-  );
-}
-
-/** A date text in the given pattern and locale; empty when the value is no date. */
-export function dateText(value: unknown, pattern: string, locale: string): string {
-  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return '';
-  if (value === '') return '';
-  try {
-    return formatDate(value, pattern, locale);
-  } catch {
-    return '';
-  }
-}
 
 /** The card's value: at least one integer digit, at most two decimals, rounded half up. */
 export function cardValue(value: unknown, locale: string): string {

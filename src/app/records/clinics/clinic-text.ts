@@ -1,13 +1,10 @@
 import { Entity } from '../../core/clinics/clinics.service';
+import { textOf as text } from '../../core/text/text-of';
 
 export const DEFAULT_CLINIC_PICTURE = 'assets/imgs/news-default.png';
 const LOGO_PREFIX = 'data:image/png;base64,';
 /** The platform's maps service, reached through the "maps://" scheme on iOS. */
 const IOS_MAPS_HOST = 'maps.apple.com';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** A value put into a link, percent-encoded; `keep` lists characters the scheme needs as they are. */
 function encoded(value: unknown, keep = ''): string {

@@ -176,16 +176,26 @@ describe('episode detail', () => {
   });
 
   it.each([
-    ['an error reply', { isError: true, error: 'NOT_FOUND', result: null }],
-    ['a reply without RETURN', { isError: false, result: {} }],
-    ['a reply whose RETURN is no record', { isError: false, result: { RETURN: 'OK' } }],
+    ['a "not found" reply', { isError: true, error: 'NOT_FOUND', result: null }, '.no-episode'],
+    ['a reply without RETURN', { isError: false, result: {} }, '.no-episode'],
+    ['an empty RETURN', { isError: false, result: { RETURN: {} } }, '.no-episode'],
+    [
+      'a reply whose RETURN is no record',
+      { isError: false, result: { RETURN: 'OK' } },
+      '.no-episode',
+    ],
+    ['another error reply', { isError: true, error: 'SERVER_ERROR' }, 'vrox-load-error'],
   ])(
-    'leaves only the back button after %s, and the back button closes with no data',
-    async (_, reply) => {
+    'shows a message instead of an empty dialog after %s, and the back button closes with no data',
+    async (_, reply, shown) => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const t = await open();
       await t.answer(reply);
       expect(t.el.querySelector('.head')).toBeNull();
+      expect(t.el.querySelector(shown)).not.toBeNull();
+      if (shown === '.no-episode') {
+        expect(t.text('.no-episode')).toEqual(['Ainda não há detalhes desta consulta.']);
+      }
       expect(t.el.querySelector('.back-button')!.textContent!.trim()).toBe('Voltar');
       await t.tap('.back-button');
       expect(t.dismissed).toEqual([[]]);
@@ -194,13 +204,18 @@ describe('episode detail', () => {
     },
   );
 
-  it('stays empty when the request fails', async () => {
+  it('says the request failed, and shows the episode when tried again', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const t = await open();
     t.http.expectOne(DETAIL_URL).flush('down', { status: 503, statusText: 'Unavailable' });
     await t.settle();
     expect(t.el.querySelector('.head')).toBeNull();
     expect(log).toHaveBeenCalledWith('Error: gethistorydetail 503');
+    expect(t.el.querySelector('vrox-load-error [role="alert"]')).not.toBeNull();
+    await t.tap('vrox-load-error ion-button');
+    await t.answer({ isError: false, result: { RETURN: episode() } });
+    expect(t.el.querySelector('vrox-load-error')).toBeNull();
+    expect(t.el.querySelector('.head')).not.toBeNull();
     log.mockRestore();
   });
 

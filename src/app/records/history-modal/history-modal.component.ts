@@ -18,11 +18,13 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { skip } from 'rxjs';
+import { replyErrorCode } from '../../core/api/reply-error';
 import { replyReturn } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../core/language/language.service';
 import { REPORT_URL } from '../../core/settings/settings';
+import { LoadErrorComponent } from '../../core/ui/load-error.component';
 import { failureText } from '../../core/ui/reply-reading';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
@@ -34,6 +36,7 @@ import {
   RxDrug,
   RxDrugItem,
   RxRequisition,
+  isRecord,
   rowsOf,
 } from '../models/history-records';
 import { addAppGlyphs } from '../../shell/glyphs';
@@ -51,7 +54,16 @@ import {
 @Component({
   selector: 'app-history-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DialogBackComponent, TranslatePipe, IonButton, IonIcon, IonContent, IonItem, IonLabel],
+  imports: [
+    DialogBackComponent,
+    TranslatePipe,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItem,
+    IonLabel,
+    LoadErrorComponent,
+  ],
   templateUrl: './history-modal.component.html',
   styleUrl: './history-modal.component.scss',
 })
@@ -78,6 +90,8 @@ export class HistoryModalComponent implements OnInit {
   }
 
   readonly isLoading = signal(true);
+  /** After the reply: 'empty' when the server has no episode for the id, 'failed' when it could not be asked. */
+  readonly outcome = signal<'waiting' | 'shown' | 'empty' | 'failed'>('waiting');
   readonly showDiagnostics = signal(false);
   readonly showMeds = signal(false);
   readonly showReqs = signal(false);
@@ -100,22 +114,42 @@ export class HistoryModalComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  /** Loads the episode; also the retry after a failure. */
+  load(): void {
+    this.outcome.set('waiting');
     this.http
       .fetchHistoryDetail(this.id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (this.dropped || !reply) return;
+          if (this.dropped) return;
+          if (!reply || typeof reply !== 'object') {
+            this.outcome.set('failed');
+            return;
+          }
           if (reply.isError === true) {
-            console.log('Error: gethistorydetail ' + textOf(reply.error));
+            const code = replyErrorCode(reply);
+            console.log('Error: gethistorydetail ' + code);
+            this.outcome.set(code === 'NOT_FOUND' ? 'empty' : 'failed');
             return;
           }
           const episode = replyReturn<HistoryDetail>(reply);
-          if (!episode || typeof episode !== 'object' || Array.isArray(episode)) return;
+          if (!isRecord(episode) || Object.keys(episode).length === 0) {
+            this.outcome.set('empty');
+            return;
+          }
           this.detail.set(episode);
           this.isLoading.set(false);
+          this.outcome.set('shown');
         },
-        error: (err) => console.log('Error: ' + failureText('gethistorydetail', err)),
+        error: (err) => {
+          if (this.dropped) return;
+          console.log('Error: ' + failureText('gethistorydetail', err));
+          this.outcome.set('failed');
+        },
       });
   }
 

@@ -2,11 +2,16 @@ import {
   FileRecord,
   HistoryEpisode,
   Product,
+  ReqItem,
   RxDrug,
+  RxDrugItem,
   RxRequisition,
   rowsOf,
 } from '../models/history-records';
-import { beforeDash, dateText, textOf, titleCase, weekdayText } from '../models/record-text';
+import { dateText, weekdayText } from '../../core/text/date-text';
+import { textOf } from '../../core/text/text-of';
+import { titleCase } from '../../core/text/title-case';
+import { beforeDash } from '../models/record-text';
 
 /** A consultation card as shown. */
 export interface EpisodeCard {
@@ -59,24 +64,46 @@ export function episodeCard(episode: HistoryEpisode, locale: string): EpisodeCar
 }
 
 /** A prescription, exam-request or product row's head. */
-export interface RecordRow<T> {
+export interface RecordRow<T, I = never> {
   id: unknown;
   date: string;
   record: T;
+  /** the row's item list, records only */
+  items: I[];
 }
 
-export function drugRow(rx: RxDrug): RecordRow<RxDrug> {
-  return { id: rx.id, date: dateText(rx.creationDate, 'dd-MM-yyyy'), record: rx };
+export function drugRow(rx: RxDrug, locale: string): RecordRow<RxDrug, RxDrugItem> {
+  return {
+    id: rx.id,
+    date: dateText(rx.creationDate, 'dd-MM-yyyy', locale),
+    record: rx,
+    items: rowsOf<RxDrugItem>(rx.rxDrugItems),
+  };
 }
 
-export function examRow(req: RxRequisition): RecordRow<RxRequisition> {
-  return { id: req.id, date: dateText(req.prescriptionDate, 'dd-MM-yyyy'), record: req };
+export function examRow(req: RxRequisition, locale: string): RecordRow<RxRequisition, ReqItem> {
+  return {
+    id: req.id,
+    date: dateText(req.prescriptionDate, 'dd-MM-yyyy', locale),
+    record: req,
+    items: rowsOf<ReqItem>(req.reqItems),
+  };
 }
 
-export function productRow(product: Product): RecordRow<Product> {
-  return { id: product.id, date: dateText(product.creationDate, 'dd-MM-yyyy'), record: product };
+export function productRow(product: Product, locale: string): RecordRow<Product> {
+  return {
+    id: product.id,
+    date: dateText(product.creationDate, 'dd-MM-yyyy', locale),
+    record: product,
+    items: [],
+  };
 }
 
-export function fileRow(file: FileRecord): RecordRow<FileRecord> {
-  return { id: file.fileId, date: dateText(file.docDate, 'dd-MM-yyyy'), record: file };
+export function fileRow(file: FileRecord, locale: string): RecordRow<FileRecord> {
+  return {
+    id: file.fileId,
+    date: dateText(file.docDate, 'dd-MM-yyyy', locale),
+    record: file,
+    items: [],
+  };
 }

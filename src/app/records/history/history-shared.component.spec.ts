@@ -318,12 +318,29 @@ describe('history tab: segments and the tapped push', () => {
     expect(t.el.querySelector('.segment-area')).not.toBeNull();
   });
 
-  it('created with a pending push of another type: asks nothing and shows no area until a list is chosen', async () => {
-    const t = await open({ taped: 'news' });
-    expect(t.el.querySelector('.segment-area')).toBeNull();
-    await t.choose('prescriptions');
-    await t.answer('getrxdrugs', rows([drug(1)]));
-    expect(t.el.querySelectorAll('.record-row')).toHaveLength(1);
+  it.each(['news', 'biometrics', ''])(
+    'created with a pending push of type %j: opens on the consultations as if none were pending',
+    async (type) => {
+      const t = await open({ taped: type });
+      await t.answer('gethistory', rows([episode(1)]));
+      expect(t.screen.tabSelected()).toBe('appointments');
+      expect(t.el.querySelectorAll('.episode-card')).toHaveLength(1);
+      await t.choose('prescriptions');
+      await t.answer('getrxdrugs', rows([drug(1)]));
+      expect(t.el.querySelectorAll('.record-row')).toHaveLength(1);
+    },
+  );
+
+  it('shows biometrics and documents while the consultations are still on the way', async () => {
+    const t = await open();
+    await t.choose('files');
+    await t.answer('getfilters', rows([{ id: 1, code: 'REL', description: 'Relatórios' }]));
+    await t.answer('getfiles', rows([{ fileId: 1, docDate: '2024-03-05', docType: 'Relatório' }]));
+    expect(t.el.querySelectorAll('.file-row')).toHaveLength(1);
+    await t.choose('biometrics');
+    expect(t.el.querySelector('app-biometrics-modal')).not.toBeNull();
+    t.pending('getallbiometrics').forEach((r) => r.flush(rows([])));
+    await t.answer('gethistory', rows([]));
   });
 
   it('a push while open switches the area and shows an already loaded list as it was', async () => {
@@ -353,7 +370,32 @@ describe('history tab: segments and the tapped push', () => {
     expect(t.text('.record-row .head-line')).toEqual(['01-03-2024, 12345']);
   });
 
-  it('sets the shared paginator back to page 1 for products after exam requests were loaded, and pages neither', async () => {
+  it.each([
+    ['exams', 'getrxexams', 'paginatorExams', (i: number) => exam(i)],
+    ['products', 'getobjectexams', 'paginatorProducts', (i: number) => ({ id: i, notes: 'n' })],
+  ] as const)(
+    'pages %s past 20 by scrolling, from page 1 on its own paginator, then stops',
+    async (segment, op, pager, row) => {
+      const t = await open();
+      await t.answer('gethistory', rows([]));
+      await t.choose(segment);
+      const list = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i));
+      expect((await t.answer(op, rows(list(1, 20), 22))).request.body.pag).toEqual(page(1));
+      expect(t.el.querySelectorAll('.record-row')).toHaveLength(20);
+      await t.scrollEnd();
+      expect((await t.answer(op, rows(list(21, 2), 22))).request.body.pag).toEqual({
+        ...page(2),
+        totalRows: 22,
+      });
+      expect(t.el.querySelectorAll('.record-row')).toHaveLength(22);
+      expect(t.screen[pager].pageNumber).toBe(3);
+      await t.scrollEnd();
+      expect(t.pending(op)).toHaveLength(0);
+      expect(t.screen.infiniteEnabled()).toBe(false);
+    },
+  );
+
+  it("keeps the exam requests' page when products are loaded between two pages", async () => {
     const t = await open();
     await t.answer('gethistory', rows([]));
     await t.choose('exams');
@@ -361,16 +403,60 @@ describe('history tab: segments and the tapped push', () => {
       'getrxexams',
       rows(
         Array.from({ length: 20 }, (_, i) => exam(i + 1)),
-        45,
+        22,
       ),
     );
-    expect(t.el.querySelectorAll('.record-row')).toHaveLength(20);
-    expect(t.screen.infiniteEnabled()).toBe(false);
-    await t.scrollEnd();
-    expect(t.pending('getrxexams')).toHaveLength(0);
     await t.choose('products');
     expect((await t.answer('getobjectexams', rows([]))).request.body.pag).toEqual(page(1));
     expect(t.text('.empty')).toEqual(['Não tem prescrições ativas.']);
+    await t.choose('exams');
+    await t.scrollEnd();
+    expect(
+      (await t.answer('getrxexams', rows([exam(21), exam(22)], 22))).request.body.pag.pageNumber,
+    ).toBe(2);
+    expect(t.el.querySelectorAll('.record-row')).toHaveLength(22);
+  });
+
+  it.each([
+    ['gethistory', 'appointments', '.episode-card', rows([null, 7, 'x', [], episode(3)])],
+    [
+      'getrxdrugs',
+      'prescriptions',
+      '.record-row',
+      rows([null, drug(2, { rxDrugItems: [null, 5] as never })]),
+    ],
+    ['getrxexams', 'exams', '.record-row', rows([42, exam(4)])],
+    ['getobjectexams', 'products', '.record-row', rows(['bad', { id: 5, notes: 'n' }])],
+  ])(
+    'drops the rows of "%s" that are not records and draws the others',
+    async (op, segment, selector, reply) => {
+      const t = await open();
+      if (segment !== 'appointments') {
+        await t.answer('gethistory', rows([]));
+        await t.choose(segment);
+      }
+      await t.answer(op, reply);
+      expect(t.el.querySelectorAll(selector)).toHaveLength(1);
+      // an open row draws only the item records
+      (t.el.querySelector(selector) as HTMLElement).click();
+      await t.settle();
+      expect(t.el.querySelectorAll('.row-detail .detail-item').length).toBeLessThanOrEqual(1);
+    },
+  );
+
+  it.each([
+    ['an error reply', (r: TestRequest) => r.flush({ isError: true, error: 'SERVER_ERROR' })],
+    ['a failed transport', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+  ])('says so when the first page fails (%s), and tries again on request', async (_name, fail) => {
+    const t = await open();
+    fail(t.http.expectOne(`${SERVER}/gethistory`));
+    await t.settle();
+    expect(t.el.querySelector('.segment-area vrox-load-error [role="alert"]')).not.toBeNull();
+    expect(t.text('.empty')).toEqual([]);
+    (t.el.querySelector('vrox-load-error ion-button') as HTMLElement).click();
+    await t.answer('gethistory', rows([episode(1)]));
+    expect(t.el.querySelector('vrox-load-error')).toBeNull();
+    expect(t.el.querySelectorAll('.episode-card')).toHaveLength(1);
   });
 
   it("embeds the biometrics list with the session, anew on each visit, without the tab's refresher", async () => {
@@ -433,8 +519,7 @@ describe('history tab: prescription, exam-request and product rows', () => {
   });
 
   it('does not scroll for more prescriptions before the first page', async () => {
-    const t = await open({ taped: 'news' });
-    await t.choose('prescriptions');
+    const t = await open({ taped: 'prescriptions' });
     await t.scrollEnd();
     const sent = t.pending('getrxdrugs');
     expect(sent).toHaveLength(1);
@@ -562,6 +647,38 @@ describe('history tab: documents', () => {
     await t.answer('getfilters', rows(FILTERS));
     expect(t.screen.filteringId()).toBe(-1);
     expect((await t.answer('getfiles', rows(FILES))).request.body).toEqual(ALL_BODY);
+  });
+
+  it('pages the documents of the chosen type past 20, then stops', async () => {
+    const t = await openFiles();
+    t.screen.onChangeFilter(1);
+    const docs = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ ...FILES[0], fileId: from + i }));
+    await t.answer('getfiles', rows(docs(1, 20), 24));
+    await t.scrollEnd();
+    expect((await t.answer('getfiles', rows(docs(21, 4), 24))).request.body).toEqual({
+      paginator: { ...page(2), totalRows: 24 },
+      filter: 1,
+      code: 'REL',
+    });
+    expect(t.el.querySelectorAll('.file-row')).toHaveLength(24);
+    await t.scrollEnd();
+    expect(t.pending('getfiles')).toHaveLength(0);
+    expect(t.screen.infiniteEnabled()).toBe(false);
+  });
+
+  it('says so when the document types cannot be loaded, and tries again', async () => {
+    const t = await open();
+    await t.answer('gethistory', rows([]));
+    await t.choose('files');
+    t.http.expectOne(`${SERVER}/getfilters`).error(new ProgressEvent('error'));
+    await t.settle();
+    expect(t.el.querySelector('vrox-load-error')).not.toBeNull();
+    expect(t.text('.empty')).toEqual([]);
+    t.screen.retryFiles();
+    await t.answer('getfilters', rows(FILTERS));
+    await t.answer('getfiles', rows(FILES));
+    expect(t.el.querySelectorAll('.file-row')).toHaveLength(2);
   });
 
   it('shows the no-documents text and no type list when there are no types', async () => {

@@ -31,6 +31,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, skip } from 'rxjs';
 import { FileService } from '../../core/api/file.service';
 import { advancePaginator, hasMorePages, newPaginator, Paginator } from '../../core/api/paginator';
+import { replyErrorCode } from '../../core/api/reply-error';
 import { isOk, replyRows, ServerReply } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { AuthService } from '../../core/auth/auth.service';
@@ -39,6 +40,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { MenuService } from '../../core/menu/menu.service';
 import { FcmService } from '../../core/push/fcm.service';
 import { REPORT_URL } from '../../core/settings/settings';
+import { LoadErrorComponent } from '../../core/ui/load-error.component';
 import { NoticeService } from '../../core/ui/notice.service';
 import { failureText } from '../../core/ui/reply-reading';
 import { BrowserPort } from '../../platform/browser/browser.port';
@@ -53,6 +55,7 @@ import {
   Product,
   RxDrug,
   RxRequisition,
+  rowsOf,
 } from '../models/history-records';
 import { addRecordIcons } from '../models/record-icons';
 import { documentUrl, textOf } from '../models/record-text';
@@ -79,7 +82,7 @@ const SEGMENTS: readonly string[] = [
 ];
 
 type PagedName = 'appointments' | 'prescriptions' | 'exams' | 'products';
-type PagerField = 'paginator' | 'paginatorDrugs' | 'paginatorExams';
+type PagerField = 'paginator' | 'paginatorDrugs' | 'paginatorExams' | 'paginatorProducts';
 
 /** One paged list: its rows (null while not loaded), its paginator and its request. */
 interface PagedList {
@@ -90,6 +93,8 @@ interface PagedList {
   /** bumped when the list is emptied or dropped: older replies are then ignored */
   generation: number;
   inFlight: boolean;
+  /** its first page failed: the area says so instead of staying blank */
+  failed: WritableSignal<boolean>;
 }
 
 /** The patient's clinical record in six segments. */
@@ -112,6 +117,7 @@ interface PagedList {
     IonSelect,
     IonSelectOption,
     BiometricsModalComponent,
+    LoadErrorComponent,
   ],
   templateUrl: './history-shared.component.html',
   styleUrl: './history-shared.component.scss',
@@ -141,7 +147,7 @@ export class HistorySharedComponent implements OnInit {
 
   readonly tabSelected = signal<string>('appointments');
   /** The segment whose area is shown; none until a segment is applied or consultations arrive. */
-  private readonly area = signal<HistorySegment | null>(null);
+  protected readonly area = signal<HistorySegment | null>(null);
   readonly onAppointments = computed(() => this.area() === 'appointments');
   readonly onPrescriptions = computed(() => this.area() === 'prescriptions');
   readonly onExams = computed(() => this.area() === 'exams');
@@ -158,8 +164,11 @@ export class HistorySharedComponent implements OnInit {
 
   paginator: Paginator = newPaginator(HISTORY_PAGE_SIZE);
   paginatorDrugs: Paginator = newPaginator(HISTORY_PAGE_SIZE);
-  /** Exam requests and products share it. */
   paginatorExams: Paginator = newPaginator(HISTORY_PAGE_SIZE);
+  /** Products page on their own: a shared paginator would skip rows of one list for the other. */
+  paginatorProducts: Paginator = newPaginator(HISTORY_PAGE_SIZE);
+  /** The documents of the chosen type. */
+  paginatorFiles: Paginator = newPaginator(HISTORY_PAGE_SIZE);
 
   /** Row id -> open; one map for prescriptions, exam requests and products. */
   readonly showMeds = signal<ReadonlyMap<unknown, boolean>>(new Map());
@@ -168,15 +177,21 @@ export class HistorySharedComponent implements OnInit {
   readonly filteringId = signal<unknown>(-1);
   readonly noFilters = signal(true);
   readonly infiniteEnabled = signal(true);
+  /** The document types or the first page of documents could not be loaded. */
+  readonly filesFailed = signal(false);
+  /** A document-type reply has arrived: the no-documents text waits for it. */
+  readonly filtersAnswered = signal(false);
 
-  readonly cards = computed(() => {
-    const locale = this.language.getLangForLocale();
-    return (this.history() ?? []).map((episode) => episodeCard(episode, locale));
-  });
-  readonly drugRows = computed(() => (this.drugs() ?? []).map(drugRow));
-  readonly examRows = computed(() => (this.exams() ?? []).map(examRow));
-  readonly productRows = computed(() => (this.products() ?? []).map(productRow));
-  readonly fileRows = computed(() => (this.files() ?? []).map(fileRow));
+  private readonly locale = computed(() => this.language.locale());
+  readonly cards = computed(() =>
+    (this.history() ?? []).map((episode) => episodeCard(episode, this.locale())),
+  );
+  readonly drugRows = computed(() => (this.drugs() ?? []).map((r) => drugRow(r, this.locale())));
+  readonly examRows = computed(() => (this.exams() ?? []).map((r) => examRow(r, this.locale())));
+  readonly productRows = computed(() =>
+    (this.products() ?? []).map((r) => productRow(r, this.locale())),
+  );
+  readonly fileRows = computed(() => (this.files() ?? []).map((r) => fileRow(r, this.locale())));
 
   private readonly lists: Record<PagedName, PagedList> = {
     appointments: this.pagedList(this.history, 'paginator', 'gethistory', (s, p) =>
@@ -188,7 +203,7 @@ export class HistorySharedComponent implements OnInit {
     exams: this.pagedList(this.exams, 'paginatorExams', 'getrxexams', (s, p) =>
       this.shared.fetchRxExams(s, p),
     ),
-    products: this.pagedList(this.products, 'paginatorExams', 'getobjectexams', (s, p) =>
+    products: this.pagedList(this.products, 'paginatorProducts', 'getobjectexams', (s, p) =>
       this.shared.fetchProductsExams(s, p),
     ),
   };
@@ -196,6 +211,7 @@ export class HistorySharedComponent implements OnInit {
   /** Latest document-type and document loads; older replies are dropped. */
   private filtersSeq = 0;
   private filesSeq = 0;
+  private filesInFlight = false;
   private opening = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -215,7 +231,8 @@ export class HistorySharedComponent implements OnInit {
       this.tabSelected.set(type);
       this.refreshTab();
     });
-    if (!this.fcm.isTaped()) this.getHistoryRequest();
+    // No pending push of a followed type: the tab opens on the consultations.
+    if (this.area() === null) this.onTabsChange();
   }
 
   getHistoryRequest(): void {
@@ -236,7 +253,8 @@ export class HistorySharedComponent implements OnInit {
 
   /** A segment bar change; choosing the shown segment again does nothing. */
   onFilterUpdate(value: unknown): void {
-    if (typeof value !== 'string' || value === this.tabSelected()) return;
+    if (typeof value !== 'string') return;
+    if (value === this.tabSelected() && value === this.area()) return;
     this.tabSelected.set(value);
     this.onTabsChange();
   }
@@ -250,17 +268,33 @@ export class HistorySharedComponent implements OnInit {
     const segment = this.tabSelected();
     if (!SEGMENTS.includes(segment)) return;
     this.area.set(segment as HistorySegment);
-    this.infiniteEnabled.set(segment === 'appointments' || segment === 'prescriptions');
+    this.infiniteEnabled.set(segment !== 'biometrics');
     if (segment === 'biometrics') return;
     if (segment === 'files') {
       if (this.files() === null) this.fetchFilters();
       return;
     }
-    const list = this.lists[segment as PagedName];
-    if (list.rows() === null && !list.inFlight) {
-      this[list.pager] = newPaginator(HISTORY_PAGE_SIZE);
-      this.requestPage(segment as PagedName);
-    }
+    this.loadFirstPage(segment as PagedName);
+  }
+
+  /** Asks the first page of a list that is not loaded (again after a failure). */
+  loadFirstPage(name: PagedName): void {
+    const list = this.lists[name];
+    if (list.rows() !== null || list.inFlight) return;
+    this[list.pager] = newPaginator(HISTORY_PAGE_SIZE);
+    this.requestPage(name);
+  }
+
+  /** Whether the first page of the shown list failed. */
+  failed(name: PagedName): boolean {
+    const list = this.lists[name];
+    return list.failed() && list.rows() === null;
+  }
+
+  /** Tries the documents again after a failure. */
+  retryFiles(): void {
+    if (this.noFilters()) this.fetchFilters();
+    else this.onChangeFilter(this.filteringId());
   }
 
   whenRefreshed(event: RefresherCustomEvent): void {
@@ -276,18 +310,21 @@ export class HistorySharedComponent implements OnInit {
     this.later(() => (refresher.disabled = false), REFRESHER_PAUSE_MS);
   }
 
+  /** The next page of the shown list while fewer rows are loaded than its total. */
   loadData(event: InfiniteScrollCustomEvent): void {
     const area = this.area();
-    if (area === 'appointments') {
-      this.nextPageOrStop('appointments', this.history());
-    } else if (area === 'prescriptions' && this.drugs() !== null) {
-      this.nextPageOrStop('prescriptions', this.drugs());
+    if (area === 'files') {
+      this.nextFilesOrStop();
+    } else if (area !== null && area !== 'biometrics') {
+      const rows = this.lists[area].rows();
+      if (rows !== null) this.nextPageOrStop(area, rows);
     }
     void event.target.complete();
   }
 
   fetchFilters(): void {
     const seq = ++this.filtersSeq;
+    this.filesFailed.set(false);
     this.fileService
       .fetchFilters(this.myUserSession)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -295,10 +332,12 @@ export class HistorySharedComponent implements OnInit {
         next: (reply) => {
           if (seq !== this.filtersSeq) return;
           if (!isOk(reply)) {
-            console.log('ERRO getfilters ' + errorCode(reply));
+            console.log('ERRO getfilters ' + replyErrorCode(reply));
+            this.filesFailed.set(this.noFilters());
             return;
           }
-          const rows = replyRows<FileFilter>(reply);
+          this.filtersAnswered.set(true);
+          const rows = rowsOf<FileFilter>(replyRows(reply));
           if (rows.length === 0) {
             this.noFilters.set(true);
             return;
@@ -308,18 +347,35 @@ export class HistorySharedComponent implements OnInit {
           this.onChangeFilter(ALL_FILES_FILTER.id);
           this.noFilters.set(false);
         },
-        error: (err) => console.log('ERRO ' + failureText('getfilters', err)),
+        error: (err) => {
+          if (seq !== this.filtersSeq) return;
+          console.log('ERRO ' + failureText('getfilters', err));
+          this.filesFailed.set(this.noFilters());
+        },
       });
   }
 
-  /** The documents of one type (-1: all), page 1 once. */
+  /** The documents of one type (-1: all), from page 1; further pages come by scrolling. */
   onChangeFilter(id: unknown): void {
     this.filteringId.set(id);
-    const seq = ++this.filesSeq;
+    this.filesSeq++;
+    this.filesInFlight = false;
+    this.paginatorFiles = newPaginator(HISTORY_PAGE_SIZE);
+    this.infiniteEnabled.set(this.area() !== 'biometrics');
+    this.requestFiles(true);
+  }
+
+  private requestFiles(firstPage: boolean): void {
+    if (this.filesInFlight) return;
+    this.filesInFlight = true;
+    const seq = this.filesSeq;
+    const id = this.filteringId();
+    const paginator = this.paginatorFiles;
+    this.filesFailed.set(false);
     this.fileService
       .fetchFilteredFiles(
         this.myUserSession,
-        newPaginator(HISTORY_PAGE_SIZE),
+        { ...paginator },
         id === ALL_FILES_FILTER.id ? null : id,
         this.getCodeFromFilters(id),
       )
@@ -327,16 +383,31 @@ export class HistorySharedComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           if (seq !== this.filesSeq) return;
+          this.filesInFlight = false;
           if (!isOk(reply)) {
-            console.log('ERRO getfiles ' + errorCode(reply));
+            console.log('ERRO getfiles ' + replyErrorCode(reply));
+            if (firstPage) this.filesFailed.set(true);
             return;
           }
-          const rows = replyRows<FileRecord>(reply);
-          this.files.set(rows);
+          const rows = rowsOf<FileRecord>(replyRows(reply));
+          this.files.set(firstPage ? rows : [...(this.files() ?? []), ...rows]);
+          advancePaginator(paginator, reply);
           if (rows.length > 0) this.noFilters.set(false);
         },
-        error: (err) => console.log('ERRO ' + failureText('getfiles', err)),
+        error: (err) => {
+          if (seq !== this.filesSeq) return;
+          this.filesInFlight = false;
+          console.log('ERRO ' + failureText('getfiles', err));
+          if (firstPage) this.filesFailed.set(true);
+        },
       });
+  }
+
+  private nextFilesOrStop(): void {
+    const files = this.files();
+    if (files === null || this.noFilters()) return;
+    if (hasMorePages(this.paginatorFiles, files.length)) this.requestFiles(false);
+    else if (!this.filesInFlight) this.infiniteEnabled.set(false);
   }
 
   getCodeFromFilters(id: unknown): string {
@@ -394,12 +465,12 @@ export class HistorySharedComponent implements OnInit {
   }
 
   private pagedList(
-    rows: WritableSignal<any[] | null>,
+    rows: WritableSignal<unknown[] | null>,
     pager: PagerField,
     operation: string,
     fetch: PagedList['fetch'],
   ): PagedList {
-    return { rows, pager, operation, fetch, generation: 0, inFlight: false };
+    return { rows, pager, operation, fetch, generation: 0, inFlight: false, failed: signal(false) };
   }
 
   /** Asks for the list's current page; one request of a list at a time. */
@@ -407,6 +478,7 @@ export class HistorySharedComponent implements OnInit {
     const list = this.lists[name];
     if (list.inFlight) return;
     list.inFlight = true;
+    list.failed.set(false);
     const generation = list.generation;
     const paginator = this[list.pager];
     list
@@ -418,10 +490,11 @@ export class HistorySharedComponent implements OnInit {
           list.inFlight = false;
           this.isLoading.set(false);
           if (!isOk(reply)) {
-            console.log(`ERRO ${list.operation} ${errorCode(reply)}`);
+            console.log(`ERRO ${list.operation} ${replyErrorCode(reply)}`);
+            list.failed.set(true);
             return;
           }
-          list.rows.set([...(list.rows() ?? []), ...replyRows(reply)]);
+          list.rows.set([...(list.rows() ?? []), ...rowsOf(replyRows(reply))]);
           advancePaginator(paginator, reply);
           if (name === 'appointments' && this.area() === null) this.area.set('appointments');
           if (name === 'prescriptions') this.initShowMeds();
@@ -430,6 +503,7 @@ export class HistorySharedComponent implements OnInit {
           if (generation !== list.generation) return;
           list.inFlight = false;
           this.isLoading.set(false);
+          list.failed.set(true);
           console.log('ERRO ' + failureText(list.operation, err));
         },
       });
@@ -446,6 +520,7 @@ export class HistorySharedComponent implements OnInit {
     const list = this.lists[name];
     list.generation++;
     list.inFlight = false;
+    list.failed.set(false);
     list.rows.set(rows);
   }
 
@@ -453,6 +528,8 @@ export class HistorySharedComponent implements OnInit {
     const segment = this.tabSelected();
     if (segment === 'files') {
       this.files.set([]);
+      this.filesSeq++;
+      this.filesInFlight = false;
       this.infiniteEnabled.set(true);
       this.fetchFilters();
       return;
@@ -471,17 +548,20 @@ export class HistorySharedComponent implements OnInit {
     this.paginator = newPaginator(HISTORY_PAGE_SIZE);
     this.paginatorDrugs = newPaginator(HISTORY_PAGE_SIZE);
     this.paginatorExams = newPaginator(HISTORY_PAGE_SIZE);
+    this.paginatorProducts = newPaginator(HISTORY_PAGE_SIZE);
+    this.paginatorFiles = newPaginator(HISTORY_PAGE_SIZE);
     this.showMeds.set(new Map());
     this.filtersSeq++;
     this.filesSeq++;
+    this.filesInFlight = false;
+    this.filesFailed.set(false);
     this.files.set(null);
     this.filters.set([]);
     this.filteringId.set(ALL_FILES_FILTER.id);
     this.noFilters.set(true);
     // A patient's session: the shown segment loads the new patient's list.
     if (this.myUserSession.requiredLogin !== 'Y') return;
-    if (this.area() !== null) this.onTabsChange();
-    else if (!this.fcm.isTaped()) this.getHistoryRequest();
+    this.onTabsChange();
   }
 
   private later(run: () => void, ms: number): void {
@@ -491,9 +571,4 @@ export class HistorySharedComponent implements OnInit {
     }, ms);
     this.timers.add(timer);
   }
-}
-
-function errorCode(reply: unknown): string {
-  const error = (reply as ServerReply | null)?.error;
-  return typeof error === 'string' ? error : '';
 }

@@ -116,7 +116,12 @@ export const ALL_FILES_FILTER: FileFilter = {
   shortDesc: 'Todos',
 };
 
-/** A list field as a list: anything else gives no rows. */
+/** A row that is a record; null, numbers, texts and lists are not. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A list field as a list of records: anything else gives no rows, and rows that are no records are dropped. */
 export function rowsOf<T>(value: T[] | null | undefined | unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }

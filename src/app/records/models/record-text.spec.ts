@@ -28,7 +28,7 @@ describe('record texts', () => {
     [undefined, 'dd-MM-yyyy', ''],
     [{}, 'dd-MM-yyyy', ''],
   ])('date %j in %s reads %j', (value, pattern, shown) =>
-    expect(dateText(value, pattern)).toBe(shown),
+    expect(dateText(value, pattern, 'pt-PT')).toBe(shown),
   );
 
   it('falls back to Portuguese for a locale without data', () => {

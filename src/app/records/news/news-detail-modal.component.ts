@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core
 import { IonContent, ModalController } from '@ionic/angular/standalone';
 import { LanguageService } from '../../core/language/language.service';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
+import { ServerHtmlLinksDirective } from '../server-html/server-html-links.directive';
 import { headlineDateLine, newsBody, NewsItem, newsPicture, newsTitle } from './news-item';
 
 /** One news item in full; its body HTML goes through Angular's sanitiser. */
 @Component({
   selector: 'app-news-detail-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DialogBackComponent, IonContent],
+  imports: [DialogBackComponent, IonContent, ServerHtmlLinksDirective],
   templateUrl: './news-detail-modal.component.html',
   styleUrl: './news-detail-modal.component.scss',
 })

@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { dateText } from '../../core/text/date-text';
 
 /** One row of "getnews", and the record of "getnewsbyid". */
 export interface NewsItem {
@@ -24,29 +24,27 @@ export function newsPicture(item: NewsItem | null | undefined): string {
     : DEFAULT_NEWS_PICTURE;
 }
 
-/** A date in one pattern; '' for a missing or unreadable date. */
-export function newsDateText(value: unknown, pattern: string, locale: string): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
-  if (value === '') return '';
-  try {
-    return formatDate(value, pattern, locale);
-  } catch {
-    return '';
-  }
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The parts that are there, joined by ", ": a missing date or clinic leaves no bare separator. */
+function joined(...parts: string[]): string {
+  return parts.filter((part) => part !== '').join(', ');
+}
+
 /** "dd-MM-yyyy, hh:mm, clinic": the headline card and the detail. */
 export function headlineDateLine(item: NewsItem, locale: string): string {
-  return `${newsDateText(item.newsDate, 'dd-MM-yyyy', locale)}, ${newsDateText(item.newsDate, 'hh:mm', locale)}, ${text(item.entityDescr)}`;
+  return joined(
+    dateText(item.newsDate, 'dd-MM-yyyy', locale),
+    dateText(item.newsDate, 'hh:mm', locale),
+    text(item.entityDescr),
+  );
 }
 
 /** "dd-MM-yyyy - HH:mm, clinic": a row of the list. */
 export function rowDateLine(item: NewsItem, locale: string): string {
-  return `${newsDateText(item.newsDate, 'dd-MM-yyyy - HH:mm', locale)}, ${text(item.entityDescr)}`;
+  return joined(dateText(item.newsDate, 'dd-MM-yyyy - HH:mm', locale), text(item.entityDescr));
 }
 
 /** The body HTML, for the sanitising `[innerHTML]` binding. */

@@ -146,7 +146,7 @@ describe('news dialog', () => {
       'assets/imgs/news-default.png',
     );
     expect(t.headline()!.querySelector('.headline-title')!.textContent).toBe('');
-    expect(t.headline()!.querySelector('.headline-date')!.textContent).toBe(', , ');
+    expect(t.headline()!.querySelector('.headline-date')!.textContent).toBe('');
     expect(t.noNews()).toBeNull();
 
     const refresher = fakeRefresher();
@@ -290,7 +290,7 @@ describe('news detail', () => {
       text: { html: 1 } as unknown as string,
     });
     expect(el.querySelector('.title')!.textContent).toBe('');
-    expect(el.querySelector('.date')!.textContent).toBe(', , ');
+    expect(el.querySelector('.date')!.textContent).toBe('');
     expect(el.querySelector('.body')!.innerHTML).toBe('');
   });
 

@@ -29,12 +29,14 @@ import { LanguageService } from '../../core/language/language.service';
 import { MenuService } from '../../core/menu/menu.service';
 import { NotificationChange, NotificationItem } from '../../core/notifications/notification.model';
 import { NotificationService } from '../../core/notifications/notification.service';
+import { LoadState } from '../../core/ui/load-state';
 import { failureText } from '../../core/ui/reply-reading';
 import { onTabEntered } from '../../core/ui/tab-entered';
 import { NoticeService } from '../../core/ui/notice.service';
 import { LinksPort } from '../../platform/links/links.port';
 import { addAppGlyphs } from '../../shell/glyphs';
 import { NewsItem } from '../news/news-item';
+import { textOf } from '../../core/text/text-of';
 import { cardDate, telLink, typeGlyph } from './notification-card';
 import { addNotificationIcons } from './notification-icons';
 
@@ -93,11 +95,17 @@ export abstract class NotificationsScreen implements OnInit {
   /** whether reaching the end of the list asks for more */
   readonly scrollOn = signal(true);
   readonly clinicNumber = signal<string | null>(null);
+  /** 'ready' once a list was shown or the server said there are none; 'failed' when the first page could not be had. */
+  readonly listState = new LoadState();
+  /** Appointment ids whose presence change is under way: their buttons are disabled. */
+  readonly confirming = signal<ReadonlySet<unknown>>(new Set());
   /** Re-reads the card titles when the language changes. */
   private readonly langChange = toSignal(this.translate.onLangChange, { initialValue: null });
 
   paginator: Paginator = newPaginator(PAGE_SIZE);
   isUnchecked: 'Y' | 'N' = 'Y';
+  /** The filter of the list shown: further pages are asked with it. */
+  shownFilter: string = 'Y';
   abstract uncheckedNotifications: number | null;
   allowRefresh = true;
   notificationItemFk: number | undefined;
@@ -111,8 +119,6 @@ export abstract class NotificationsScreen implements OnInit {
   private userEpoch = 0;
   /** Cards whose mark-read was sent since the list was last replaced. */
   private readonly marking = new Set<NotificationItem>();
-  /** Appointment ids whose presence change is under way. */
-  private readonly confirming = new Set<unknown>();
   private presenceAsked = false;
   private fetchingNews = false;
   /** A detail is being loaded or shown: a second tap opens no second one. */
@@ -136,13 +142,8 @@ export abstract class NotificationsScreen implements OnInit {
       }
     });
     onTabEntered('notifications', () => {
-      if (this.loadState() === 'failed') this.retryLoad();
+      if (this.loadState() === 'failed') this.retry();
     });
-  }
-
-  /** The error block's retry: the list from the first page. */
-  retryLoad(): void {
-    this.getNotifications(this.isUnchecked, true);
   }
 
   ngOnInit(): void {
@@ -173,9 +174,11 @@ export abstract class NotificationsScreen implements OnInit {
     } else {
       this.marking.clear();
       this.notifications.set([...list]);
+      this.listState.succeed();
+      if (typeof change.filter === 'string') this.shownFilter = change.filter;
       this.paginator.pageNumber += 1;
       this.paginator.totalRows = this.service.getTotalRows() ?? 0;
-      if (list.length === this.paginator.totalRows) this.scrollOn.set(false);
+      this.scrollOn.set(list.length < this.paginator.totalRows);
     }
     this.uncheckedNotifications = change.unchecked;
   }
@@ -185,8 +188,10 @@ export abstract class NotificationsScreen implements OnInit {
     this.userEpoch++;
     this.myUserSession = this.auth.getActiveUser();
     this.notifications.set([]);
+    this.listState.restart();
+    this.shownFilter = this.isUnchecked;
     this.marking.clear();
-    this.confirming.clear();
+    this.confirming.set(new Set());
     this.paginator = newPaginator(PAGE_SIZE);
     this.scrollOn.set(true);
     this.uncheckedNotifications = this.startCount();
@@ -196,18 +201,45 @@ export abstract class NotificationsScreen implements OnInit {
     if (this.myUserSession?.requiredLogin === 'Y') this.getNotifications(this.isUnchecked, true);
   }
 
-  getNotifications(filter: 'Y' | 'N', fromStart: boolean): void {
-    if (fromStart) {
-      this.paginator = newPaginator(PAGE_SIZE);
-      this.service.notificationRequest(this.myUserSession, filter, false, true);
-    } else {
-      this.service.notificationRequest(this.myUserSession, filter, false, false, this.paginator);
+  /**
+   * Asks a page. From page 1 of the unread ones, an empty page brings page 1 of all notifications:
+   * "no notifications" is for a patient who has none.
+   */
+  getNotifications(filter: string, fromStart: boolean): void {
+    if (!fromStart) {
+      void this.service.notificationRequest(
+        this.myUserSession,
+        filter,
+        false,
+        false,
+        this.paginator,
+      );
+      return;
     }
+    this.paginator = newPaginator(PAGE_SIZE);
+    const epoch = this.userEpoch;
+    void this.service
+      .notificationRequest(this.myUserSession, filter, false, true)
+      .then((outcome) => {
+        if (epoch !== this.userEpoch || outcome === 'dropped') return;
+        if (outcome === 0 && filter === 'Y') this.getNotifications('N', true);
+        else if (outcome === 0) this.listState.succeed();
+        else if (outcome === 'failed' && this.notifications().length === 0) {
+          this.listState.fail();
+        }
+      });
+  }
+
+  /** Tries the first page again after a failure. */
+  retry(): void {
+    this.listState.restart();
+    this.getNotifications(this.isUnchecked, true);
   }
 
   loadData(event: InfiniteScrollCustomEvent): void {
-    if (this.notifications().length < this.paginator.totalRows) this.getNotifications('Y', false);
-    else this.scrollOn.set(false);
+    if (this.notifications().length < this.paginator.totalRows) {
+      this.getNotifications(this.shownFilter, false);
+    } else this.scrollOn.set(false);
     void event.target.complete();
   }
 
@@ -216,6 +248,7 @@ export abstract class NotificationsScreen implements OnInit {
     if (this.allowRefresh || this.loadState() === 'failed') {
       if (this.notifications().length > 0) this.beforePull = this.notifications();
       this.notifications.set([]);
+      this.listState.restart();
       this.paginator = newPaginator(PAGE_SIZE);
       this.scrollOn.set(true);
       this.getNotifications(this.isUnchecked, true);
@@ -280,7 +313,7 @@ export abstract class NotificationsScreen implements OnInit {
 
   /** The presence alert; "Yes" confirms (status "N") or cancels the presence. */
   async choice(_answer: string, item: NotificationItem): Promise<void> {
-    if (this.presenceAsked || this.confirming.has(item.itemFk)) return;
+    if (this.presenceAsked || this.isConfirming(item)) return;
     this.presenceAsked = true;
     const status = item.status;
     try {
@@ -303,12 +336,16 @@ export abstract class NotificationsScreen implements OnInit {
   /** Sends the change once; the outcome is shown when the server has answered. */
   private async sendPresence(item: NotificationItem, status: unknown): Promise<void> {
     const id = item.itemFk;
-    if (this.confirming.has(id)) return;
-    this.confirming.add(id);
+    if (this.confirming().has(id)) return;
+    this.confirming.update((ids) => new Set(ids).add(id));
     const epoch = this.userEpoch;
     const reply = await this.service.confirmAppointment(this.myUserSession, id, 'Notifications');
-    this.confirming.delete(id);
     if (epoch !== this.userEpoch) return;
+    this.confirming.update((ids) => {
+      const next = new Set(ids);
+      next.delete(id);
+      return next;
+    });
     this.getNotifications(this.isUnchecked, true);
     if (isOk(reply)) await this.openAlertappt(status);
     else await this.errorAlertappt();
@@ -347,6 +384,7 @@ export abstract class NotificationsScreen implements OnInit {
 
   toggleMove(event: { detail?: { checked?: boolean } } | null | undefined): void {
     this.notifications.set([]);
+    this.listState.restart();
     this.isUnchecked = event?.detail?.checked === true ? 'N' : 'Y';
     this.getNotifications(this.isUnchecked, true);
   }
@@ -380,6 +418,15 @@ export abstract class NotificationsScreen implements OnInit {
   title(item: NotificationItem): string {
     this.langChange();
     return this.language.translateServerText(item.title);
+  }
+
+  isConfirming(item: NotificationItem): boolean {
+    return this.confirming().has(item.itemFk);
+  }
+
+  /** The body as text, through the same reader as the other fields. */
+  bodyText(item: NotificationItem): string {
+    return textOf(item.text);
   }
 
   date(item: NotificationItem): string {

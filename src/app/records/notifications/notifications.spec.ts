@@ -147,6 +147,8 @@ async function open<T extends NotificationsScreen>(type: Type<T>, session: UserS
     screen,
     el,
     async render() {
+      // lets the outcome of an answered page run before looking
+      for (let i = 0; i < 5; i++) await Promise.resolve();
       fixture.detectChanges();
       await fixture.whenStable();
     },
@@ -219,11 +221,10 @@ describe('loading and paging', () => {
   });
 
   it.each([
-    ['an empty page', page([], 0, 0), 'Não há notificações disponiveis.', null],
     ['an error', { isError: true, error: 'X' }, undefined, 'Não foi possível carregar'],
     ['a reply that is no envelope', [], undefined, 'Não foi possível carregar'],
   ])(
-    'with no list announced before, %s shows the empty heading only when the reply was usable',
+    'with no list announced before, %s shows the failure and no empty heading',
     async (_name, reply, heading, alert) => {
       const view = await tabWith(reply);
       expect(view.cards()).toHaveLength(0);
@@ -234,9 +235,61 @@ describe('loading and paging', () => {
     },
   );
 
-  it('shows the list announced before it was created, and keeps it when there are no unread ones', async () => {
+  it('shows nothing while the first page is on the way, and the empty heading only when there are none at all', async () => {
+    const view = await open(NotificationsSharedComponent);
+    expect(view.el.querySelector('.empty')).toBeNull();
+    const unread = oneList();
+    expect(bodyOf(unread)).toMatchObject({ isUnchecked: 'Y' });
+    unread.flush(page([], 0, 0));
+    await view.render();
+    expect(view.el.querySelector('.empty')).toBeNull();
+    const all = oneList();
+    expect(bodyOf(all)).toEqual({
+      myUserSession: ana,
+      pag: { pageNumber: 1, pageSize: 10, totalRows: 0 },
+      isUnchecked: 'N',
+    });
+    all.flush(page([], 0, 0));
+    await view.render();
+    expect(view.cards()).toHaveLength(0);
+    expect(view.el.querySelector('.empty')?.textContent?.trim()).toBe(
+      'Não há notificações disponiveis.',
+    );
+  });
+
+  it('after a pull whose unread page is empty, shows the list of all notifications', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const view = await tabWith(page(rows(3), 3));
+    view.screen.whenRefreshed(view.refreshEvent().event);
+    oneList().flush(page([], 0, 0));
+    await view.render();
+    const all = oneList();
+    expect(bodyOf(all)).toMatchObject({ isUnchecked: 'N', pag: { pageNumber: 1 } });
+    all.flush(page(rows(10, 300), 25, 0));
+    await view.render();
+    expect(view.cards()).toHaveLength(10);
+    expect(view.el.querySelector('.empty')).toBeNull();
+    // further pages follow the list shown
+    view.screen.loadData(view.scrollEvent().event);
+    const next = oneList();
+    expect(bodyOf(next)).toMatchObject({ isUnchecked: 'N', pag: { pageNumber: 2 } });
+    next.flush(page(rows(10, 400), 25, 0));
+  });
+
+  it('says so when the first page fails, and tries again', async () => {
+    const view = await tabWith({ isError: true, error: 'X' });
+    expect(view.el.querySelector('.empty')).toBeNull();
+    expect(view.el.querySelector('vrox-load-error [role="alert"]')).not.toBeNull();
+    (view.el.querySelector('vrox-load-error ion-button') as HTMLElement).click();
+    oneList().flush(page(rows(2), 2));
+    await view.render();
+    expect(view.cards()).toHaveLength(2);
+    expect(view.el.querySelector('vrox-load-error')).toBeNull();
+  });
+
+  it('shows the list announced before it was created, and keeps showing all when there are no unread ones', async () => {
     const service = TestBed.inject(NotificationService);
-    service.notificationRequest(ana, 'N', false, false, {
+    void service.notificationRequest(ana, 'N', false, false, {
       pageNumber: 1,
       pageSize: 10,
       totalRows: 0,
@@ -247,9 +300,14 @@ describe('loading and paging', () => {
     oneList().flush(page([], 0, 0));
     await view.render();
     expect(view.cards()).toHaveLength(4);
+    const all = oneList();
+    expect(bodyOf(all)).toMatchObject({ isUnchecked: 'N' });
+    all.flush(page(rows(4), 4, 0));
+    await view.render();
+    expect(view.cards()).toHaveLength(4);
   });
 
-  it('a complete page switches the scroll off; a larger reload does not, a pull-to-refresh does', async () => {
+  it('a complete page switches the scroll off; a larger reload switches it on again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const view = await tabWith(page(rows(10), 10));
     expect(view.screen.scrollOn()).toBe(false);
@@ -259,7 +317,7 @@ describe('loading and paging', () => {
 
     TestBed.inject(NotificationService).appAppChange$.next(7101);
     oneList().flush(page(rows(10), 25));
-    expect(view.screen.scrollOn()).toBe(false);
+    expect(view.screen.scrollOn()).toBe(true);
 
     const pull = view.refreshEvent();
     view.screen.whenRefreshed(pull.event);
@@ -291,6 +349,24 @@ describe('loading and paging', () => {
 });
 
 describe('cards', () => {
+  it('reads a text that is not a string like the other fields, never as "[object Object]"', async () => {
+    const view = await tabWith(
+      page(
+        [
+          note(1, { text: { html: 'x' } as never }),
+          note(2, { text: 42 as never }),
+          note(3, { text: null as never }),
+        ],
+        3,
+      ),
+    );
+    expect(view.cards().map((c) => c.querySelector('.text')!.textContent!.trim())).toEqual([
+      '',
+      '42',
+      '',
+    ]);
+  });
+
   it('tints unread cards and shows the translated title, the 12-hour date and the text', async () => {
     const view = await tabWith(
       page(
@@ -363,7 +439,7 @@ describe('tapping a card', () => {
     expect(modals.create).not.toHaveBeenCalled();
   });
 
-  it('marks an unread card read once, sending the whole record, and then shows page 1 of all', async () => {
+  it('marks an unread card read once, sending the whole record, then shows and pages all notifications', async () => {
     const unread = note(1, {
       type: 'exam',
       checked: 'N',
@@ -387,11 +463,16 @@ describe('tapping a card', () => {
     await view.render();
     expect(view.cards()).toHaveLength(10);
 
+    // the older ones stay reachable: the next pages are of the list shown
     view.screen.loadData(view.scrollEvent().event);
-    expect(bodyOf(oneList())).toMatchObject({
+    const next = oneList();
+    expect(bodyOf(next)).toMatchObject({
       pag: { pageNumber: 2, totalRows: 25 },
-      isUnchecked: 'Y',
+      isUnchecked: 'N',
     });
+    next.flush(page(rows(10, 200), 25, 2));
+    await view.render();
+    expect(view.cards()).toHaveLength(20);
   });
 
   it('a read card sends no mark-read', async () => {
@@ -444,13 +525,18 @@ describe('presence', () => {
   ])(
     'status %s: asks, sends once, and shows the outcome after the answer',
     async (status, question, success) => {
-      const { alert } = await askPresence(status);
+      const { view, alert } = await askPresence(status);
+      const button = () =>
+        view.cards()[0].querySelector('.presence-button') as HTMLIonButtonElement;
+      expect(button().disabled).toBe(false);
       expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
       expect(alert.querySelector('.alert-message')?.textContent).toBe(question);
       alertButton(alert, 'Sim').click();
 
       const confirm = http.expectOne(url('confirmappt'));
       expect(confirm.request.body).toEqual({ id: 7101 });
+      await view.render();
+      expect(button().disabled).toBe(true);
       await new Promise((r) => setTimeout(r, 20));
       expect(document.querySelector('ion-toast')).toBeNull();
       expect(listRequests()).toHaveLength(0);
@@ -465,7 +551,11 @@ describe('presence', () => {
         'top',
       ]);
       expect((toast.buttons as { text: string }[]).map((b) => b.text)).toEqual(['Fechar']);
-      expect(bodyOf(oneList())).toMatchObject({ pag: { pageNumber: 1 }, isUnchecked: 'Y' });
+      const reload = oneList();
+      expect(bodyOf(reload)).toMatchObject({ pag: { pageNumber: 1 }, isUnchecked: 'Y' });
+      reload.flush(page([note(1, { type: 'appointment', status, itemFk: 7101 })], 1));
+      await view.render();
+      expect(button().disabled).toBe(false);
     },
   );
 
@@ -483,7 +573,7 @@ describe('presence', () => {
       'Não foi possível confirmar a sua presença na consulta.',
     );
     expect(document.querySelector('ion-toast')).toBeNull();
-    listRequests().forEach((r) => r.flush(page([], 0)));
+    listRequests().forEach((r) => r.flush(page([note(1)], 1)));
   });
 
   it('cancel sends nothing', async () => {
@@ -582,6 +672,10 @@ describe('the dialog twin', () => {
       const service = TestBed.inject(NotificationService);
       const view = await open(component as Type<NotificationsScreen>);
       oneList().flush(page([], 0, 0));
+      await view.render();
+      // no unread ones: page 1 of all, empty too
+      oneList().flush(page([], 0, 0));
+      await view.render();
       // The service itself holds -1 until its first page: the refresh beats it.
       service.notificationRequest(ana, 'N', true, false);
       oneList().flush(page(rows(3, 500), 13, 3));

@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular, ModalController } from '@ionic/angular/standalone';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideTestTranslations } from '../../../testing/translate-testing';
@@ -58,8 +57,12 @@ const example = (): UserProfile => ({
 class FakeProfiles {
   held: UserProfile = {};
   readonly _profileChange$ = new BehaviorSubject<UserProfile | null>(null);
-  readonly fetchActiveUser = vi.fn();
-  readonly updateProfileReq = vi.fn(async () => undefined);
+  /** What the next profile load gives. */
+  load: Promise<string> = Promise.resolve('loaded');
+  readonly fetchActiveUser = vi.fn((_session?: unknown) => this.load);
+  /** What the next save gives; a pending one keeps the save under way. */
+  save: Promise<string> = Promise.resolve('saved');
+  readonly updateProfileReq = vi.fn((_session?: unknown, _record?: unknown) => this.save);
   getActiveUserProfile = () => this.held;
   getNationalityFromCode = () => null;
   announce(profile: UserProfile): void {
@@ -180,9 +183,36 @@ describe('profile screen', () => {
       expect(shared.calls).toEqual(['fetchProcess', 'getCountryPrefixs']);
       expect(shared.fetchProcess).toHaveBeenCalledWith(SESSION);
       expect(shared.getCountryPrefixs).toHaveBeenCalledWith(SESSION);
-      // Nothing announced yet: the toolbar alone.
+      // Nothing announced yet: the toolbar and a loading state.
       expect(el.querySelector('.profile-view, form')).toBeNull();
+      expect(el.querySelector('.profile-state ion-spinner')).not.toBeNull();
       expect(el.querySelector('.back-button')?.textContent?.trim()).toBe('Voltar');
+    });
+
+    it('says so when the first profile cannot be loaded, and shows it when tried again', async () => {
+      profiles.load = Promise.resolve('failed');
+      await open();
+      await vi.waitFor(async () => {
+        await settle();
+        expect(el.querySelector('vrox-load-error [role="alert"]')).not.toBeNull();
+      });
+      expect(el.querySelector('.profile-state ion-spinner')).toBeNull();
+      profiles.load = Promise.resolve('loaded');
+      await click('vrox-load-error ion-button');
+      expect(profiles.fetchActiveUser).toHaveBeenCalledTimes(2);
+      profiles.announce(ana());
+      await settle();
+      expect(el.querySelector('vrox-load-error')).toBeNull();
+      expect(el.querySelector('.profile-name')?.textContent?.trim()).toBe('Ana Sofia Moreira');
+    });
+
+    it('keeps showing a held profile when asking again fails', async () => {
+      profiles.announce(ana());
+      profiles.load = Promise.resolve('failed');
+      await open();
+      await settle();
+      expect(el.querySelector('vrox-load-error')).toBeNull();
+      expect(el.querySelector('.edit-profile')).not.toBeNull();
     });
 
     it('shows a patient the profile, the process number and the two buttons', async () => {
@@ -253,22 +283,6 @@ describe('profile screen', () => {
       expect(el.querySelector('.line-process')).toBeNull();
       await click('.back-button');
       expect(modals.dismiss).toHaveBeenCalledWith(undefined, 'cancel');
-    });
-
-    it('hides the arrow of every select list in the document each time it is shown', async () => {
-      defineSelect();
-      const select = document.createElement('ion-select');
-      document.body.appendChild(select);
-      const arrow = await vi.waitFor(() => {
-        const icon = select.shadowRoot?.querySelector('.select-icon');
-        if (!icon) throw new Error('not drawn');
-        return icon;
-      });
-      await open();
-      expect(getComputedStyle(arrow).display).not.toBe('none');
-      screen.ionViewDidEnter();
-      expect(getComputedStyle(arrow).display).toBe('none');
-      select.remove();
     });
 
     it('on a pull asks again only once in 30 seconds, and always ends the refresher', async () => {
@@ -348,7 +362,7 @@ describe('profile screen', () => {
       expect(button('.submit-profile')!.disabled).toBe(true);
     });
 
-    it('sends the edited copy with a new photo as bare base64, and leaves edit mode at once', async () => {
+    it('sends the edited copy with a new photo as bare base64, and shows the view once saved', async () => {
       camera.next = '/9j/NEW';
       await click('.photo-item');
       const sheet = await vi.waitFor(() => {
@@ -395,12 +409,15 @@ describe('profile screen', () => {
       });
       // The held profile is untouched until the service announces the saved one.
       expect(profiles.held.photo).toBe(PHOTO);
-      expect(el.querySelector('.profile-form')).toBeNull();
+      await vi.waitFor(async () => {
+        await settle();
+        expect(el.querySelector('.profile-form')).toBeNull();
+      });
       expect(el.querySelector('.profile-name')?.textContent?.trim()).toBe('Ana Sofia Moreira');
     });
 
     it('sends the default picture as the empty text, and keeps an unchanged photo as its base64', async () => {
-      screen.onUpdateProfile();
+      await screen.onUpdateProfile();
       expect((profiles.updateProfileReq.mock.calls[0] as unknown[])[1]).toMatchObject({
         photo: '/9j/ANA',
         birthDate: '1986-04-12',
@@ -425,6 +442,66 @@ describe('profile screen', () => {
       expect(el.querySelector<HTMLImageElement>('.photo-item img')!.getAttribute('src')).toBe(
         PHOTO,
       );
+    });
+
+    it('hides the arrow of its select list through its own styles', async () => {
+      const select = el.querySelector('.field-sexCode ion-select') as HTMLElement;
+      const arrow = await vi.waitFor(() => {
+        const icon = select.shadowRoot?.querySelector('[part~="icon"]');
+        if (!icon) throw new Error('not drawn');
+        return icon;
+      });
+      expect(getComputedStyle(arrow).display).toBe('none');
+    });
+
+    it('keeps the form, disabled and saving, until the server answers; a saved profile ends edit mode', async () => {
+      let answer!: (outcome: string) => void;
+      profiles.save = new Promise((r) => (answer = r));
+      await type('completeName', 'Ana Sofia Moreira Lopes');
+      await click('.submit-profile');
+      await click('.submit-profile');
+      expect(profiles.updateProfileReq).toHaveBeenCalledTimes(1);
+      expect(el.querySelector('.profile-form')).not.toBeNull();
+      expect(button('.submit-profile')!.disabled).toBe(true);
+      expect(button('.submit-profile')!.textContent?.trim()).toBe('A guardar…');
+      answer('saved');
+      await vi.waitFor(async () => {
+        await settle();
+        expect(el.querySelector('.profile-form')).toBeNull();
+      });
+      expect(el.querySelector('.edit-profile')).not.toBeNull();
+    });
+
+    it.each(['refused', 'failed'])(
+      'a %s save keeps the form with the typed values, ready to send again',
+      async (outcome) => {
+        profiles.save = Promise.resolve(outcome);
+        await type('completeName', 'Ana Sofia Moreira Lopes');
+        await type('telephone', '919999999');
+        await click('.submit-profile');
+        await vi.waitFor(async () => {
+          await settle();
+          expect(button('.submit-profile')!.disabled).toBe(false);
+        });
+        expect(el.querySelector('.profile-form')).not.toBeNull();
+        const value = (f: string) =>
+          (el.querySelector(`.field-${f} ion-input`) as HTMLIonInputElement).value;
+        expect([value('completeName'), value('telephone')]).toEqual([
+          'Ana Sofia Moreira Lopes',
+          '919999999',
+        ]);
+        expect(button('.submit-profile')!.textContent?.trim()).toBe('Submeter');
+      },
+    );
+
+    it('a profile announced while editing changes the view record only, not the form', async () => {
+      await type('completeName', 'Outro Nome');
+      profiles.announce(ana({ completeName: 'Ana S. Moreira', telephone: '910000000' }));
+      await settle();
+      const value = (f: string) =>
+        (el.querySelector(`.field-${f} ion-input`) as HTMLIonInputElement).value;
+      expect([value('completeName'), value('telephone')]).toEqual(['Outro Nome', '912345678']);
+      expect(screen.activeUserProfile().completeName).toBe('Ana S. Moreira');
     });
 
     it('drops typed values on cancel', async () => {
@@ -549,11 +626,14 @@ describe('profile screen', () => {
       await settle();
       expect(el.querySelector('.password-form')).toBeNull();
       expect(el.querySelector('.change-password')).not.toBeNull();
-      expect(screen.formPasswd().getRawValue()).toEqual({
-        passwordAtual: '',
-        password: '',
-        passwordConfirmation: '',
-      });
+      await click('.change-password');
+      const value = (f: string) =>
+        (el.querySelector(`.field-${f} ion-input`) as HTMLIonInputElement).value;
+      expect(['passwordAtual', 'password', 'passwordConfirmation'].map(value)).toEqual([
+        '',
+        '',
+        '',
+      ]);
       expect(JSON.stringify(log.mock.calls)).not.toMatch(/Lunadi202/);
     });
 

@@ -8,18 +8,10 @@ import {
   OnDestroy,
   OnInit,
   signal,
-  WritableSignal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  AbstractControl,
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  ValidationErrors,
-  Validators,
-} from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   ActionSheetController,
   IonAvatar,
@@ -39,12 +31,12 @@ import {
   IonRefresherContent,
   IonSelect,
   IonSelectOption,
-  IonText,
+  IonSpinner,
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, skip } from 'rxjs';
+import { firstValueFrom, skip, Subscription } from 'rxjs';
 import { replyReturn, replyRows } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { AuthService } from '../../core/auth/auth.service';
@@ -56,7 +48,11 @@ import { failureText } from '../../core/ui/reply-reading';
 import { CameraPort } from '../../platform/camera/camera.port';
 import { addAppGlyphs } from '../../shell/glyphs';
 import { addProfileIcons } from './profile-icons';
-import { addressLine, dateText, isSet, photoSrc, pickerDate, titleCase } from './profile-text';
+import { dateText } from '../../core/text/date-text';
+import { titleCase } from '../../core/text/title-case';
+import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { noPasswords, PasswordFormComponent, PasswordValues } from './password-form.component';
+import { addressLine, isSet, photoSrc, pickerDate } from './profile-text';
 
 export interface CountryPrefix {
   id?: number;
@@ -66,15 +62,9 @@ export interface CountryPrefix {
   [serverField: string]: unknown;
 }
 
-export interface PasswordValues {
-  passwordAtual: string | null;
-  passwordNova: string | null;
-  passwordNovaRepetida: string | null;
-}
+export type { PasswordValues } from './password-form.component';
 
 const PHOTO_PREFIX = 'data:image/jpg;base64,';
-const EYE_HIDDEN = 'eye-off-outline';
-const EYE_SHOWN = 'eye-outline';
 const REFRESH_PAUSE_MS = 30_000;
 const DEFAULT_PREFIX: CountryPrefix = {
   id: 1,
@@ -91,18 +81,6 @@ const PASSWORD_RESULTS: Record<string, string> = {
   PASSWORDS_DIFFERENTS: 'passwords_differents',
   OK: 'password_change_ok',
 };
-
-const noPasswords = (): PasswordValues => ({
-  passwordAtual: null,
-  passwordNova: null,
-  passwordNovaRepetida: null,
-});
-
-/** The confirmation equals the new password of the same form. */
-function matchesNewPassword(control: AbstractControl): ValidationErrors | null {
-  const other = control.parent?.get('password')?.value ?? '';
-  return (control.value ?? '') === other ? null : { pwMismatch: true };
-}
 
 /** The user's profile: read-only for a visitor; a patient edits it and changes the password. */
 @Component({
@@ -130,7 +108,9 @@ function matchesNewPassword(control: AbstractControl): ValidationErrors | null {
     IonDatetime,
     IonModal,
     IonFabButton,
-    IonText,
+    IonSpinner,
+    PasswordFormComponent,
+    LoadErrorComponent,
   ],
   templateUrl: './profile-modal.component.html',
   styleUrl: './profile-modal.component.scss',
@@ -158,45 +138,12 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
   readonly editProfile = signal(true);
   readonly editProfileUser = signal<UserProfile>({}, { equal: () => false });
   readonly form = signal(this.buildForm({}));
-  readonly formPasswd = signal(this.buildFormPasswd(noPasswords()));
   prefixCode: CountryPrefix[] = [];
   allowRefresh = true;
-  readonly showPassword1 = signal(false);
-  readonly showPassword2 = signal(false);
-  readonly showPassword3 = signal(false);
-  readonly toggleIcon1 = signal(EYE_HIDDEN);
-  readonly toggleIcon2 = signal(EYE_HIDDEN);
-  readonly toggleIcon3 = signal(EYE_HIDDEN);
-  /** The password form's three fields, each with its eye. */
-  readonly passwordFields = [
-    {
-      control: 'passwordAtual',
-      label: 'LABELS.password_atual',
-      helper: 'LABELS.password_requirements',
-      eye: 1,
-      shown: this.showPassword1,
-      icon: this.toggleIcon1,
-      toggle: () => this.tooglePassword1(),
-    },
-    {
-      control: 'password',
-      label: 'LABELS.new_password',
-      helper: 'LABELS.password_requirements',
-      eye: 2,
-      shown: this.showPassword2,
-      icon: this.toggleIcon2,
-      toggle: () => this.tooglePassword2(),
-    },
-    {
-      control: 'passwordConfirmation',
-      label: 'LABELS.confirm_password',
-      helper: null,
-      eye: 3,
-      shown: this.showPassword3,
-      icon: this.toggleIcon3,
-      toggle: () => this.tooglePassword3(),
-    },
-  ] as const;
+  /** The profile update is under way: the form stays, its save button waits. */
+  readonly saving = signal(false);
+  /** The open-time profile request could not be answered while none is shown. */
+  readonly loadFailed = signal(false);
   passwords: PasswordValues = noPasswords();
 
   readonly birthDatePickerOpen = signal(false);
@@ -204,6 +151,8 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
 
   /** Bumped when the user changes: replies asked for the previous one are dropped. */
   private userEpoch = 0;
+  /** The profile form's own subscription, ended when another form replaces it. */
+  private formEvents?: Subscription;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   readonly titleCase = titleCase;
@@ -219,7 +168,7 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.myUserSession = this.auth.getActiveUser();
     const session = this.myUserSession;
-    this.profiles.fetchActiveUser(session);
+    this.loadProfile();
     this.loadProcess(session);
     this.profiles._profileChange$
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -239,15 +188,29 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.formEvents?.unsubscribe();
     this.passwords = noPasswords();
   }
 
-  /** Each time the dialog is shown: the drop-down arrows of the select lists then present are hidden. */
-  ionViewDidEnter(): void {
-    for (const select of Array.from(document.querySelectorAll('ion-select'))) {
-      const icon = select.shadowRoot?.querySelector<HTMLElement>('.select-icon');
-      if (icon) icon.style.display = 'none';
-    }
+  /** Asks the patient's profile again; a failure shows only while no profile is shown. */
+  loadProfile(): void {
+    this.loadFailed.set(false);
+    const epoch = this.userEpoch;
+    void Promise.resolve(this.profiles.fetchActiveUser(this.myUserSession)).then((outcome) => {
+      if (epoch === this.userEpoch && outcome === 'failed' && this.isLoading()) {
+        this.loadFailed.set(true);
+      }
+    });
+  }
+
+  /** Whether the first profile is still on the way for a patient. */
+  waitingForProfile(): boolean {
+    return (
+      this.hasUser() &&
+      this.isLoading() &&
+      !this.loadFailed() &&
+      this.myUserSession?.requiredLogin === 'Y'
+    );
   }
 
   // ---- view texts
@@ -259,7 +222,7 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
   }
 
   shortDate(value: unknown): string {
-    return dateText(value, 'dd-MM-yyyy');
+    return dateText(value, 'dd-MM-yyyy', this.dateLocale());
   }
 
   nationalityText(): string {
@@ -278,37 +241,11 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
     return pickerDate(this.form().controls.birthDate.value);
   }
 
-  passwordMismatch(): boolean {
-    const { password, passwordConfirmation } = this.formPasswd().controls;
-    return (
-      passwordConfirmation.touched &&
-      (passwordConfirmation.value ?? '') !== (password.value ?? '') &&
-      password.valid
-    );
-  }
-
   // ---- forms
 
+  /** Builds the profile form from `editProfileUser`; the previous form's subscription ends. */
   initForm(): void {
     this.form.set(this.buildForm(this.editProfileUser()));
-  }
-
-  initFormPasswd(): void {
-    this.formPasswd.set(this.buildFormPasswd(this.passwords));
-  }
-
-  /** The confirmation can be typed only after a valid new password, and is emptied on every change of it. */
-  onFormPasswdChanges(form: FormGroup<PasswordForm>): void {
-    const { password, passwordConfirmation } = form.controls;
-    password.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
-      if (password.valid && (value ?? '') !== '') {
-        passwordConfirmation.enable({ emitEvent: false });
-        passwordConfirmation.setValue('');
-      } else {
-        passwordConfirmation.setValue('');
-        passwordConfirmation.disable();
-      }
-    });
   }
 
   // ---- modes
@@ -325,7 +262,6 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
     this.editProfileUser.set({});
     this.editProfile.set(false);
     this.passwords = noPasswords();
-    this.initFormPasswd();
   }
 
   onCancelEdit(): void {
@@ -333,7 +269,6 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
     this.editMode.set(false);
     this.birthDatePickerOpen.set(false);
     this.passwords = noPasswords();
-    this.initFormPasswd();
   }
 
   onCancel(): void {
@@ -393,9 +328,14 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
     control.markAsDirty();
   }
 
-  onUpdateProfile(): void {
+  /**
+   * Sends the form's profile. The form stays, with its typed values, until the server has answered:
+   * only a saved profile ends edit mode; a refusal or a failed transport leaves the form under the
+   * service's alert.
+   */
+  async onUpdateProfile(): Promise<void> {
     const form = this.form();
-    if (!this.editMode() || !this.editProfile() || form.invalid) return;
+    if (!this.editMode() || !this.editProfile() || form.invalid || this.saving()) return;
     const source = this.editProfileUser();
     const values = form.getRawValue();
     const photo = typeof source.photo === 'string' ? source.photo : '';
@@ -414,20 +354,24 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
       phonePrefix: '',
       password: '',
     } as UserProfile;
+    const epoch = this.userEpoch;
+    this.saving.set(true);
+    let outcome: unknown;
+    try {
+      outcome = await this.profiles.updateProfileReq(this.myUserSession, record);
+    } catch {
+      outcome = 'failed';
+    } finally {
+      this.saving.set(false);
+    }
+    if (epoch !== this.userEpoch || outcome !== 'saved') return;
     this.editMode.set(false);
     this.isLoading.set(false);
-    void this.profiles.updateProfileReq(this.myUserSession, record);
   }
 
-  async onUpdatePassword(): Promise<void> {
-    const form = this.formPasswd();
-    if (this.sendingPassword() || form.invalid) return;
-    const values = form.getRawValue();
-    this.passwords = {
-      passwordAtual: values.passwordAtual ?? '',
-      passwordNova: values.password ?? '',
-      passwordNovaRepetida: values.passwordConfirmation ?? '',
-    };
+  async onUpdatePassword(values: PasswordValues): Promise<void> {
+    if (this.sendingPassword()) return;
+    this.passwords = { ...values };
     const epoch = this.userEpoch;
     this.sendingPassword.set(true);
     let code: unknown;
@@ -455,7 +399,6 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
         ? PASSWORD_RESULTS[code]
         : 'unknown';
     if (key === 'password_change_ok') {
-      this.initFormPasswd();
       this.editMode.set(false);
       this.isLoading.set(false);
     }
@@ -474,7 +417,7 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
   whenRefreshed(event: Event): void {
     const refresher = event.target as HTMLIonRefresherElement;
     if (this.allowRefresh) {
-      this.profiles.fetchActiveUser(this.myUserSession);
+      this.loadProfile();
       this.allowRefresh = false;
       this.later(() => (this.allowRefresh = true), REFRESH_PAUSE_MS);
     }
@@ -483,27 +426,16 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
     this.later(() => (refresher.disabled = false), 100);
   }
 
-  tooglePassword1(): void {
-    this.toggle(this.showPassword1, this.toggleIcon1);
-  }
-
-  tooglePassword2(): void {
-    this.toggle(this.showPassword2, this.toggleIcon2);
-  }
-
-  tooglePassword3(): void {
-    this.toggle(this.showPassword3, this.toggleIcon3);
-  }
-
   // ---- internals
 
   private onProfileAnnounced(): void {
     const current = this.profiles.getActiveUserProfile();
     this.activeUserProfile.set(current);
     if (!current || current.id === -1 || String(current.id) === '-1') this.hasUser.set(false);
+    // Only the view follows: a form being edited keeps what the patient typed.
     if (this.hasUser()) {
       this.isLoading.set(false);
-      this.initForm();
+      this.loadFailed.set(false);
     }
   }
 
@@ -547,33 +479,9 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
       email: new FormControl(profile.email ?? null, [Validators.required, Validators.email]),
       nationality: new FormControl(profile.nationality ?? null),
     });
-    form.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.cdr.markForCheck());
+    this.formEvents?.unsubscribe();
+    this.formEvents = form.events.subscribe(() => this.cdr.markForCheck());
     return form;
-  }
-
-  private buildFormPasswd(values: PasswordValues): FormGroup<PasswordForm> {
-    const form = new FormGroup<PasswordForm>({
-      passwordAtual: new FormControl(values.passwordAtual ?? '', [
-        Validators.minLength(4),
-        Validators.maxLength(16),
-      ]),
-      password: new FormControl(values.passwordNova ?? '', [
-        Validators.minLength(8),
-        Validators.maxLength(16),
-      ]),
-      passwordConfirmation: new FormControl(
-        { value: values.passwordNovaRepetida ?? '', disabled: true },
-        [Validators.minLength(8), Validators.maxLength(16), matchesNewPassword],
-      ),
-    });
-    this.onFormPasswdChanges(form);
-    form.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.cdr.markForCheck());
-    return form;
-  }
-
-  private toggle(shown: WritableSignal<boolean>, icon: WritableSignal<string>): void {
-    shown.update((v) => !v);
-    icon.set(shown() ? EYE_SHOWN : EYE_HIDDEN);
   }
 
   private later(run: () => void, ms: number): void {
@@ -595,10 +503,4 @@ type ProfileForm = {
   postalCode3: FormControl<string | null>;
   email: FormControl<string | null>;
   nationality: FormControl<string | number | null>;
-};
-
-type PasswordForm = {
-  passwordAtual: FormControl<string | null>;
-  password: FormControl<string | null>;
-  passwordConfirmation: FormControl<string | null>;
 };

@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { dateText, FALLBACK_DATE_LOCALE } from '../../core/text/date-text';
 import {
   FEMALE_DEFAULT_PHOTO,
   MALE_DEFAULT_PHOTO,
@@ -7,13 +7,6 @@ import {
 
 const DATA_IMAGE = /^data:image\/[a-z0-9.+-]+;base64,/i;
 const DATE_ONLY = /^(\d{4}-\d{2}-\d{2})/;
-
-/** Each word's first letter upper case, the rest lower case. */
-export function titleCase(text: unknown): string {
-  return String(text ?? '')
-    .toLowerCase()
-    .replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
-}
 
 /** The address, then ", 4050-262" when the four-digit part is set. */
 export function addressLine(profile: UserProfile): string {
@@ -26,27 +19,10 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** A date in the pattern, or the empty text for a value that is no date. */
-export function dateText(value: unknown, pattern: string, locale = 'en-US'): string {
-  if (
-    !isSet(value) ||
-    !(typeof value === 'string' || typeof value === 'number' || value instanceof Date)
-  )
-    return '';
-  for (const id of [locale, 'en-US']) {
-    try {
-      return formatDate(value, pattern, id);
-    } catch {
-      // a locale without data or a value that is no date
-    }
-  }
-  return '';
-}
-
 /** The date picker's value for a profile date: its "yyyy-MM-dd" part. */
 export function pickerDate(value: unknown): string | undefined {
   if (typeof value === 'string') return DATE_ONLY.exec(value)?.[1];
-  const text = dateText(value, 'yyyy-MM-dd');
+  const text = dateText(value, 'yyyy-MM-dd', FALLBACK_DATE_LOCALE);
   return text || undefined;
 }
 

@@ -12,6 +12,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PeloraBizApi } from '../../core/api/pelora-biz.api';
+import { replyErrorCode } from '../../core/api/reply-error';
 import { isOk, replyReturn } from '../../core/api/server-reply';
 import { UserSession } from '../../core/auth/user-session';
 import { LanguageService } from '../../core/language/language.service';
@@ -19,13 +20,14 @@ import { APP_CODE } from '../../core/settings/settings';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { copyrightPrefix, currentYear, MAKER_SITE } from '../about/maker';
+import { ServerHtmlLinksDirective } from '../server-html/server-html-links.directive';
 import { Terms } from './terms';
 
 /** The app's terms, conditions and privacy text in the chosen language; the server HTML goes through Angular's sanitiser. */
 @Component({
   selector: 'app-termos-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DialogBackComponent, TranslatePipe, IonButton, IonContent],
+  imports: [DialogBackComponent, TranslatePipe, IonButton, IonContent, ServerHtmlLinksDirective],
   templateUrl: './termos-modal.component.html',
   styleUrl: './termos-modal.component.scss',
 })
@@ -59,7 +61,7 @@ export class TermosModalComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           if (!isOk(reply)) {
-            console.log('getterms refused: ' + errorCode(reply));
+            console.log('getterms refused: ' + replyErrorCode(reply));
             return;
           }
           const record = replyReturn(reply);
@@ -79,9 +81,4 @@ export class TermosModalComponent implements OnInit {
     this.browser.open(address).catch(() => console.log('could not open the browser'));
     return false;
   }
-}
-
-function errorCode(reply: unknown): string {
-  const error = (reply as { error?: unknown } | null)?.error;
-  return typeof error === 'string' ? error : '';
 }

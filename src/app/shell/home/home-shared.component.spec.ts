@@ -361,7 +361,7 @@ describe('home screen: news', () => {
     expect(t.q<HTMLImageElement>('.news-picture')!.getAttribute('src')).toBe(
       'assets/imgs/news-default.png',
     );
-    expect(t.text('.news-date')).toBe(', ,');
+    expect(t.text('.news-date')).toBe('');
 
     news[0].next(newsReply([newsRow(), newsRow({ id: 32, title: 'Outra' })]));
     t.render();

@@ -117,7 +117,7 @@ describe('InitSharedComponent', () => {
       'assets/imgs/news-default.png',
     );
     expect(el.querySelector('.news-title')?.textContent?.trim()).toBe('');
-    expect(el.querySelector('.news-date')?.textContent?.trim()).toBe(', ,');
+    expect(el.querySelector('.news-date')?.textContent?.trim()).toBe('');
     expect(el.querySelector('.new-search-button')).toBeNull();
 
     request.flush({ isError: false, result: { RETURN: [flu, hours] } });

@@ -130,8 +130,12 @@ describe('BiometricsDetailModalComponent', () => {
     scroll();
     http.expectNone(`${SERVER}/getbiometric`);
     await chart.drawn;
+    // oldest on the left
     expect(chart.lineChart?.data.datasets[0].data).toEqual(
-      all.slice(0, 10).map((r) => r.numberValue),
+      all
+        .slice(0, 10)
+        .map((r) => r.numberValue)
+        .reverse(),
     );
   });
 

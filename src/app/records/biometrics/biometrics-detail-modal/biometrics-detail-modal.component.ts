@@ -30,8 +30,9 @@ import { LanguageService } from '../../../core/language/language.service';
 import { failureText } from '../../../core/ui/reply-reading';
 import { DialogBackComponent } from '../../../shell/dialog-back/dialog-back.component';
 import { BiometricEpisode, recordsOf } from '../biometric.model';
-import { dateText, dayTexts, firstReading, measureKey, rawValue } from '../biometric-text';
-import { errorOf } from '../reply-error';
+import { replyErrorCode } from '../../../core/api/reply-error';
+import { dateText } from '../../../core/text/date-text';
+import { dayTexts, firstReading, measureKey, rawValue } from '../biometric-text';
 import { ChartCardComponent } from '../chart-card/chart-card.component';
 
 /** Readings per page; the dialog opens with page 1 in hand. */
@@ -83,7 +84,9 @@ export class BiometricsDetailModalComponent implements OnInit {
   graphArray: BiometricEpisode[] = [];
   readonly scrollState = signal<ScrollState>('enabled');
 
-  private readonly locale = this.language.getLangForLocale();
+  private get locale(): string {
+    return this.language.locale();
+  }
   readonly head = computed(() => {
     const first = firstReading(this.readings());
     return {
@@ -133,7 +136,7 @@ export class BiometricsDetailModalComponent implements OnInit {
         next: (reply) => {
           if (this.scrollState() !== 'loading') return settle('disabled');
           if (!isOk(reply)) {
-            console.log('ERRO ' + errorOf(reply));
+            console.log('ERRO ' + replyErrorCode(reply));
             return settle('enabled');
           }
           const rows = recordsOf<BiometricEpisode>(replyReturn(reply));

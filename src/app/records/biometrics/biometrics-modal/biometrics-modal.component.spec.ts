@@ -121,16 +121,34 @@ describe('BiometricsModalComponent', () => {
     expect(chart.lineChart?.data.labels).toHaveLength(4);
   });
 
-  it('says there are no records while no measure came, after an empty or an error reply too', () => {
+  it('says there are no records only after a successful empty reply, not while loading', () => {
     const { el, answer, log, list } = create('en');
-    expect(texts(el, '.no-biometrics')).toEqual(['No biometric records.']);
+    expect(texts(el, '.no-biometrics')).toEqual([]);
     answer(ok([]));
     expect(texts(el, '.no-biometrics')).toEqual(['No biometric records.']);
     list.get_biometrics();
     answer(refused('NO_PATIENT'));
     expect(log).toHaveBeenCalledWith('ERRO NO_PATIENT');
+    expect(texts(el, '.no-biometrics')).toEqual(['No biometric records.']);
     expect(el.querySelectorAll('.biometric-card')).toHaveLength(0);
   });
+
+  it.each([
+    ['an error reply', refused('SERVER_ERROR')],
+    ['a reply that is no envelope', 'oops'],
+  ])(
+    'says the first load failed after %s, not that there are no records, and retries',
+    (_name, reply) => {
+      const { el, answer } = create('en');
+      answer(reply);
+      expect(texts(el, '.no-biometrics')).toEqual([]);
+      expect(el.querySelector('vrox-load-error [role="alert"]')).not.toBeNull();
+      (el.querySelector('vrox-load-error ion-button') as HTMLElement).click();
+      answer(ok([]));
+      expect(el.querySelector('vrox-load-error')).toBeNull();
+      expect(texts(el, '.no-biometrics')).toEqual(['No biometric records.']);
+    },
+  );
 
   it.each([
     ['an empty reply', ok([])],
@@ -159,7 +177,7 @@ describe('BiometricsModalComponent', () => {
     expect(el.querySelector('app-chart-card')).not.toBe(first);
     const chart = charts[0].componentInstance as ChartCardComponent;
     await chart.drawn;
-    expect(chart.lineChart?.data.datasets[0].data).toEqual([80, 81, 82, 83, 84, 85]);
+    expect(chart.lineChart?.data.datasets[0].data).toEqual([85, 84, 83, 82, 81, 80]);
   });
 
   it('shows the newest load when replies cross, dropping an older one that comes last', () => {

@@ -26,12 +26,14 @@ import { isOk, replyReturn } from '../../../core/api/server-reply';
 import { AuthService } from '../../../core/auth/auth.service';
 import { UserSession } from '../../../core/auth/user-session';
 import { LanguageService } from '../../../core/language/language.service';
+import { replyErrorCode } from '../../../core/api/reply-error';
 import { failureText } from '../../../core/ui/reply-reading';
 import { Biometric, BiometricEpisode, recordsOf } from '../biometric.model';
 import { cardValue, dayTexts, firstReading, measureKey } from '../biometric-text';
 import { BiometricsDetailModalComponent } from '../biometrics-detail-modal/biometrics-detail-modal.component';
 import { ChartCardComponent } from '../chart-card/chart-card.component';
-import { errorOf } from '../reply-error';
+import { LoadErrorComponent } from '../../../core/ui/load-error.component';
+import { LoadState } from '../../../core/ui/load-state';
 
 /** Pulls within this time after an accepted pull load nothing. */
 export const REFRESH_PAUSE_MS = 30_000;
@@ -57,6 +59,7 @@ interface MeasureCard {
     IonRefresherContent,
     IonCard,
     ChartCardComponent,
+    LoadErrorComponent,
   ],
   templateUrl: './biometrics-modal.component.html',
   styleUrl: './biometrics-modal.component.scss',
@@ -75,6 +78,8 @@ export class BiometricsModalComponent implements OnInit {
   modal?: HTMLIonModalElement;
 
   readonly biometricsArray = signal<Biometric[]>([]);
+  /** Whether a load has answered: the empty text shows only after a successful reply. */
+  readonly loadState = new LoadState();
   /** page 1 of 10, never advanced */
   readonly paginator = newPaginator(10);
   allowRefresh = true;
@@ -123,16 +128,32 @@ export class BiometricsModalComponent implements OnInit {
         next: (reply) => {
           if (seq <= this.shownSeq) return;
           if (!isOk(reply)) {
-            console.log('ERRO ' + errorOf(reply));
+            console.log('ERRO ' + replyErrorCode(reply));
+            this.failed(seq);
             return;
           }
           const rows = recordsOf<Biometric>(replyReturn(reply));
+          this.loadState.succeed();
           if (rows.length === 0) return;
           this.shownSeq = seq;
           this.biometricsArray.set(rows);
         },
-        error: (err) => console.log('ERRO ' + failureText('getallbiometrics', err)),
+        error: (err) => {
+          console.log('ERRO ' + failureText('getallbiometrics', err));
+          this.failed(seq);
+        },
       });
+  }
+
+  /** A failed load says so only while nothing has been shown. */
+  private failed(seq: number): void {
+    if (seq > this.shownSeq) this.loadState.fail();
+  }
+
+  /** Tries the first load again. */
+  retry(): void {
+    this.loadState.restart();
+    this.get_biometrics();
   }
 
   whenRefreshed(event: RefresherCustomEvent): void {

@@ -50,16 +50,18 @@ async function draw(
 }
 
 describe('ChartCardComponent', () => {
-  it('draws the readings in order over pt-PT dates, in every language, in the primary colour', async () => {
+  it('draws the newest-first readings from the oldest on the left, over pt-PT dates, in the primary colour', async () => {
     const episodes = [
       reading('BIO_2', 72.4, FRIDAY),
+      reading('BIO_2', 71, new Date(2024, 0, 10, 9, 0)),
       reading('BIO_2', 73.1, new Date(2023, 11, 24, 9, 0)),
-      { code: 'BIO_2', units: 'kg', recordedAt: 'not a date', numberValue: 71 },
     ];
+    const sent = structuredClone(episodes);
     const { card, chart } = await draw(episodes);
-    expect(card.labelsArray).toEqual(['01/03/24', '24/12/23', '']);
-    expect(chart.data.labels).toEqual(['01/03/24', '24/12/23', '']);
-    expect(chart.data.datasets[0].data).toEqual([72.4, 73.1, 71]);
+    expect(card.labelsArray).toEqual(['24/12/23', '10/01/24', '01/03/24']);
+    expect(chart.data.labels).toEqual(['24/12/23', '10/01/24', '01/03/24']);
+    expect(chart.data.datasets[0].data).toEqual([73.1, 71, 72.4]);
+    expect(episodes).toEqual(sent);
     expect(chart.data.datasets).toHaveLength(1);
     expect(chart.data.datasets[0].label).toBe('');
     const line = chart.getDatasetMeta(0).dataset!.options;
@@ -138,14 +140,28 @@ describe('ChartCardComponent', () => {
     expect((chart as unknown as { legend?: unknown }).legend).toBeUndefined();
   });
 
+  it('turns the order round when a date does not read', async () => {
+    const { card } = await draw([
+      reading('BIO_2', 72.4, FRIDAY),
+      { code: 'BIO_2', units: 'kg', recordedAt: 'not a date', numberValue: 71 },
+    ]);
+    expect(card.labelsArray).toEqual(['', '01/03/24']);
+    expect(card.valuesArray).toEqual([71, 72.4]);
+  });
+
   it.each([
-    ['one reading', [reading('BIO_1', 165, FRIDAY, 'cm')], {}],
-    ['one reading with axes', [reading('BIO_1', 165, FRIDAY, 'cm')], { axisX: true, axisY: true }],
-    ['no readings', [], {}],
-  ])('draws no line for %s', async (_name, episodes, look) => {
-    const { card, chart } = await draw(episodes, look);
+    ['without axes', {}],
+    ['with axes', { axisX: true, axisY: true }],
+  ])('shows a single reading as a visible filled point %s', async (_name, look) => {
+    const { card, chart } = await draw([reading('BIO_1', 165, FRIDAY, 'cm')], look);
+    expect(card.valuesArray).toEqual([165]);
+    expect(chart.getDatasetMeta(0).data).toHaveLength(1);
+    expect(pointStyle(chart, 0, false)).toMatchObject({ radius: 4, backgroundColor: COLOR });
+  });
+
+  it('draws nothing for no readings', async () => {
+    const { card, chart } = await draw([]);
     expect(card.labelsArray).toEqual([]);
-    expect(card.valuesArray).toEqual([]);
     expect(chart.getDatasetMeta(0).data).toHaveLength(0);
   });
 

@@ -12,7 +12,7 @@ import {
 import type { Chart } from 'chart.js';
 import { PRIM_COLOR } from '../../../core/settings/settings';
 import { BiometricEpisode, recordsOf } from '../biometric.model';
-import { dateText } from '../biometric-text';
+import { dateText } from '../../../core/text/date-text';
 import { lineChartConfig } from './line-chart-config';
 
 /** A chart value: a number, or null for a reading without one (a gap in the line). */
@@ -23,6 +23,27 @@ export function chartValue(value: unknown): number | null {
     return Number.isFinite(n) ? n : null;
   }
   return null;
+}
+
+/**
+ * The readings from the oldest to the newest. The server lists them newest first; when every date
+ * reads, they are sorted by it, otherwise the server's order is turned round.
+ */
+export function inDateOrder(readings: readonly BiometricEpisode[]): BiometricEpisode[] {
+  const times = readings.map((r) => timeOf(r.recordedAt));
+  if (times.every((t) => t !== null)) {
+    return readings
+      .map((reading, i) => ({ reading, time: times[i] as number }))
+      .sort((a, b) => a.time - b.time)
+      .map((r) => r.reading);
+  }
+  return [...readings].reverse();
+}
+
+function timeOf(value: unknown): number | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const time = new Date(value).getTime();
+  return Number.isFinite(time) ? time : null;
 }
 
 /** A line chart of one measure's readings, drawn once when the card is created. */
@@ -69,10 +90,9 @@ export class ChartCardComponent implements AfterViewInit, OnDestroy {
     this.lineChart = undefined;
   }
 
-  /** Labels and values; a single reading gets none unless the axis labels are asked for. */
+  /** Labels and values, oldest reading first; the readings given are left as they are. */
   fillArrays(): void {
-    const readings = recordsOf<BiometricEpisode>(this.bioData);
-    if (readings.length <= 1 && !this.showAxisLabels) return;
+    const readings = inDateOrder(recordsOf<BiometricEpisode>(this.bioData));
     this.labelsArray = readings.map((r) => dateText(r.recordedAt, 'dd/MM/yy', 'pt-PT'));
     this.valuesArray = readings.map((r) => chartValue(r.numberValue));
   }

@@ -17,6 +17,8 @@ export function lineChartConfig(
 ): LineChartConfig {
   const { color } = look;
   const pointBorderWidth = look.showAxisLabels ? 5 : 0;
+  // A lone reading has no line: it shows as a filled point.
+  const single = values.filter((v) => v !== null).length === 1;
   return {
     type: 'line',
     data: {
@@ -32,8 +34,8 @@ export function lineChartConfig(
           borderDashOffset: 0,
           borderCapStyle: 'butt',
           borderJoinStyle: 'miter',
-          pointRadius: 1,
-          pointBackgroundColor: '#fff',
+          pointRadius: single ? 4 : 1,
+          pointBackgroundColor: single ? color : '#fff',
           pointBorderColor: color,
           pointBorderWidth,
           pointHoverRadius: 5,
