@@ -3,6 +3,7 @@ import {
   IonButton,
   IonList,
   IonSelectOption,
+  IonSpinner,
   IonText,
   ModalController,
 } from '@ionic/angular/standalone';
@@ -57,6 +58,7 @@ type Lookup = 'insurances' | 'specialties' | 'doctors';
     IonButton,
     IonList,
     IonSelectOption,
+    IonSpinner,
     IonText,
     RequestFormFrameComponent,
     RequestSelectFieldComponent,
