@@ -4,6 +4,7 @@ import { SearchStatusComponent } from '../search-results/search-status.component
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { Entity } from '../../core/clinics/entity.model';
 import { failureText } from '../../core/ui/reply-reading';
+import { dialogPresence } from '../search-results/dialog-presence';
 import { rowsOf, SearchResult, showsInsurances } from '../search-results/search-result';
 import { SearchModalNew2Component } from './search-modal-new2.component';
 import { STEP_PAGE, WizardTitleComponent } from './wizard-parts.component';
@@ -39,6 +40,8 @@ export class SearchModalNew1Component extends WizardStep implements OnInit {
   readonly anyResults = signal(false);
   readonly waiting = signal(false);
 
+  private readonly presence = dialogPresence();
+
   readonly rowsOf = rowsOf;
   readonly showsInsurances = showsInsurances;
 
@@ -57,6 +60,7 @@ export class SearchModalNew1Component extends WizardStep implements OnInit {
       .searchFitlters(this.session(), this.distFk, this.entities, this.entityFk, null, null, null)
       .subscribe({
         next: (reply) => {
+          if (!this.presence.open) return;
           if (refused(reply, 'searchfilters')) {
             this.waiting.set(false);
             return;
@@ -81,6 +85,7 @@ export class SearchModalNew1Component extends WizardStep implements OnInit {
   }
 
   onOpenSearch(result: SearchResult): Promise<void> {
+    if (!this.presence.open) return Promise.resolve();
     return this.openStep(SearchModalNew2Component, {
       entityFk: result.id,
       entity: result.entity ?? null,

@@ -29,7 +29,7 @@ export class SearchModalNew3Component extends ClinicStep {
     return listOf<Specialty>(this.searchSpecs);
   }
 
-  /** The doctor step starts with this step's list as it stands; the request refills it for a later tap. */
+  /** The doctor step starts empty: a list fetched for another specialty must not be offered in it. */
   onClickAppointmentViaSpec(speciality: Specialty): Promise<void> {
     const props = {
       ...this.carry(),
@@ -37,7 +37,7 @@ export class SearchModalNew3Component extends ClinicStep {
       insurance: this.insurance,
       specialityFk: speciality.id,
       speciality,
-      doctors: [...this.doctors()],
+      doctors: [],
     };
     return this.openStep(SearchModalNew4Component, props, () => this.fetchTeams());
   }

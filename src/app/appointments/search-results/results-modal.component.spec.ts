@@ -160,6 +160,21 @@ describe('search results', () => {
     expect(t.shows()).toEqual({ noResults: true, spinner: false, rows: [] });
   });
 
+  it.each([
+    ['closed', (t: Awaited<ReturnType<typeof open>>) => t.fixture.destroy()],
+    [
+      'closing',
+      (t: Awaited<ReturnType<typeof open>>) =>
+        t.el.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true })),
+    ],
+  ])('opens no detail for a reply that comes once the dialog is %s', async (_case, close) => {
+    const t = await open({ key: 'fisio' });
+    close(t);
+    t.server.answer('searchAll', [AVEIRO]);
+    await new Promise((r) => setTimeout(r));
+    expect(t.modals.opened).toHaveLength(0);
+  });
+
   it('ends the spinner when the request fails in transport', async () => {
     const failing = { searchAll: () => throwError(() => new Error('offline')) };
     TestBed.configureTestingModule({

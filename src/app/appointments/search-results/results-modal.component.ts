@@ -20,6 +20,7 @@ import { failureText } from '../../core/ui/reply-reading';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { addAppGlyphs } from '../../shell/glyphs';
 import { addSearchIcons } from '../search/search-icons';
+import { dialogPresence } from './dialog-presence';
 import { ResultsDetailComponent } from './results-detail.component';
 import { rowsOf, SearchResult, showsInsurances } from './search-result';
 
@@ -61,6 +62,7 @@ export class ResultsModalComponent implements OnInit {
   readonly waiting = signal(false);
   isFilterSearch = false;
   private opening = false;
+  private readonly presence = dialogPresence();
 
   readonly rowsOf = rowsOf;
   readonly showsInsurances = showsInsurances;
@@ -99,6 +101,8 @@ export class ResultsModalComponent implements OnInit {
     this.waiting.set(true);
     request.subscribe({
       next: (reply) => {
+        // a reply after the dialog closed opens nothing over the screen the user went back to
+        if (!this.presence.open) return;
         if (reply?.isError) {
           console.log(`search: ${operation} refused ${reply.error ?? ''}`.trim());
           this.waiting.set(false);
@@ -123,7 +127,7 @@ export class ResultsModalComponent implements OnInit {
   }
 
   async openDetail(result: SearchResult): Promise<void> {
-    if (this.opening) return;
+    if (this.opening || !this.presence.open) return;
     this.opening = true;
     try {
       const modal = await this.modalCtrl.create({
