@@ -265,14 +265,14 @@ describe('booking wizard, steps 3 to 5', () => {
     expect(patient.el.querySelectorAll('app-wizard-row .choose')).toHaveLength(0);
     expect(
       patient.texts(
-        'app-wizard-clinic .name, app-wizard-clinic .address, app-wizard-clinic .contacts',
+        'app-clinic-block .name, app-clinic-block .address, app-clinic-block .contacts',
       ),
     ).toEqual([
       'Lunadi Porto',
       'Rua de Santa Catarina 512, 4000-446',
       'porto@lunadi.pt, 222 014 560',
     ]);
-    expect(patient.el.querySelector('app-wizard-clinic img')?.getAttribute('src')).toBe(
+    expect(patient.el.querySelector('app-clinic-block img')?.getAttribute('src')).toBe(
       'assets/imgs/news-default.png',
     );
     TestBed.resetTestingModule();
@@ -548,7 +548,7 @@ describe('booking wizard, the whole road', () => {
       await s.click('app-wizard-row .choose');
     });
     await next(async (s) => {
-      expect(s.texts('app-wizard-clinic .name')).toEqual(['Lunadi Porto']);
+      expect(s.texts('app-clinic-block .name')).toEqual(['Lunadi Porto']);
       expect(s.texts('.choices p')).toEqual([
         'Tipo de seguro: Lusomed Seguros de Saúde',
         'Especialidade: Dermatologia',

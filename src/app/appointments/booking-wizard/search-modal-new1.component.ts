@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
+import { IonList, IonListHeader } from '@ionic/angular/standalone';
+import { ResultRowComponent } from '../search-results/result-row.component';
 import { SearchStatusComponent } from '../search-results/search-status.component';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { Entity } from '../../core/clinics/entity.model';
 import { failureText } from '../../core/ui/reply-reading';
 import { dialogPresence } from '../search-results/dialog-presence';
-import { rowsOf, SearchResult, showsInsurances } from '../search-results/search-result';
+import { rowsOf, SearchResult } from '../search-results/search-result';
 import { SearchModalNew2Component } from './search-modal-new2.component';
 import { STEP_PAGE, WizardTitleComponent } from './wizard-parts.component';
 import { refused, rowsIn, WizardStep } from './wizard-step';
@@ -15,12 +16,11 @@ import { refused, rowsIn, WizardStep } from './wizard-step';
   selector: 'app-search-modal-new1',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ResultRowComponent,
     STEP_PAGE,
     SearchStatusComponent,
     IonList,
     IonListHeader,
-    IonItem,
-    IonLabel,
     WizardTitleComponent,
   ],
   templateUrl: './search-modal-new1.component.html',
@@ -41,9 +41,6 @@ export class SearchModalNew1Component extends WizardStep implements OnInit {
   readonly waiting = signal(false);
 
   private readonly presence = dialogPresence();
-
-  readonly rowsOf = rowsOf;
-  readonly showsInsurances = showsInsurances;
 
   ngOnInit(): void {
     if (typeof this.key === 'string') {

@@ -1,13 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonContent, IonList, IonListHeader, ModalController } from '@ionic/angular/standalone';
+import { ResultRowComponent } from './result-row.component';
 import { SearchStatusComponent } from './search-status.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
@@ -22,22 +15,20 @@ import { addAppGlyphs } from '../../shell/glyphs';
 import { addSearchIcons } from '../search/search-icons';
 import { dialogPresence } from './dialog-presence';
 import { ResultsDetailComponent } from './results-detail.component';
-import { rowsOf, SearchResult, showsInsurances } from './search-result';
+import { SearchResult } from './search-result';
 
 /** Runs one search, by keyword or by the filters, and lists the clinics found. */
 @Component({
   selector: 'app-results-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ResultRowComponent,
     TranslatePipe,
     DialogBackComponent,
-    IonIcon,
     IonContent,
     SearchStatusComponent,
     IonList,
     IonListHeader,
-    IonItem,
-    IonLabel,
   ],
   templateUrl: './results-modal.component.html',
   styleUrl: './results-modal.component.scss',
@@ -63,9 +54,6 @@ export class ResultsModalComponent implements OnInit {
   isFilterSearch = false;
   private opening = false;
   private readonly presence = dialogPresence();
-
-  readonly rowsOf = rowsOf;
-  readonly showsInsurances = showsInsurances;
 
   constructor() {
     addAppGlyphs();
