@@ -9,7 +9,6 @@ import {
   IonThumbnail,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Entity } from '../../core/clinics/entity.model';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 
 const STEPS = 6;
