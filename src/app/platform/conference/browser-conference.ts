@@ -7,6 +7,10 @@ import {
   ConferencePort,
 } from './conference.port';
 
+const OVERLAY_Z = 40000;
+/** Dialogs that must be seen over the conference: a second call, a failure toast. */
+const ABOVE_CONFERENCE = ['ionAlertWillPresent', 'ionToastWillPresent'];
+
 /**
  * In a plain browser: an overlay over the app showing the conference server's own room page in a
  * cross-origin frame. Joined when the page has loaded, left when the overlay is closed.
@@ -16,6 +20,9 @@ export class BrowserConference extends ConferencePort {
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
   private overlay: HTMLElement | null = null;
+  private readonly lift = (event: Event) => {
+    if (event.target instanceof HTMLElement) event.target.style.zIndex = String(OVERLAY_Z + 1);
+  };
 
   async join(options: ConferenceOptions): Promise<void> {
     this.close(false);
@@ -26,8 +33,7 @@ export class BrowserConference extends ConferencePort {
     overlay.className = 'conference-overlay';
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-modal', 'true');
-    overlay.style.cssText =
-      'position:fixed;inset:0;z-index:40000;display:flex;flex-direction:column;background:#111;';
+    overlay.style.cssText = `position:fixed;inset:0;z-index:${OVERLAY_Z};display:flex;flex-direction:column;background:#111;`;
 
     const bar = doc.createElement('div');
     bar.style.cssText =
@@ -54,12 +60,14 @@ export class BrowserConference extends ConferencePort {
     overlay.append(bar, frame);
     doc.body.appendChild(overlay);
     this.overlay = overlay;
+    for (const name of ABOVE_CONFERENCE) doc.addEventListener(name, this.lift);
   }
 
   private close(report: boolean): void {
     if (!this.overlay) return;
     this.overlay.remove();
     this.overlay = null;
+    for (const name of ABOVE_CONFERENCE) this.document.removeEventListener(name, this.lift);
     if (report)
       (this.document.defaultView ?? window).dispatchEvent(new Event(CONFERENCE_LEFT_EVENT));
   }
