@@ -55,10 +55,10 @@ describe('BrowserConference', () => {
     const conference = TestBed.inject(BrowserConference);
     const present = () => {
       const alert = document.createElement('ion-alert');
+      // as Ionic does: its z-index inline
       alert.style.zIndex = '20001';
       document.body.appendChild(alert);
-      alert.dispatchEvent(new CustomEvent('ionAlertWillPresent', { bubbles: true }));
-      const z = Number(alert.style.zIndex);
+      const z = Number(getComputedStyle(alert).zIndex);
       alert.remove();
       return z;
     };

@@ -8,8 +8,8 @@ import {
 } from './conference.port';
 
 const OVERLAY_Z = 40000;
-/** Dialogs that must be seen over the conference: a second call, a failure toast. */
-const ABOVE_CONFERENCE = ['ionAlertWillPresent', 'ionToastWillPresent'];
+/** Dialogs that must be seen over the conference (a second call, a failure toast); Ionic sets their z-index inline. */
+const ABOVE_CONFERENCE = `ion-alert, ion-toast { z-index: ${OVERLAY_Z + 1} !important; }`;
 
 /**
  * In a plain browser: an overlay over the app showing the conference server's own room page in a
@@ -20,9 +20,7 @@ export class BrowserConference extends ConferencePort {
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
   private overlay: HTMLElement | null = null;
-  private readonly lift = (event: Event) => {
-    if (event.target instanceof HTMLElement) event.target.style.zIndex = String(OVERLAY_Z + 1);
-  };
+  private lift: HTMLStyleElement | null = null;
 
   async join(options: ConferenceOptions): Promise<void> {
     this.close(false);
@@ -58,16 +56,20 @@ export class BrowserConference extends ConferencePort {
     frame.src = roomAddress(options);
 
     overlay.append(bar, frame);
-    doc.body.appendChild(overlay);
+    // beside the app's own dialogs, so that one raised over it can show above it
+    (doc.querySelector('ion-app') ?? doc.body).appendChild(overlay);
     this.overlay = overlay;
-    for (const name of ABOVE_CONFERENCE) doc.addEventListener(name, this.lift);
+    this.lift = doc.createElement('style');
+    this.lift.textContent = ABOVE_CONFERENCE;
+    doc.head.appendChild(this.lift);
   }
 
   private close(report: boolean): void {
     if (!this.overlay) return;
     this.overlay.remove();
     this.overlay = null;
-    for (const name of ABOVE_CONFERENCE) this.document.removeEventListener(name, this.lift);
+    this.lift?.remove();
+    this.lift = null;
     if (report)
       (this.document.defaultView ?? window).dispatchEvent(new Event(CONFERENCE_LEFT_EVENT));
   }
