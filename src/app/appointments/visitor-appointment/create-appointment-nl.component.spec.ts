@@ -114,8 +114,12 @@ describe('visitor request form', () => {
     const t = await open();
     await filledIn(t);
     t.submitButton().click();
+    await t.settle();
+    // the button shows that the request is under way
+    expect(t.submitButton().querySelector('ion-spinner')).not.toBeNull();
     t.server.reply('sendconfirmation', reply);
     await t.settle();
+    expect(t.submitButton().querySelector('ion-spinner')).toBeNull();
     expect(t.toasts).toEqual(['ERRO: O EMAIL NÃO PODE SER ENVIADO']);
     expect(t.dialogs).toEqual([]);
     expect(t.submitButton().disabled).toBe(false);
