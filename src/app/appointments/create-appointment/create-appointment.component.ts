@@ -28,6 +28,7 @@ import { buildAppointmentRequest, prefilled } from '../request-form-parts/appoin
 import { CloseOnce } from '../request-form-parts/close-once';
 import { allComplete, FormField, required } from '../request-form-parts/form-field';
 import { LatestReplies } from '../request-form-parts/latest-reply';
+import { LookupNotes } from '../request-form-parts/lookup-notes';
 import {
   ALL_DOCTORS,
   District,
@@ -54,10 +55,6 @@ import {
 import { getTeamFk, slotText } from './free-slots';
 
 type Lookup = 'insurances' | 'specialties' | 'doctors' | 'slots';
-/** The lookups in cascade order: a new lookup voids what the ones below it reported. */
-const CASCADE: Lookup[] = ['insurances', 'specialties', 'doctors', 'slots'];
-const NOTHING_FOUND = 'MESSAGES.warnings.no_results';
-const LOOKUP_FAILED = 'MESSAGES.errors.load_failed';
 
 /** The patient's appointment request form; with direct booking on, it books a free slot instead. */
 @Component({
@@ -128,12 +125,14 @@ export class CreateAppointmentComponent implements OnInit {
   readonly booking = signal(false);
   /** a slot lookup is under way: the slot shown before it no longer belongs to the chosen day */
   readonly slotsPending = signal(false);
-  /** why nothing more can be chosen, per lookup (a language key) */
-  private readonly blocked = signal<Partial<Record<Lookup, string>>>({});
-  readonly blockedReason = computed(() => {
-    const notes = this.blocked();
-    return CASCADE.map((k) => notes[k]).find((text) => !!text) ?? null;
-  });
+  /** why nothing more can be chosen */
+  private readonly notes = new LookupNotes<Lookup>([
+    'insurances',
+    'specialties',
+    'doctors',
+    'slots',
+  ]);
+  readonly blockedReason = this.notes.reason;
 
   readonly entity = new FormField<number>();
   readonly tipos = new FormField<string>([required]);
@@ -355,25 +354,8 @@ export class CreateAppointmentComponent implements OnInit {
     request: Observable<T>,
     apply: (reply: T) => void,
   ): void {
-    const below = CASCADE.slice(CASCADE.indexOf(kind));
-    this.blocked.update((notes) => {
-      const left = { ...notes };
-      for (const k of below) delete left[k];
-      return left;
-    });
-    this.lookups.send(kind, operation, request, apply, () => this.note(kind, LOOKUP_FAILED));
-  }
-
-  private note(kind: Lookup, text: string): void {
-    this.blocked.update((notes) => ({ ...notes, [kind]: text }));
-  }
-
-  /** A reply that left its list empty: an error reply or no rows. */
-  private noteEmpty(kind: Lookup, reply: unknown): void {
-    this.note(
-      kind,
-      (reply as { isError?: unknown } | null)?.isError ? LOOKUP_FAILED : NOTHING_FOUND,
-    );
+    this.notes.sent(kind);
+    this.lookups.send(kind, operation, request, apply, () => this.notes.failed(kind));
   }
 
   // ---- lookups ----
@@ -397,7 +379,7 @@ export class CreateAppointmentComponent implements OnInit {
       this.api.getinsurancesbyfilters(body),
       (reply) => {
         const rows = lookupRows<Insurance>(reply, 'erro nas insurances', 'Nao ha insurances');
-        if (rows.length === 0) return this.noteEmpty('insurances', reply);
+        if (rows.length === 0) return this.notes.empty('insurances', reply);
         refill(this.insurance, this.insuranceList, rows);
         if (rows.length !== 1) return;
         this.insurance.set(rows[0].id);
@@ -415,7 +397,7 @@ export class CreateAppointmentComponent implements OnInit {
     const body = { myUserSession: this.session(), entityFk, unitFk: this.unit };
     this.lookup('specialties', 'getservices', this.api.getservices(body), (reply) => {
       const rows = lookupRows<Specialty>(reply, 'error loading user data');
-      if (rows.length === 0) return this.noteEmpty('specialties', reply);
+      if (rows.length === 0) return this.notes.empty('specialties', reply);
       refill(this.specialty, this.specialtyList, rows);
       let chosen: number | null = null;
       if (this.oldApp) {
@@ -456,7 +438,7 @@ export class CreateAppointmentComponent implements OnInit {
           'erro nas especialidades',
           'Nao ha especialidades',
         );
-        if (rows.length === 0) return this.noteEmpty('specialties', reply);
+        if (rows.length === 0) return this.notes.empty('specialties', reply);
         refill(this.specialty, this.specialtyList, rows);
         if (rows.length !== 1) return;
         this.specialty.set(rows[0].id);
@@ -477,7 +459,7 @@ export class CreateAppointmentComponent implements OnInit {
     );
     this.lookup('doctors', 'getteams', request, (reply) => {
       const found = lookupRows<Team>(reply, 'error loading user data');
-      if (found.length === 0) return this.noteEmpty('doctors', reply);
+      if (found.length === 0) return this.notes.empty('doctors', reply);
       const rows = this.showSchedule && found.length > 1 ? [ALL_DOCTORS, ...found] : found;
       refill(this.team, this.doctorList, rows);
       if (this.oldApp) {
