@@ -34,7 +34,7 @@ test('a patient sees pending, next and past appointments, shows a QR code and co
   // The QR code of a booked appointment.
   await screen.locator('ion-card.app-card[data-app-id="7201"] ion-button.options-button').click();
   await page.locator('ion-popover ion-item.option-qrcode').click();
-  const qr = page.locator('app-qrcode-modal img[src^="data:image/png;base64,"]');
+  const qr = page.locator('app-qrcode-modal img[src^="data:image/jpg;base64,"]');
   await expect(qr).toBeVisible();
   await page.locator('app-qrcode-modal ion-toolbar ion-button').first().click();
   await expect(qr).toHaveCount(0);

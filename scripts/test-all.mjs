@@ -55,7 +55,9 @@ totals.skipped += tap('skipped') + tap('todo');
 if (server.status !== 0 && tap('fail') === 0) totals.failed += 1;
 
 // 3. Journeys against a built app served by the demo server.
-const buildStatus = run('npx', ['ng', 'build', '--configuration', 'demo']);
+const buildStatus =
+  run('npx', ['ng', 'build', '--configuration', 'demo']) ||
+  run('npx', ['ng', 'build', '--configuration', 'demo,demo-booking']);
 if (buildStatus !== 0) {
   totals.failed += 1;
 } else {

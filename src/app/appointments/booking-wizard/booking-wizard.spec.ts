@@ -98,6 +98,7 @@ describe('booking wizard, step 1: district', () => {
         null,
         null,
       ]);
+      await t.answer('fetchEntitiesByFilters', [BRAGA_CLINIC]);
       expect(searchButton(t.el).disabled).toBe(disabled);
     },
   );
@@ -120,6 +121,26 @@ describe('booking wizard, step 1: district', () => {
     await t.answer('fetchEntitiesByFilters', []);
     await t.click('.search-button');
     expect(t.opened().props).toMatchObject({ distFk: '01', entities: [], entityFk: null });
+  });
+
+  it("a district change drops the earlier district's clinics and holds the search until its own are in", async () => {
+    const t = await makeStep(SearchModalNewComponent, VISITOR);
+    await t.answer('fetchAllDistricts', [
+      { code: '03', description: 'Braga' },
+      { code: '13', description: 'Porto' },
+    ]);
+    t.step.onDistrictChange('03');
+    await t.answer('fetchEntitiesByFilters', [BRAGA_CLINIC]);
+    expect(searchButton(t.el).disabled).toBe(false);
+    t.step.onDistrictChange('13');
+    await t.settle();
+    expect(t.step.entities()).toEqual([]);
+    expect(searchButton(t.el).disabled).toBe(true);
+    await t.step.onClickSearch();
+    expect(t.modals.opened).toHaveLength(0);
+    await t.answer('fetchEntitiesByFilters', [PORTO_CLINIC]);
+    await t.click('.search-button');
+    expect(t.opened().props).toMatchObject({ distFk: '13', entities: [PORTO_CLINIC] });
   });
 
   it('locks the list with no districts and keeps the button disabled; an error reply changes nothing', async () => {
@@ -206,6 +227,21 @@ describe('booking wizard, step 2: clinic', () => {
     expect(shows(t.el)).toEqual({ noResults: true, spinner: false, rows: 0 });
   });
 
+  it.each([
+    ['closed', (t: Awaited<ReturnType<typeof makeStep>>) => t.fixture.destroy()],
+    [
+      'closing',
+      (t: Awaited<ReturnType<typeof makeStep>>) =>
+        t.el.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true })),
+    ],
+  ])('drops a reply that comes once the step is %s', async (_case, close) => {
+    const t = await makeStep(SearchModalNew1Component, VISITOR, inputs);
+    close(t);
+    t.server.answer('searchFitlters', [PORTO]);
+    await new Promise((r) => setTimeout(r));
+    expect(t.modals.opened).toHaveLength(0);
+  });
+
   it('ends the spinner when the request fails in transport', async () => {
     const t = await makeStep(SearchModalNew1Component, VISITOR, { key: 'x' });
     expect(t.server.calls).toHaveLength(0);
@@ -229,14 +265,14 @@ describe('booking wizard, steps 3 to 5', () => {
     expect(patient.el.querySelectorAll('app-wizard-row .choose')).toHaveLength(0);
     expect(
       patient.texts(
-        'app-wizard-clinic .name, app-wizard-clinic .address, app-wizard-clinic .contacts',
+        'app-clinic-block .name, app-clinic-block .address, app-clinic-block .contacts',
       ),
     ).toEqual([
       'Lunadi Porto',
       'Rua de Santa Catarina 512, 4000-446',
       'porto@lunadi.pt, 222 014 560',
     ]);
-    expect(patient.el.querySelector('app-wizard-clinic img')?.getAttribute('src')).toBe(
+    expect(patient.el.querySelector('app-clinic-block img')?.getAttribute('src')).toBe(
       'assets/imgs/news-default.png',
     );
     TestBed.resetTestingModule();
@@ -258,7 +294,7 @@ describe('booking wizard, steps 3 to 5', () => {
     });
   });
 
-  it('opens the first doctor step with no doctors and a later one with those its own request found', async () => {
+  it('opens every doctor step with no doctors, never those of an earlier specialty', async () => {
     const t = await makeStep(SearchModalNew3Component, VISITOR, {
       ...CARRY,
       insuranceFk: 2,
@@ -276,11 +312,7 @@ describe('booking wizard, steps 3 to 5', () => {
 
     await t.answer('fetchTeams', [MARTA, RUI]);
     await t.click('app-wizard-row .choose', 1);
-    expect(t.opened().props).toMatchObject({ specialityFk: 5, doctors: [MARTA, RUI] });
-    // an empty reply keeps the list for the next tap
-    await t.answer('fetchTeams', []);
-    await t.click('app-wizard-row .choose', 0);
-    expect(t.opened().props).toMatchObject({ doctors: [MARTA, RUI] });
+    expect(t.opened().props).toMatchObject({ specialityFk: 5, doctors: [] });
   });
 
   it.each([
@@ -358,6 +390,22 @@ describe('booking wizard, step 6: details and sending', () => {
       await t.settle();
       expect(button(t.el).disabled).toBe(disabled);
     }
+  });
+
+  it('asks for name and e-mail in text areas, and its picker is done with "Selecionar"', async () => {
+    const t = await makeStep(SearchModalNew5Component, VISITOR, inputs);
+    expect(t.el.querySelector('.field-name ion-textarea')).not.toBeNull();
+    expect(t.el.querySelector('.field-email ion-textarea')).not.toBeNull();
+    expect(t.el.querySelector('.field-name ion-input, .field-email ion-input')).toBeNull();
+    (t.el.querySelector('.date-button') as HTMLElement).click();
+    await t.settle();
+    await vi.waitFor(
+      () =>
+        expect(document.querySelector<HTMLIonDatetimeElement>('ion-datetime')?.doneText).toBe(
+          'Selecionar',
+        ),
+      { timeout: 10_000 },
+    );
   });
 
   it('offers no day before today and none after the end of the year two years ahead', async () => {
@@ -500,7 +548,7 @@ describe('booking wizard, the whole road', () => {
       await s.click('app-wizard-row .choose');
     });
     await next(async (s) => {
-      expect(s.texts('app-wizard-clinic .name')).toEqual(['Lunadi Porto']);
+      expect(s.texts('app-clinic-block .name')).toEqual(['Lunadi Porto']);
       expect(s.texts('.choices p')).toEqual([
         'Tipo de seguro: Lusomed Seguros de Saúde',
         'Especialidade: Dermatologia',

@@ -40,8 +40,13 @@ export class SearchModalNewComponent extends WizardStep implements OnInit {
   readonly dist = new FormField<string>([required]);
   /** a locked list leaves the form not valid */
   readonly formValid = computed(() => !this.dist.locked() && this.dist.valid());
+  /** the chosen district's clinics are asked for: the search waits for them */
+  readonly entitiesPending = signal(false);
   readonly searchDisabled = computed(
-    () => this.distCode() == null || (!this.visitorSignal() && this.formValid()),
+    () =>
+      this.distCode() == null ||
+      this.entitiesPending() ||
+      (!this.visitorSignal() && this.formValid()),
   );
   private readonly visitorSignal = signal(false);
 
@@ -79,6 +84,10 @@ export class SearchModalNewComponent extends WizardStep implements OnInit {
     if (typeof code !== 'string') return;
     this.distCode.set(code);
     this.dist.set(code);
+    if (this.canExecuteEnts) {
+      this.entities.set([]);
+      this.entityFk.set(null);
+    }
     this.fetchEntities();
   }
 
@@ -86,11 +95,13 @@ export class SearchModalNewComponent extends WizardStep implements OnInit {
     if (!this.canExecuteEnts) return;
     const dist = this.onSingleApp ? null : this.distCode();
     const entity = this.onSingleApp && this.visitor ? this.menu.getEntityFk() : null;
+    this.entitiesPending.set(true);
     this.lookups.send(
       'entities',
       'getentitiesbyfilters',
       this.shared.fetchEntitiesByFilters(this.session(), dist, null, null, null, entity),
       (reply) => {
+        this.entitiesPending.set(false);
         if (refused(reply, 'getentitiesbyfilters')) return;
         const rows = rowsIn<Entity>(reply);
         if (rows.length === 0) {
@@ -104,6 +115,7 @@ export class SearchModalNewComponent extends WizardStep implements OnInit {
           this.canExecuteEnts = false;
         }
       },
+      () => this.entitiesPending.set(false),
     );
   }
 

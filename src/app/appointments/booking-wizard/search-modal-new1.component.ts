@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
+import { IonList, IonListHeader } from '@ionic/angular/standalone';
+import { ResultRowComponent } from '../search-results/result-row.component';
 import { SearchStatusComponent } from '../search-results/search-status.component';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { Entity } from '../../core/clinics/entity.model';
 import { failureText } from '../../core/ui/reply-reading';
-import { rowsOf, SearchResult, showsInsurances } from '../search-results/search-result';
+import { dialogPresence } from '../search-results/dialog-presence';
+import { rowsOf, SearchResult } from '../search-results/search-result';
 import { SearchModalNew2Component } from './search-modal-new2.component';
 import { STEP_PAGE, WizardTitleComponent } from './wizard-parts.component';
 import { refused, rowsIn, WizardStep } from './wizard-step';
@@ -14,12 +16,11 @@ import { refused, rowsIn, WizardStep } from './wizard-step';
   selector: 'app-search-modal-new1',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ResultRowComponent,
     STEP_PAGE,
     SearchStatusComponent,
     IonList,
     IonListHeader,
-    IonItem,
-    IonLabel,
     WizardTitleComponent,
   ],
   templateUrl: './search-modal-new1.component.html',
@@ -39,8 +40,7 @@ export class SearchModalNew1Component extends WizardStep implements OnInit {
   readonly anyResults = signal(false);
   readonly waiting = signal(false);
 
-  readonly rowsOf = rowsOf;
-  readonly showsInsurances = showsInsurances;
+  private readonly presence = dialogPresence();
 
   ngOnInit(): void {
     if (typeof this.key === 'string') {
@@ -57,6 +57,7 @@ export class SearchModalNew1Component extends WizardStep implements OnInit {
       .searchFitlters(this.session(), this.distFk, this.entities, this.entityFk, null, null, null)
       .subscribe({
         next: (reply) => {
+          if (!this.presence.open) return;
           if (refused(reply, 'searchfilters')) {
             this.waiting.set(false);
             return;
@@ -81,6 +82,7 @@ export class SearchModalNew1Component extends WizardStep implements OnInit {
   }
 
   onOpenSearch(result: SearchResult): Promise<void> {
+    if (!this.presence.open) return Promise.resolve();
     return this.openStep(SearchModalNew2Component, {
       entityFk: result.id,
       entity: result.entity ?? null,

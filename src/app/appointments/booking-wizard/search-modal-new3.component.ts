@@ -1,21 +1,17 @@
+import { ClinicBlockComponent } from '../search-results/clinic-block.component';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { LatestReplies } from '../request-form-parts/latest-reply';
 import { Specialty, Team } from '../request-form-parts/lookup-records';
 import { SearchModalNew4Component } from './search-modal-new4.component';
-import {
-  STEP_PAGE,
-  WizardChoicesComponent,
-  WizardClinicComponent,
-  WizardTitleComponent,
-} from './wizard-parts.component';
+import { STEP_PAGE, WizardChoicesComponent, WizardTitleComponent } from './wizard-parts.component';
 import { ClinicStep, listOf, refused, rowsIn } from './wizard-step';
 
 /** Booking step 4: the specialty. */
 @Component({
   selector: 'app-search-modal-new3',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [STEP_PAGE, WizardClinicComponent, WizardTitleComponent, WizardChoicesComponent],
+  imports: [STEP_PAGE, ClinicBlockComponent, WizardTitleComponent, WizardChoicesComponent],
   templateUrl: './search-modal-new3.component.html',
 })
 export class SearchModalNew3Component extends ClinicStep {
@@ -29,7 +25,7 @@ export class SearchModalNew3Component extends ClinicStep {
     return listOf<Specialty>(this.searchSpecs);
   }
 
-  /** The doctor step starts with this step's list as it stands; the request refills it for a later tap. */
+  /** The doctor step starts empty: a list fetched for another specialty must not be offered in it. */
   onClickAppointmentViaSpec(speciality: Specialty): Promise<void> {
     const props = {
       ...this.carry(),
@@ -37,7 +33,7 @@ export class SearchModalNew3Component extends ClinicStep {
       insurance: this.insurance,
       specialityFk: speciality.id,
       speciality,
-      doctors: [...this.doctors()],
+      doctors: [],
     };
     return this.openStep(SearchModalNew4Component, props, () => this.fetchTeams());
   }

@@ -1,14 +1,10 @@
+import { ClinicBlockComponent } from '../search-results/clinic-block.component';
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { LatestReplies } from '../request-form-parts/latest-reply';
 import { Team } from '../request-form-parts/lookup-records';
 import { SearchModalNew5Component } from './search-modal-new5.component';
-import {
-  STEP_PAGE,
-  WizardChoicesComponent,
-  WizardClinicComponent,
-  WizardTitleComponent,
-} from './wizard-parts.component';
+import { STEP_PAGE, WizardChoicesComponent, WizardTitleComponent } from './wizard-parts.component';
 import { ClinicStep, listOf, refused, rowsIn } from './wizard-step';
 
 const DOCTOR_AVATAR = 'assets/imgs/male_default_photo.png';
@@ -17,7 +13,7 @@ const DOCTOR_AVATAR = 'assets/imgs/male_default_photo.png';
 @Component({
   selector: 'app-search-modal-new4',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [STEP_PAGE, WizardClinicComponent, WizardTitleComponent, WizardChoicesComponent],
+  imports: [STEP_PAGE, ClinicBlockComponent, WizardTitleComponent, WizardChoicesComponent],
   templateUrl: './search-modal-new4.component.html',
 })
 export class SearchModalNew4Component extends ClinicStep implements OnInit {

@@ -1,3 +1,4 @@
+import { ClinicBlockComponent } from '../search-results/clinic-block.component';
 import { ChangeDetectionStrategy, Component, computed, inject, Input } from '@angular/core';
 import { IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { AppointmentService } from '../../core/appointments/appointment.service';
@@ -8,7 +9,7 @@ import { Team } from '../request-form-parts/lookup-records';
 import { RequestDateFieldComponent } from '../request-form-parts/request-date-field.component';
 import { RequestDetailsComponent } from '../request-form-parts/request-details.component';
 import { CLINIC_ONLY_CLIENT } from '../request-form-parts/request-form';
-import { STEP_PAGE, WizardClinicComponent, WizardTitleComponent } from './wizard-parts.component';
+import { STEP_PAGE, WizardTitleComponent } from './wizard-parts.component';
 import { buildWizardRequest } from './wizard-request';
 import { ClinicStep } from './wizard-step';
 
@@ -22,7 +23,7 @@ import { ClinicStep } from './wizard-step';
     IonItem,
     IonSelect,
     IonSelectOption,
-    WizardClinicComponent,
+    ClinicBlockComponent,
     WizardTitleComponent,
     RequestDateFieldComponent,
     RequestDetailsComponent,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import {
   IonButton,
   IonContent,
@@ -9,43 +9,12 @@ import {
   IonThumbnail,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Entity } from '../../core/clinics/entity.model';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
-import { logoAddress } from '../search-results/search-result';
 
-const NO_LOGO = 'assets/imgs/news-default.png';
 const STEPS = 6;
 
 /** What every step's page needs: the dialog back header, the content and the translate pipe. */
 export const STEP_PAGE = [TranslatePipe, DialogBackComponent, IonButton, IonIcon, IonContent];
-
-/** The chosen clinic at the top of the steps from the insurance on. */
-@Component({
-  selector: 'app-wizard-clinic',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
-  template: `
-    <img class="logo" [src]="logo()" alt="" />
-    <h2 class="name">{{ entity()?.shortDescription }}</h2>
-    @if (entity()?.address) {
-      <p class="address">
-        <ion-icon name="pl-map-o" color="secondary" aria-hidden="true"></ion-icon>
-        <span>{{ entity()?.address + ', ' + (entity()?.postalCode ?? '') }}</span>
-      </p>
-    }
-    @if (entity()?.phones) {
-      <p class="contacts">
-        <ion-icon name="call" color="secondary" aria-hidden="true"></ion-icon>
-        <span>{{ (entity()?.email ?? '') + ', ' + (entity()?.phones ?? '') }}</span>
-      </p>
-    }
-  `,
-  styleUrl: './wizard-clinic.scss',
-})
-export class WizardClinicComponent {
-  readonly entity = input<Entity | null>(null);
-  readonly logo = computed(() => logoAddress(this.entity()?.logo) ?? NO_LOGO);
-}
 
 /** A step's title over its six progress dots, the first `step` of them active. */
 @Component({

@@ -368,18 +368,22 @@ describe('what the card list does with the chosen option', () => {
     },
   );
 
+  const NOT_CONFIRMED = 'Não foi possível confirmar a sua presença na consulta.';
+  const NOT_CANCELLED = 'Não foi possível cancelar a sua presença na consulta.';
   it.each([
-    ['a refusal', { isError: true, error: 'NOT_FOUND' }],
-    ['a failed transport', null],
+    ['a refusal', 'N', { isError: true, error: 'NOT_FOUND' }, NOT_CONFIRMED],
+    ['a failed transport', 'N', null, NOT_CONFIRMED],
+    ['a refused cancellation', 'Y', { isError: true, error: 'NOT_FOUND' }, NOT_CANCELLED],
+    ['a cancellation lost in transport', 'Y', null, NOT_CANCELLED],
   ])(
-    'presence answered with %s: an error alert and no success toast; the lists still reload',
-    async (_n, reply) => {
+    'presence answered with %s: an error alert in its own words and no success toast; the lists still reload',
+    async (_n, state, reply, message) => {
       confirmReply = Promise.resolve(reply);
-      await choose('confirm', appt(7101, 'F', DAY));
+      await choose('confirm', appt(7101, 'F', DAY, { confirmState: state }));
       expect(notice.toast).not.toHaveBeenCalled();
       expect(notice.alert).toHaveBeenCalledWith({
         header: 'Erro',
-        message: 'Não foi possível confirmar a sua presença na consulta.',
+        message,
         buttons: ['Ok'],
       });
       expect(appointments.setAllAppointments).toHaveBeenCalledWith(session, true);

@@ -213,7 +213,7 @@ export class CardListComponent implements OnChanges {
     }
     this.appointmentService.setAllAppointments(session, true);
     if (reply && !reply.isError) await this.openAlertappt(app.confirmState);
-    else await this.failedAlert();
+    else await this.failedAlert(app.confirmState);
   }
 
   /** The presence toast, named from the state the card showed. */
@@ -231,15 +231,16 @@ export class CardListComponent implements OnChanges {
     });
   }
 
-  private async failedAlert(): Promise<void> {
-    const t = await this.texts([
-      'MESSAGES.errors.error',
-      'MESSAGES.errors.failed_make_appt',
-      'LABELS.ok',
-    ]);
+  /** The failure alert, in the words of what was asked: a confirmation or a cancellation. */
+  private async failedAlert(confirmState: unknown): Promise<void> {
+    const key =
+      confirmState === 'N'
+        ? 'MESSAGES.errors.failed_make_appt'
+        : 'MESSAGES.errors.failed_cancel_make_appt';
+    const t = await this.texts(['MESSAGES.errors.error', key, 'LABELS.ok']);
     await this.notice.alert({
       header: t['MESSAGES.errors.error'],
-      message: t['MESSAGES.errors.failed_make_appt'],
+      message: t[key],
       buttons: [t['LABELS.ok']],
     });
   }

@@ -128,6 +128,22 @@ describe('code dialog', () => {
     expect(t.server.of('sendconfirmation')).toHaveLength(2);
   });
 
+  it.each([
+    ['"Verificar"', 'validateconfirmation', '.verify-button'],
+    ['"Reenviar o email"', 'sendconfirmation', '.resend-link'],
+  ])('%s shows a spinner while its request is under way', async (_, op, control) => {
+    const t = await open();
+    await t.typeCode('482913');
+    const spinner = () => t.el.querySelector(`${control} ion-spinner`);
+    expect(spinner()).toBeNull();
+    (t.el.querySelector(control) as HTMLElement).click();
+    await t.settle();
+    expect(spinner()).not.toBeNull();
+    t.server.reply(op, { isError: false, result: { RETURN: 'F' } });
+    await t.settle();
+    expect(spinner()).toBeNull();
+  });
+
   it('closes with nothing from "Close", and never writes the code to the log', async () => {
     const log = vi.spyOn(console, 'log');
     const t = await open();

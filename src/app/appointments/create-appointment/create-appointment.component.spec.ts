@@ -234,16 +234,66 @@ describe('appointment request form', () => {
     });
   });
 
-  it('with several clinics and a clinic without insurances, sends nothing when submitted', async () => {
+  describe('when nothing more can be chosen, the submit button is off and the form says why', () => {
+    const blocked = (t: { el: HTMLElement }) =>
+      t.el.querySelector('.form-blocked')?.textContent?.trim() ?? null;
+
+    it.each([
+      ['no insurances', 'getinsurancesbyfilters', [], 'Não foram encontrados resultados.'],
+      [
+        'a refused insurance lookup',
+        'getinsurancesbyfilters',
+        { isError: true, error: 'FAILED' },
+        'Não foi possível carregar os dados. Verifique a ligação e tente novamente.',
+      ],
+      ['no services', 'getservices', [], 'Não foram encontrados resultados.'],
+      ['no doctors', 'fetchTeams', [], 'Não foram encontrados resultados.'],
+    ])('%s', async (_, op, reply, text) => {
+      const t = await open({ entities: [PORTO, BRAGA] });
+      await t.choose('entity', 2);
+      const answer = async (o: string, rows: unknown) =>
+        o === op && !Array.isArray(reply)
+          ? (t.server.reply(o, reply as never), await t.settle())
+          : t.answer(o, o === op ? reply : rows);
+      await answer('getinsurancesbyfilters', INSURANCES);
+      if (op !== 'getinsurancesbyfilters') {
+        await t.choose('insurance', 2);
+        await answer('getservices', SERVICES);
+      }
+      if (op === 'fetchTeams') {
+        await t.choose('specialty', 11);
+        await answer('fetchTeams', DOCTORS);
+      }
+      expect(blocked(t)).toBe(text);
+      expect(t.submitButton().disabled).toBe(true);
+      t.submitButton().click();
+      await t.settle();
+      expect(t.dismissed).toEqual([]);
+
+      // Another clinic whose lookups find rows forgets the reason.
+      await t.choose('entity', 1);
+      expect(blocked(t)).toBeNull();
+    });
+
+    it('a failed transport says so too', async () => {
+      const t = await open({ entities: [PORTO, BRAGA] });
+      await t.choose('entity', 2);
+      t.server.last('getinsurancesbyfilters').reply.error(new Error('offline'));
+      await t.settle();
+      expect(blocked(t)).toContain('Não foi possível carregar os dados');
+      expect(t.submitButton().disabled).toBe(true);
+    });
+  });
+
+  it('draws no "missing" line on a list that is locked', async () => {
     const t = await open({ entities: [PORTO, BRAGA] });
+    const row = (field: string) => t.el.querySelector(`ion-item.field-${field}`)!;
+    // The specialty list starts locked and empty; the insurance list is off.
     await t.choose('entity', 2);
-    await t.answer('getinsurancesbyfilters', []);
-    expect(t.select('insurance').disabled).toBe(true);
-    // Everything below the clinic is off, so the form counts as complete; the missing doctor stops it.
-    expect(t.submitButton().disabled).toBe(false);
-    t.submitButton().click();
-    await t.settle();
-    expect(t.dismissed).toEqual([]);
+    await t.answer('getinsurancesbyfilters', INSURANCES);
+    expect(t.form.specialty.locked()).toBe(true);
+    expect(row('specialty').classList.contains('missing')).toBe(false);
+    expect(row('insurance').classList.contains('missing')).toBe(true);
   });
 
   it.each([
@@ -419,6 +469,29 @@ describe('appointment request form', () => {
       const t = await open({ ...lists, doctors, searchApp: withoutDoctor });
       expect(t.select('team').value).toMatchObject({ id: 203 });
       expect(t.server.of('fetchTeams')).toHaveLength(0);
+    });
+
+    it("keeps a search result's insurance and asks for that insurance's specialties", async () => {
+      const t = await open({
+        ...lists,
+        insurances: INSURANCES,
+        specialties: [...lists.specialties, { id: 4, description: 'Pediatria' }],
+        doctors: [...lists.doctors, { id: 208, code: 'R208', description: 'Dra. Joana Martins' }],
+        searchApp: { ...prefill, specialityFk: null, teamFk: null },
+      });
+      expect(t.server.of('getinsurancesbyfilters')).toHaveLength(0);
+      expect(t.select('insurance').value).toBe(2);
+      expect(t.server.last('getspecialtiesbyfilters').args[0]).toMatchObject({
+        insuranceFk: 2,
+        entityFk: 1,
+        dist: '13',
+      });
+      await t.answer('getspecialtiesbyfilters', lists.specialties);
+      await t.answer('fetchTeams', lists.doctors);
+      await t.type('name', 'Joana Silva');
+      await t.type('email', 'joana@example.com');
+      await t.form.newAppointment();
+      expect(t.dismissed[0].data).toMatchObject({ insuranceFk: 2, specialityFk: 3, teamFk: 203 });
     });
 
     it('does not break when the lists it presets from are empty', async () => {

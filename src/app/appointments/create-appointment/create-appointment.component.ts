@@ -5,10 +5,12 @@ import {
   IonItem,
   IonList,
   IonSelectOption,
+  IonSpinner,
   IonText,
   ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
 import { PeloraBizApi } from '../../core/api/pelora-biz.api';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import {
@@ -26,6 +28,7 @@ import { buildAppointmentRequest, prefilled } from '../request-form-parts/appoin
 import { CloseOnce } from '../request-form-parts/close-once';
 import { allComplete, FormField, required } from '../request-form-parts/form-field';
 import { LatestReplies } from '../request-form-parts/latest-reply';
+import { LookupNotes } from '../request-form-parts/lookup-notes';
 import {
   ALL_DOCTORS,
   District,
@@ -64,6 +67,7 @@ type Lookup = 'insurances' | 'specialties' | 'doctors' | 'slots';
     IonSelectOption,
     IonText,
     IonCheckbox,
+    IonSpinner,
     RequestFormFrameComponent,
     RequestSelectFieldComponent,
     RequestDistrictFieldComponent,
@@ -119,6 +123,16 @@ export class CreateAppointmentComponent implements OnInit {
   readonly emptySlots = signal(false);
   readonly nextFreeSlot = signal(false);
   readonly booking = signal(false);
+  /** a slot lookup is under way: the slot shown before it no longer belongs to the chosen day */
+  readonly slotsPending = signal(false);
+  /** why nothing more can be chosen */
+  private readonly notes = new LookupNotes<Lookup>([
+    'insurances',
+    'specialties',
+    'doctors',
+    'slots',
+  ]);
+  readonly blockedReason = this.notes.reason;
 
   readonly entity = new FormField<number>();
   readonly tipos = new FormField<string>([required]);
@@ -148,6 +162,14 @@ export class CreateAppointmentComponent implements OnInit {
     this.observations,
   ];
   readonly complete = computed(() => allComplete(this.fields));
+  /** The submit button: a complete form with a doctor and, when booking, a slot of the day shown. */
+  readonly canSubmit = computed(
+    () =>
+      this.complete() &&
+      this.team.value() != null &&
+      !this.booking() &&
+      (!this.showSchedule || (this.schedule.value() != null && !this.slotsPending())),
+  );
 
   private readonly lookups = new LatestReplies<Lookup>();
 
@@ -230,15 +252,20 @@ export class CreateAppointmentComponent implements OnInit {
   // ---- steps ----
 
   onEntityChange(id: number | null): void {
-    this.insuranceList.set([]);
-    this.insurance.clear();
-    this.getInsurancebyFilters(id, null, null);
+    // A booking from a search result's insurance row keeps that insurance.
+    const keptInsurance = this.isSearch ? (this.searchApp?.insuranceFk ?? null) : null;
+    if (keptInsurance == null) {
+      this.insuranceList.set([]);
+      this.insurance.clear();
+      this.getInsurancebyFilters(id, null, null);
+    }
     this.entityFk = id;
     this.clearSlots();
     if (this.isSearch && prefilled(this.searchApp?.specialityFk)) return;
     this.lookups.drop('specialties');
     this.lookups.drop('doctors');
     resetSpecialtyAndDoctor(this.specialty, this.team, this.specialtyList, this.doctorList);
+    if (keptInsurance != null) this.onInsuranceChange(keptInsurance);
   }
 
   onTipoChange(tipo: string | null): void {
@@ -282,6 +309,7 @@ export class CreateAppointmentComponent implements OnInit {
 
   onNextSlotChange(ticked: boolean): void {
     this.nextFreeSlot.set(ticked);
+    this.clearSlots();
     if (ticked) {
       this.date.clear();
       this.date.turnOff();
@@ -299,7 +327,9 @@ export class CreateAppointmentComponent implements OnInit {
 
   onDateChange(value: unknown): void {
     const picked = typeof value === 'string' ? value : null;
-    if (this.showSchedule && picked) this.fetchSlots();
+    if (!this.showSchedule) return;
+    this.clearSlots();
+    if (picked) this.fetchSlots();
   }
 
   private clearDate(): void {
@@ -311,9 +341,21 @@ export class CreateAppointmentComponent implements OnInit {
   /** Forgets the slot list and its choice; an awaited slot reply is dropped. */
   private clearSlots(): void {
     this.lookups.drop('slots');
+    this.slotsPending.set(false);
     this.scheduleSlots.set([]);
     this.schedule.clear();
     this.emptySlots.set(false);
+  }
+
+  /** Sends a lookup; what it and the lookups below it reported is forgotten until its reply. */
+  private lookup<T>(
+    kind: Lookup,
+    operation: string,
+    request: Observable<T>,
+    apply: (reply: T) => void,
+  ): void {
+    this.notes.sent(kind);
+    this.lookups.send(kind, operation, request, apply, () => this.notes.failed(kind));
   }
 
   // ---- lookups ----
@@ -331,13 +373,13 @@ export class CreateAppointmentComponent implements OnInit {
       specFk,
       docFk,
     };
-    this.lookups.send(
+    this.lookup(
       'insurances',
       'getinsurancesbyfilters',
       this.api.getinsurancesbyfilters(body),
       (reply) => {
         const rows = lookupRows<Insurance>(reply, 'erro nas insurances', 'Nao ha insurances');
-        if (rows.length === 0) return;
+        if (rows.length === 0) return this.notes.empty('insurances', reply);
         refill(this.insurance, this.insuranceList, rows);
         if (rows.length !== 1) return;
         this.insurance.set(rows[0].id);
@@ -353,9 +395,9 @@ export class CreateAppointmentComponent implements OnInit {
 
   getServices(entityFk: number | null): void {
     const body = { myUserSession: this.session(), entityFk, unitFk: this.unit };
-    this.lookups.send('specialties', 'getservices', this.api.getservices(body), (reply) => {
+    this.lookup('specialties', 'getservices', this.api.getservices(body), (reply) => {
       const rows = lookupRows<Specialty>(reply, 'error loading user data');
-      if (rows.length === 0) return;
+      if (rows.length === 0) return this.notes.empty('specialties', reply);
       refill(this.specialty, this.specialtyList, rows);
       let chosen: number | null = null;
       if (this.oldApp) {
@@ -386,7 +428,7 @@ export class CreateAppointmentComponent implements OnInit {
       entityFk: this.entityFk,
       specFk: docFk,
     };
-    this.lookups.send(
+    this.lookup(
       'specialties',
       'getspecialtiesbyfilters',
       this.api.getspecialtiesbyfilters(body),
@@ -396,7 +438,7 @@ export class CreateAppointmentComponent implements OnInit {
           'erro nas especialidades',
           'Nao ha especialidades',
         );
-        if (rows.length === 0) return;
+        if (rows.length === 0) return this.notes.empty('specialties', reply);
         refill(this.specialty, this.specialtyList, rows);
         if (rows.length !== 1) return;
         this.specialty.set(rows[0].id);
@@ -415,9 +457,9 @@ export class CreateAppointmentComponent implements OnInit {
       this.unit,
       this.insuranceFk,
     );
-    this.lookups.send('doctors', 'getteams', request, (reply) => {
+    this.lookup('doctors', 'getteams', request, (reply) => {
       const found = lookupRows<Team>(reply, 'error loading user data');
-      if (found.length === 0) return;
+      if (found.length === 0) return this.notes.empty('doctors', reply);
       const rows = this.showSchedule && found.length > 1 ? [ALL_DOCTORS, ...found] : found;
       refill(this.team, this.doctorList, rows);
       if (this.oldApp) {
@@ -453,27 +495,40 @@ export class CreateAppointmentComponent implements OnInit {
       this.serviceFk,
       ticked ? 'Y' : 'N',
     );
-    this.lookups.send('slots', 'getslots', request, (reply) => {
-      const rows = reply?.isError ? [] : replyRows<ScheduleSlot>(reply);
-      if (rows.length === 0) {
-        this.emptySlots.set(true);
-        this.scheduleSlots.set([]);
-        this.schedule.clear();
-        if (reply?.isError) {
-          console.log('error loading user data');
-          this.schedule.turnOff();
-        } else {
-          // No free slot that day: the list stays required, so the form cannot be sent without one.
-          this.schedule.lock();
+    this.slotsPending.set(true);
+    const failed = () => {
+      this.slotsPending.set(false);
+      this.emptySlots.set(true);
+      this.schedule.turnOff();
+    };
+    this.lookups.send(
+      'slots',
+      'getslots',
+      request,
+      (reply) => {
+        this.slotsPending.set(false);
+        const rows = reply?.isError ? [] : replyRows<ScheduleSlot>(reply);
+        if (rows.length === 0) {
+          this.emptySlots.set(true);
+          this.scheduleSlots.set([]);
+          this.schedule.clear();
+          if (reply?.isError) {
+            console.log('error loading user data');
+            this.schedule.turnOff();
+          } else {
+            // No free slot that day: the list stays required, so the form cannot be sent without one.
+            this.schedule.lock();
+          }
+          return;
         }
-        return;
-      }
-      this.emptySlots.set(false);
-      this.schedule.clear();
-      this.schedule.mark();
-      this.schedule.turnOn();
-      this.scheduleSlots.set(rows);
-    });
+        this.emptySlots.set(false);
+        this.schedule.clear();
+        this.schedule.mark();
+        this.schedule.turnOn();
+        this.scheduleSlots.set(rows);
+      },
+      failed,
+    );
   }
 
   // ---- texts for the template ----
@@ -516,7 +571,7 @@ export class CreateAppointmentComponent implements OnInit {
 
   async newAppointment(): Promise<void> {
     const doctor = this.team.value();
-    if (!doctor || this.closer.closed) return;
+    if (!doctor || this.closer.closed || this.slotsPending()) return;
     if (!this.showSchedule) {
       await this.close(this.buildRequest(), 'confirm');
       return;

@@ -230,6 +230,80 @@ describe('direct booking of a free slot', () => {
     expect(t.form.date.value()).toBeNull();
   });
 
+  it.each([
+    ['another day', (t: Awaited<ReturnType<typeof withDoctors>>) => t.form.pickDate('2027-01-22')],
+    [
+      'ticking the next-free-slot box',
+      (t: Awaited<ReturnType<typeof withDoctors>>) => tick(t, true),
+    ],
+  ])(
+    '%s forgets the chosen slot at once and keeps the button off until its slots are in',
+    async (_, change) => {
+      const t = await withDoctors();
+      await t.choose('team', DOCTORS[0]);
+      t.form.pickDate('2027-01-15');
+      await t.answer('getSlots', [slot('2027-01-15', 9, 'R201')]);
+      await t.choose('schedule', t.form.scheduleSlots()[0]);
+      expect(t.submitButton().disabled).toBe(false);
+
+      await change(t);
+      await t.settle();
+      expect(t.options('schedule')).toEqual([]);
+      expect(t.select('schedule').value).toBeNull();
+      expect(t.submitButton().disabled).toBe(true);
+      await t.form.newAppointment();
+      expect(outcomes).toHaveLength(0);
+
+      const later = slot('2027-01-22', 11, 'R201');
+      await t.answer('getSlots', [later]);
+      expect(t.submitButton().disabled).toBe(true);
+      await t.choose('schedule', t.form.scheduleSlots()[0]);
+      t.submitButton().click();
+      await t.settle();
+      expect(outcomes).toHaveLength(1);
+      expect(outcomes[0].args[5]).toBe(later.start);
+    },
+  );
+
+  it('unticking the box forgets the slots it brought', async () => {
+    const t = await withDoctors();
+    await t.choose('team', DOCTORS[0]);
+    await tick(t, true);
+    await t.answer('getSlots', [slot('2027-02-09', 15, 'R201')]);
+    await t.choose('schedule', t.form.scheduleSlots()[0]);
+    await tick(t, false);
+    expect(t.options('schedule')).toEqual([]);
+    expect(t.submitButton().disabled).toBe(true);
+  });
+
+  it('a slot lookup that fails in transit ends its wait and says there are no slots', async () => {
+    const t = await withDoctors();
+    await t.choose('team', DOCTORS[0]);
+    t.form.pickDate('2027-02-03');
+    await t.settle();
+    t.server.last('getSlots').reply.error(new Error('offline'));
+    await t.settle();
+    expect(t.form.slotsPending()).toBe(false);
+    expect(t.text()).toContain('Não há horários disponiveis para a data escolhida');
+    expect(t.submitButton().disabled).toBe(true);
+  });
+
+  it('shows a spinner in the button while the booking is under way', async () => {
+    const t = await withDoctors();
+    await t.choose('team', DOCTORS[0]);
+    t.form.pickDate('2027-02-03');
+    await t.answer('getSlots', [slot('2027-02-03', 9, 'R201')]);
+    await t.choose('schedule', t.form.scheduleSlots()[0]);
+    expect(t.submitButton().querySelector('ion-spinner')).toBeNull();
+    t.submitButton().click();
+    await t.settle();
+    expect(t.submitButton().querySelector('ion-spinner')).not.toBeNull();
+    outcomes[0].resolve('error');
+    await vi.waitFor(() => expect(t.submitButton().querySelector('ion-spinner')).toBeNull(), {
+      timeout: 10_000,
+    });
+  });
+
   it('offers no "Todos" for a single doctor, and asks for no slots before a doctor is chosen', async () => {
     const t = await withDoctors();
     await t.choose('specialty', 12);

@@ -93,7 +93,7 @@ describe('QR code dialog', () => {
 
     req.flush({ isError: false, result: PNG });
     await t.fixture.whenStable();
-    expect(t.img()?.getAttribute('src')).toBe(`data:image/png;base64,${PNG}`);
+    expect(t.img()?.getAttribute('src')).toBe(`data:image/jpg;base64,${PNG}`);
     expectIdAndCard(t);
     await vi.waitFor(() => expect(t.img()!.naturalWidth).toBe(1));
   });

@@ -77,7 +77,7 @@ export class QrcodeModalComponent implements OnInit {
   /** The picture's address, only ever a base64 PNG data address; null while there is no picture. */
   getImgContent(): string | null {
     const code = this.codeImg();
-    return code ? `data:image/png;base64,${code}` : null;
+    return code ? `data:image/jpg;base64,${code}` : null;
   }
 
   appId(): string {

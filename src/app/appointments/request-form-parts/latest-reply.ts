@@ -8,13 +8,22 @@ import { failureText } from '../../core/ui/reply-reading';
 export class LatestReplies<K extends string> {
   private readonly seq = new Map<K, number>();
 
-  send<T>(kind: K, operation: string, request: Observable<T>, apply: (reply: T) => void): void {
+  send<T>(
+    kind: K,
+    operation: string,
+    request: Observable<T>,
+    apply: (reply: T) => void,
+    failed?: () => void,
+  ): void {
     const n = this.bump(kind);
     request.subscribe({
       next: (reply) => {
         if (this.seq.get(kind) === n) apply(reply);
       },
-      error: (err) => console.log('Error: ' + failureText(operation, err)),
+      error: (err) => {
+        console.log('Error: ' + failureText(operation, err));
+        if (this.seq.get(kind) === n) failed?.();
+      },
     });
   }
 

@@ -25,6 +25,8 @@ export class RequestDateFieldComponent {
   readonly presentation = input<'date' | 'date-time'>('date-time');
   readonly today = input.required<Date>();
   readonly inTwoYears = input.required<string>();
+  /** the picker's done text, a language key */
+  readonly doneText = input('LABELS.ok');
   /** the picker's value, once chosen */
   readonly picked = output<unknown>();
 

@@ -15,4 +15,6 @@ export class RequestDetailsComponent {
   readonly name = input.required<FormField<string>>();
   readonly email = input.required<FormField<string>>();
   readonly observations = input.required<FormField<string>>();
+  /** name and e-mail as text areas instead of one-line inputs */
+  readonly textAreas = input(false);
 }

@@ -4,7 +4,8 @@ import { UserSession } from '../../core/auth/user-session';
 import { MenuService } from '../../core/menu/menu.service';
 import { ScriptedServer } from '../request-form-parts/scripted-server.testing';
 import { FakeModals, PATIENT, searchProviders, VISITOR } from '../search/search-testing';
-import { DOCTOR_AVATAR, NO_LOGO, ResultsDetailComponent } from './results-detail.component';
+import { NO_LOGO } from './clinic-block.component';
+import { DOCTOR_AVATAR, ResultsDetailComponent } from './results-detail.component';
 import { RelatedRow } from './search-result';
 
 const ENTITY = {
@@ -232,6 +233,8 @@ describe('search result detail', () => {
     ['c+', 'Clínica C+ <Porto>', 'Clínica <i class="highlightText">C+</i> &lt;Porto&gt;'],
     ['lisboa', 'Lunadi <b>Porto</b>', 'Lunadi &lt;b&gt;Porto&lt;/b&gt;'],
     ['', 'Lunadi Porto', 'Lunadi Porto'],
+    ['', 'Lunadi <img src=x onerror=alert(1)>', 'Lunadi &lt;img src=x onerror=alert(1)&gt;'],
+    [null, 'A & B', 'A &amp; B'],
   ])('highlights "%s" in the text as plain text', async (key, text, html) => {
     const t = await open({ key });
     expect(t.detail.highlight(text)).toBe(html);

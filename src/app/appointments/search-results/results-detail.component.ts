@@ -21,12 +21,12 @@ import { BookingLists } from '../search/booking-lists';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { addAppGlyphs } from '../../shell/glyphs';
 import { addSearchIcons } from '../search/search-icons';
-import { logoAddress, RelatedRow, rowsOf, showsInsurances } from './search-result';
+import { ClinicBlockComponent } from './clinic-block.component';
+import { RelatedRow, rowsOf, showsInsurances } from './search-result';
 
 export type ResultFilter = '' | 'ins' | 'spec' | 'doc';
 type BookingRow = 'clinic' | 'ins' | 'spec' | 'doc';
 
-export const NO_LOGO = 'assets/imgs/news-default.png';
 export const DOCTOR_AVATAR = 'assets/imgs/male_default_photo.png';
 
 /** One clinic found by the search, with its insurances, specialties and doctors; a visitor books from here. */
@@ -34,6 +34,7 @@ export const DOCTOR_AVATAR = 'assets/imgs/male_default_photo.png';
   selector: 'app-results-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ClinicBlockComponent,
     NgTemplateOutlet,
     TranslatePipe,
     DialogBackComponent,
@@ -64,14 +65,12 @@ export class ResultsDetailComponent implements OnInit {
   @Input() isFilterSearch = false;
 
   readonly selectedFilter = signal<ResultFilter>('');
-  readonly noLogo = NO_LOGO;
   readonly doctorAvatar = DOCTOR_AVATAR;
 
   insurances: RelatedRow[] = [];
   specialties: RelatedRow[] = [];
   doctors: RelatedRow[] = [];
   showInsurances = false;
-  logo: string | null = null;
   visitor = false;
   private opening = false;
 
@@ -85,7 +84,6 @@ export class ResultsDetailComponent implements OnInit {
     this.specialties = rowsOf(this.searchSpecs);
     this.doctors = rowsOf(this.searchDoctors);
     this.showInsurances = showsInsurances(this.insurances);
-    this.logo = logoAddress(this.entity?.logo);
     this.visitor = this.session()?.requiredLogin === 'N';
     this.selectedFilter.set(this.firstFilter());
   }
@@ -152,9 +150,10 @@ export class ResultsDetailComponent implements OnInit {
    * The text as HTML with the keyword's first case-insensitive occurrence in an italic mark; without a
    * keyword the text is unchanged. Both are taken as plain text, so the result is escaped.
    */
-  highlight(text: string): string {
+  highlight(value: string): string {
+    const text = typeof value === 'string' ? value : String(value ?? '');
     const key = this.key;
-    if (!key) return text;
+    if (!key) return escapeHtml(text);
     const at = new RegExp(escapeRegExp(key), 'i').exec(text);
     if (!at) return escapeHtml(text);
     const end = at.index + at[0].length;

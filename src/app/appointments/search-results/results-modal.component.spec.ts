@@ -166,6 +166,21 @@ describe('search results', () => {
     },
   );
 
+  it.each([
+    ['closed', (t: Awaited<ReturnType<typeof open>>) => t.fixture.destroy()],
+    [
+      'closing',
+      (t: Awaited<ReturnType<typeof open>>) =>
+        t.el.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true })),
+    ],
+  ])('opens no detail for a reply that comes once the dialog is %s', async (_case, close) => {
+    const t = await open({ key: 'fisio' });
+    close(t);
+    t.server.answer('searchAll', [AVEIRO]);
+    await new Promise((r) => setTimeout(r));
+    expect(t.modals.opened).toHaveLength(0);
+  });
+
   it('a search failed in transport ends the spinner, says so, and runs again on retry', async () => {
     let calls = 0;
     const failing = {

@@ -1,13 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonContent, IonList, IonListHeader, ModalController } from '@ionic/angular/standalone';
+import { ResultRowComponent } from './result-row.component';
 import { SearchStatusComponent } from './search-status.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
@@ -21,23 +14,22 @@ import { failureText } from '../../core/ui/reply-reading';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { addAppGlyphs } from '../../shell/glyphs';
 import { addSearchIcons } from '../search/search-icons';
+import { dialogPresence } from './dialog-presence';
 import { ResultsDetailComponent } from './results-detail.component';
-import { rowsOf, SearchResult, showsInsurances } from './search-result';
+import { SearchResult } from './search-result';
 
 /** Runs one search, by keyword or by the filters, and lists the clinics found. */
 @Component({
   selector: 'app-results-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ResultRowComponent,
     TranslatePipe,
     DialogBackComponent,
-    IonIcon,
     IonContent,
     SearchStatusComponent,
     IonList,
     IonListHeader,
-    IonItem,
-    IonLabel,
     LoadErrorComponent,
   ],
   templateUrl: './results-modal.component.html',
@@ -65,9 +57,7 @@ export class ResultsModalComponent implements OnInit {
   readonly failed = signal(false);
   isFilterSearch = false;
   private opening = false;
-
-  readonly rowsOf = rowsOf;
-  readonly showsInsurances = showsInsurances;
+  private readonly presence = dialogPresence();
 
   constructor() {
     addAppGlyphs();
@@ -109,6 +99,8 @@ export class ResultsModalComponent implements OnInit {
     this.failed.set(false);
     request.subscribe({
       next: (reply) => {
+        // a reply after the dialog closed opens nothing over the screen the user went back to
+        if (!this.presence.open) return;
         let rows: SearchResult[];
         try {
           rows = usableRows<SearchResult>(reply, operation);
@@ -128,6 +120,7 @@ export class ResultsModalComponent implements OnInit {
         this.waiting.set(false);
       },
       error: (err) => {
+        if (!this.presence.open) return;
         console.log('Error: ' + failureText(operation, err));
         this.failed.set(true);
         this.waiting.set(false);
@@ -136,7 +129,7 @@ export class ResultsModalComponent implements OnInit {
   }
 
   async openDetail(result: SearchResult): Promise<void> {
-    if (this.opening) return;
+    if (this.opening || !this.presence.open) return;
     this.opening = true;
     try {
       const modal = await this.modalCtrl.create({

@@ -178,6 +178,7 @@ describe('doctor and clinic search', () => {
       ]);
       expect(t.server.last('fetchTeams').args).toEqual([PATIENT, null, 2, 'Y', null, null]);
 
+      await t.answer('fetchEntitiesByFilters', [PORTO]);
       await t.button('search')!.click();
       await t.settle();
       expect(t.modals.opened).toHaveLength(1);
@@ -185,8 +186,8 @@ describe('doctor and clinic search', () => {
       expect(t.modals.opened[0].options.componentProps).toEqual({
         userSession: PATIENT,
         distFk: '13',
-        // the lists keep their rows until the replies arrive
-        entities: [PORTO, BRAGA],
+        // the new district's clinics, never the old district's
+        entities: [PORTO],
         entityFk: null,
         insFk: null,
         specFk: 2,
@@ -283,7 +284,7 @@ describe('doctor and clinic search', () => {
       await t.settle();
       expect(t.screen.specialties()).toEqual([DERMA, CARDIO]);
 
-      // no rows: the field goes off and keeps its rows; the specialty field alone comes back with rows
+      // no rows: the field goes off and keeps its rows; a later reply with rows turns it on again
       await t.answer('fetchInsurancesByFilters', []);
       await t.answer('fetchTeams', [MARTA, TIAGO]);
       await t.choose('doc', 203);
@@ -295,11 +296,70 @@ describe('doctor and clinic search', () => {
       await t.answer('fetchInsurancesByFilters', [TAGIDE, LUSOMED]);
       await t.answer('fetchTeams', []);
       await t.answer('fetchSpecialitiesByFilters', [DERMA]);
-      expect(t.screen.ins.on()).toBe(false);
+      expect(t.screen.ins.on()).toBe(true);
+      expect(t.select('insurances').disabled).toBe(false);
       expect(t.screen.doc.on()).toBe(false);
       expect(t.screen.doctors()).toEqual([MARTA, TIAGO]);
       expect(t.screen.spec.on()).toBe(true);
       expect(t.select('spec').value).toBe(3);
+    });
+
+    it('a district without clinics, then one with clinics, leaves no list locked', async () => {
+      const t = await open();
+      await t.answer('fetchAllDistricts', DISTRICTS);
+      await t.choose('dist', '03');
+      for (const op of [
+        'fetchInsurancesByFilters',
+        'fetchEntitiesByFilters',
+        'fetchSpecialitiesByFilters',
+        'fetchTeams',
+      ])
+        await t.answer(op, []);
+      expect(t.select('insurances').disabled).toBe(true);
+      expect(t.select('ent').disabled).toBe(true);
+      await t.choose('dist', '13');
+      await t.answer('fetchInsurancesByFilters', [TAGIDE, LUSOMED]);
+      await t.answer('fetchEntitiesByFilters', [PORTO, BRAGA]);
+      await t.answer('fetchSpecialitiesByFilters', [DERMA, CARDIO]);
+      await t.answer('fetchTeams', [MARTA, TIAGO]);
+      for (const name of ['insurances', 'ent', 'spec', 'doc'])
+        expect(t.select(name).disabled).toBe(false);
+
+      // clear turns the lists on too, so that the next district's rows can be chosen
+      await t.choose('dist', '03');
+      await t.answer('fetchInsurancesByFilters', []);
+      await (t.el.querySelector('.clear-button') as HTMLElement).click();
+      await t.settle();
+      expect(t.screen.ins.on()).toBe(true);
+    });
+
+    it('a district change empties the clinic rows and holds the search until its clinics are in', async () => {
+      const t = await open();
+      await t.answer('fetchAllDistricts', DISTRICTS);
+      await t.choose('dist', '13');
+      await t.answer('fetchEntitiesByFilters', [PORTO]);
+      expect(t.button('search')!.disabled).toBe(false);
+      await t.choose('dist', '03');
+      expect(t.screen.entities()).toEqual([]);
+      expect(t.button('search')!.disabled).toBe(true);
+      t.button('search')!.click();
+      await t.settle();
+      expect(t.modals.opened).toHaveLength(0);
+
+      await t.answer('fetchEntitiesByFilters', [BRAGA]);
+      expect(t.button('search')!.disabled).toBe(false);
+      t.button('search')!.click();
+      await vi.waitFor(() => expect(t.modals.opened).toHaveLength(1), { timeout: 10_000 });
+      expect(t.modals.opened[0].options.componentProps).toMatchObject({
+        distFk: '03',
+        entities: [BRAGA],
+      });
+
+      // a failed clinic lookup ends the wait as well
+      await t.choose('dist', '13');
+      t.server.last('fetchEntitiesByFilters').reply.error(new Error('offline'));
+      await t.settle();
+      expect(t.button('search')!.disabled).toBe(false);
     });
 
     it('clear empties the five fields and four lists, keeps the districts, fetches nothing and drops late replies', async () => {
@@ -384,11 +444,30 @@ describe('doctor and clinic search', () => {
       ]);
     });
 
+    it('a visitor sees no schedule button while a list it hands on holds no value', async () => {
+      const t = await open({ session: VISITOR });
+      await t.answer('fetchAllDistricts', DISTRICTS);
+      await t.choose('dist', '13');
+      // the insurance list goes off for want of rows: the form is complete, but holds no insurance
+      await t.answer('fetchInsurancesByFilters', []);
+      await t.answer('fetchEntitiesByFilters', [PORTO]);
+      await t.answer('fetchSpecialitiesByFilters', [DERMA]);
+      await t.answer('fetchTeams', [MARTA]);
+      expect(t.screen.complete()).toBe(true);
+      expect(t.button('schedule')).toBeNull();
+      // and none while the clinics of a new district are awaited
+      await fillAll(t);
+      expect(t.button('schedule')).not.toBeNull();
+      await t.choose('dist', '03');
+      expect(t.button('schedule')).toBeNull();
+    });
+
     it('a visitor with one list left empty searches instead of booking', async () => {
       const t = await open({ session: VISITOR });
       await t.answer('fetchAllDistricts', DISTRICTS);
       await t.choose('dist', '13');
       await t.answer('fetchInsurancesByFilters', [TAGIDE, LUSOMED]);
+      await t.answer('fetchEntitiesByFilters', [PORTO, BRAGA]);
       expect(t.button('schedule')).toBeNull();
       expect(t.button('search')!.disabled).toBe(false);
     });
@@ -444,14 +523,25 @@ describe('doctor and clinic search', () => {
       },
     );
 
-    it('one clinic row fixes the clinic; the other lists wait for the user or clear; no clinic fetch follows', async () => {
+    it('one clinic row fixes the clinic and asks for its lists at once; no clinic fetch follows', async () => {
       const t = await open({ session: VISITOR, single: { entityFk: 1, distCode: '13' } });
       await t.answer('fetchAllDistricts', [DISTRICTS[0]]);
       await t.answer('fetchEntitiesByFilters', [PORTO]);
       expect(t.screen.entityFk()).toBe(1);
       expect(t.select('ent').value).toBe(1);
       expect(t.screen.canExecuteEnts).toBe(false);
-      expect(t.server.ops()).toEqual(['fetchAllDistricts', 'fetchEntitiesByFilters']);
+      expect(t.server.ops()).toEqual([
+        'fetchAllDistricts',
+        'fetchEntitiesByFilters',
+        'fetchInsurancesByFilters',
+        'fetchSpecialitiesByFilters',
+        'fetchTeams',
+      ]);
+      await t.answer('fetchInsurancesByFilters', [TAGIDE, LUSOMED]);
+      await t.answer('fetchSpecialitiesByFilters', [DERMA, CARDIO]);
+      await t.answer('fetchTeams', [MARTA, TIAGO]);
+      for (const name of ['insurances', 'spec', 'doc']) expect(t.select(name).disabled).toBe(false);
+      t.server.calls.splice(2);
 
       await (t.el.querySelector('.clear-button') as HTMLElement).click();
       await t.settle();

@@ -115,9 +115,18 @@ export class SearchModalComponent implements OnInit {
 
   readonly complete = computed(() => this.fields.some((f) => f.on()) && allComplete(this.fields));
   readonly visitor = signal(false);
-  readonly showSchedule = computed(() => this.complete() && this.visitor());
+  /** the district's clinics are asked for: nothing may go out with the clinics of before */
+  readonly entitiesPending = signal(false);
+  /** the request form opens only with a value for every list it is handed */
+  readonly showSchedule = computed(
+    () =>
+      this.visitor() &&
+      this.complete() &&
+      !this.entitiesPending() &&
+      this.fields.every((f) => required(f.value())),
+  );
   readonly searchDisabled = computed(
-    () => this.distCode() == null || (this.complete() && !this.visitor()),
+    () => this.distCode() == null || this.entitiesPending() || (this.complete() && !this.visitor()),
   );
 
   private readonly lookups = new LatestReplies<Lookup>();
@@ -184,14 +193,31 @@ export class SearchModalComponent implements OnInit {
       this.doctorFk(),
       clinicId,
     );
-    this.apply('entities', 'getentitiesbyfilters', request, this.entities, this.ent, (rows) => {
-      if (this.onSingleApp && rows.length === 1 && this.canExecuteEnts) {
-        this.entityFk.set(rows[0].id);
-        this.canExecuteEnts = false;
-        this.canExecSpecs.next(true);
-        this.canExecDocs.next(true);
-      }
-    });
+    this.entitiesPending.set(true);
+    this.apply(
+      'entities',
+      'getentitiesbyfilters',
+      request,
+      this.entities,
+      this.ent,
+      (rows) => {
+        if (this.onSingleApp && rows.length === 1 && this.canExecuteEnts)
+          this.fixClinic(rows[0].id);
+      },
+      () => this.entitiesPending.set(false),
+    );
+  }
+
+  /** Single-clinic mode: the one clinic is fixed and its lists are asked for at once. */
+  private fixClinic(id: number): void {
+    this.entityFk.set(id);
+    this.canExecuteEnts = false;
+    const [specsWaiting, docsWaiting] = [this.specsWaiting, this.docsWaiting];
+    this.canExecSpecs.next(true);
+    this.canExecDocs.next(true);
+    this.fetchInsurances();
+    if (!specsWaiting) this.fetchSpecialties();
+    if (!docsWaiting) this.fetchDoctors();
   }
 
   private fetchSpecialties(): void {
@@ -203,14 +229,7 @@ export class SearchModalComponent implements OnInit {
         this.entityFk(),
         this.doctorFk(),
       );
-      this.apply(
-        'specialties',
-        'getspecialtiesbyfilters',
-        request,
-        this.specialties,
-        this.spec,
-        () => this.spec.turnOn(),
-      );
+      this.apply('specialties', 'getspecialtiesbyfilters', request, this.specialties, this.spec);
     });
   }
 
@@ -250,8 +269,9 @@ export class SearchModalComponent implements OnInit {
   }
 
   /**
-   * The common reply rule: a refusal changes nothing; rows replace the list's rows and a single row
-   * becomes the shown value; no rows turn the field off and keep the rows.
+   * The common reply rule: a refusal changes nothing; rows replace the list's rows, turn the field on
+   * again and a single row becomes the shown value; no rows turn the field off and keep the rows.
+   * `settled` runs on every answer of the latest request, a failed one too.
    */
   private apply<T extends { id: number }>(
     kind: Lookup,
@@ -260,15 +280,24 @@ export class SearchModalComponent implements OnInit {
     list: { set(rows: T[]): void },
     field: FormField<number>,
     withRows?: (rows: T[]) => void,
+    settled?: () => void,
   ): void {
-    this.lookups.send(kind, operation, request, (reply) => {
-      if (reply?.isError) return logRefusal(operation, reply);
-      const rows = replyRows<T>(reply);
-      if (rows.length === 0) return field.turnOff();
-      withRows?.(rows);
-      list.set(rows);
-      if (rows.length === 1) field.set(rows[0]?.id);
-    });
+    this.lookups.send(
+      kind,
+      operation,
+      request,
+      (reply) => {
+        settled?.();
+        if (reply?.isError) return logRefusal(operation, reply);
+        const rows = replyRows<T>(reply);
+        if (rows.length === 0) return field.turnOff();
+        list.set(rows);
+        field.turnOn();
+        if (rows.length === 1) field.set(rows[0]?.id);
+        withRows?.(rows);
+      },
+      settled,
+    );
   }
 
   // ---- the user's choices ----
@@ -284,6 +313,7 @@ export class SearchModalComponent implements OnInit {
     this.ent.clear();
     this.spec.clear();
     this.doc.clear();
+    if (!this.onSingleApp) this.entities.set([]);
     this.fetchInsurances();
     this.fetchEntities();
     this.fetchSpecialties();
@@ -327,12 +357,15 @@ export class SearchModalComponent implements OnInit {
   clear(): void {
     if (!this.onSingleApp) {
       this.lookups.drop('entities');
+      this.entitiesPending.set(false);
       this.dist.set('');
       this.ent.clear();
+      this.ent.turnOn();
       this.entityFk.set(null);
       this.distCode.set('');
       this.entities.set([]);
     }
+    for (const field of [this.ins, this.spec, this.doc]) field.turnOn();
     for (const kind of ['insurances', 'specialties', 'doctors'] as const) this.lookups.drop(kind);
     this.spec.clear();
     this.doc.clear();
@@ -363,7 +396,8 @@ export class SearchModalComponent implements OnInit {
   }
 
   /** The filter search, with the filter values (not the values the lists show). */
-  searchByFilters(): Promise<void> {
+  async searchByFilters(): Promise<void> {
+    if (this.searchDisabled()) return;
     return this.openResults({
       userSession: this.session(),
       distFk: this.distCode(),

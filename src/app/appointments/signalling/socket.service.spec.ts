@@ -313,6 +313,29 @@ describe('SocketService', () => {
       ]);
     });
 
+    it("dismisses a call dialog still open for a channel when that channel's conference ends", async () => {
+      last().message({ action: 'call', channel: 42 });
+      await flush();
+      dialog.last!.answer(true);
+      await flush();
+      conference.joined();
+      // the doctor calls again while the conference is open: the patient is asked
+      last().message({ action: 'call', channel: 42 });
+      await flush();
+      expect(dialog.shown).toHaveLength(2);
+      conference.left();
+      await flush();
+      expect(dialog.shown[1].dismissed).toBe(true);
+      // an OK that comes too late rejoins nothing, and the channel can ring again
+      dialog.shown[1].answer(true);
+      await flush();
+      expect(conference.joins).toHaveLength(1);
+      last().message({ action: 'call', channel: 42 });
+      await flush();
+      expect(dialog.shown).toHaveLength(3);
+      expect(dialog.shown[2].dismissed).toBe(false);
+    });
+
     it('keeps the listeners of the latest start when an earlier join completes after it', async () => {
       const pending: (() => void)[] = [];
       vi.spyOn(conference, 'join').mockImplementation(

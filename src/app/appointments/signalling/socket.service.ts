@@ -12,6 +12,7 @@ import {
   ConferenceOptions,
   ConferencePort,
 } from '../../platform/conference/conference.port';
+import { conferenceOptions } from '../../platform/conference/conference-options';
 import { ConfirmDialogPort } from '../../platform/confirm-dialog/confirm-dialog.port';
 import { SignalMessage } from './signal-message';
 import { SIGNAL_SOCKET_FACTORY, SignalSocket } from './socket-factory';
@@ -40,6 +41,8 @@ export class SocketService {
   webRTC2AllowReconnect = false;
   webRTC2ControlVar = 0;
   webRTC2OpenCall = new Map<unknown, boolean>();
+  /** the call dialogs still open, per channel: the end of that channel's conference closes them */
+  private readonly callDialogs = new Map<unknown, AbortController>();
   readonly fromWebrtc2$ = new BehaviorSubject<Record<string, unknown> | null>(null);
 
   private conferenceListeners: { joined: () => void; left: () => void } | null = null;
@@ -220,17 +223,23 @@ export class SocketService {
 
   private async webRTC2ShowConfirm(app: Appointment, channel: unknown): Promise<void> {
     this.webRTC2OpenCall.set(channel, true);
+    const dialog = new AbortController();
+    this.callDialogs.set(channel, dialog);
     let yes = false;
     try {
       yes = await this.confirmDialog.confirm(
         `Video Chamada: ${app.entityDescr ?? ''}`,
         `Consulta com ${app.teamDescription ?? ''}`,
+        dialog.signal,
       );
     } catch {
       yes = false;
     }
-    this.webRTC2DeleteOpenCall(channel);
-    if (yes) void this.webRTC2OpenJitsi(app);
+    if (this.callDialogs.get(channel) === dialog) {
+      this.callDialogs.delete(channel);
+      this.webRTC2DeleteOpenCall(channel);
+    }
+    if (yes && !dialog.signal.aborted) void this.webRTC2OpenJitsi(app);
   }
 
   private webRTC2DeleteOpenCall(channel: unknown): void {
@@ -250,11 +259,23 @@ export class SocketService {
     // A later start, still joining or already joined, owns the listeners.
     if (start !== this.conferenceStarts) return;
     const joined = () => this.webRTC2EventListener(app, true);
-    const left = () => this.webRTC2EventListener(app, false);
+    const left = () => {
+      this.webRTC2EventListener(app, false);
+      this.dismissCallDialog(app.id);
+    };
     this.removeConferenceListeners();
     window.addEventListener(CONFERENCE_JOINED_EVENT, joined);
     window.addEventListener(CONFERENCE_LEFT_EVENT, left);
     this.conferenceListeners = { joined, left };
+  }
+
+  /** A call dialog still open for a conference that has ended asks about a call that may be over. */
+  private dismissCallDialog(channel: unknown): void {
+    const dialog = this.callDialogs.get(channel);
+    if (!dialog) return;
+    this.callDialogs.delete(channel);
+    this.webRTC2DeleteOpenCall(channel);
+    dialog.abort();
   }
 
   private removeConferenceListeners(): void {
@@ -265,22 +286,10 @@ export class SocketService {
   }
 
   private conferenceOptions(app: Appointment): ConferenceOptions {
-    return {
-      roomName: String(app.id),
-      url: this.conferenceUrl,
-      featureFlags: {
-        'prejoinpage.enabled': false,
-        'recording.enabled': false,
-        'live-streaming.enabled': false,
-        'android.screensharing.enabled': false,
-      },
+    return conferenceOptions(String(app.id), this.conferenceUrl, this.conferenceToken, {
       startWithAudioMuted: false,
-      startWithVideoMuted: false,
       chatEnabled: false,
-      inviteEnabled: false,
-      token: this.conferenceToken,
-      configOverrides: { 'p2p.enabled': false },
-    };
+    });
   }
 
   private webRTC2EventListener(app: Appointment, patientCallOn: boolean): void {

@@ -11,7 +11,7 @@ import { FakeBrowser } from '../../platform/browser/fake-browser';
 import { ConferencePort } from '../../platform/conference/conference.port';
 import { FakeConference } from '../../platform/conference/fake-conference';
 import { provideFakePorts } from '../../platform/testing';
-import { conferenceOptions } from './conference-options';
+import { conferenceOptions } from '../../platform/conference/conference-options';
 import {
   ANDROID_STORE_URL,
   IOS_STORE_URL,

@@ -17,7 +17,10 @@ import { NoticeService } from '../../core/ui/notice.service';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { ConferencePort } from '../../platform/conference/conference.port';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
-import { conferenceOptions, TitledConferenceOptions } from './conference-options';
+import {
+  conferenceOptions,
+  TitledConferenceOptions,
+} from '../../platform/conference/conference-options';
 
 export const IOS_STORE_URL = 'https://apps.apple.com/app/id1165103905';
 export const ANDROID_STORE_URL = 'https://play.google.com/store/apps/details?id=org.jitsi.meet';

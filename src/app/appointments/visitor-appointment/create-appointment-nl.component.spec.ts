@@ -114,8 +114,12 @@ describe('visitor request form', () => {
     const t = await open();
     await filledIn(t);
     t.submitButton().click();
+    await t.settle();
+    // the button shows that the request is under way
+    expect(t.submitButton().querySelector('ion-spinner')).not.toBeNull();
     t.server.reply('sendconfirmation', reply);
     await t.settle();
+    expect(t.submitButton().querySelector('ion-spinner')).toBeNull();
     expect(t.toasts).toEqual(['ERRO: O EMAIL NÃO PODE SER ENVIADO']);
     expect(t.dialogs).toEqual([]);
     expect(t.submitButton().disabled).toBe(false);
@@ -140,6 +144,26 @@ describe('visitor request form', () => {
     );
     await t.answer('sendconfirmation', 'T');
     await vi.waitFor(() => expect(t.dialogs).toHaveLength(2));
+  });
+
+  it('says why when a lookup leaves nothing to choose, and forgets it when a new one goes out', async () => {
+    const t = await open({ entities: [AVEIRO] });
+    const blocked = () => t.el.querySelector('.form-blocked')?.textContent?.trim() ?? null;
+    await t.answer('fetchServices', [
+      { id: 14, description: 'Fisioterapia - Sessão' },
+      { id: 19, description: 'Nutrição - Consulta' },
+    ]);
+    await t.answer('fetchInsurancesByFilters', [{ id: 1, shortDesc: 'Particular' }]);
+    expect(blocked()).toBeNull();
+    await t.choose('specialty', 14);
+    await t.answer('fetchCoworkers', []);
+    expect(blocked()).toBe('Não foram encontrados resultados.');
+    expect(t.submitButton().disabled).toBe(true);
+    await t.choose('specialty', 19);
+    expect(blocked()).toBeNull();
+    t.server.last('fetchCoworkers').reply.error(new Error('offline'));
+    await t.settle();
+    expect(blocked()).toContain('Não foi possível carregar os dados');
   });
 
   it("in plain mode asks for the clinic's insurances and services, then the doctors of the chosen service", async () => {

@@ -3,10 +3,12 @@ import {
   IonButton,
   IonList,
   IonSelectOption,
+  IonSpinner,
   IonText,
   ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
 import { PeloraBizApi } from '../../core/api/pelora-biz.api';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import {
@@ -24,6 +26,7 @@ import { buildAppointmentRequest, prefilled } from '../request-form-parts/appoin
 import { CloseOnce } from '../request-form-parts/close-once';
 import { allComplete, FormField, required } from '../request-form-parts/form-field';
 import { LatestReplies } from '../request-form-parts/latest-reply';
+import { LookupNotes } from '../request-form-parts/lookup-notes';
 import { District, Insurance, Specialty, Team } from '../request-form-parts/lookup-records';
 import { RequestDateFieldComponent } from '../request-form-parts/request-date-field.component';
 import { RequestDetailsComponent } from '../request-form-parts/request-details.component';
@@ -57,6 +60,7 @@ type Lookup = 'insurances' | 'specialties' | 'doctors';
     IonButton,
     IonList,
     IonSelectOption,
+    IonSpinner,
     IonText,
     RequestFormFrameComponent,
     RequestSelectFieldComponent,
@@ -107,6 +111,9 @@ export class CreateAppointmentNlComponent implements OnInit {
   readonly specialtyList = signal<Specialty[]>([]);
   readonly doctorList = signal<Team[]>([]);
   readonly sending = signal(false);
+  /** why nothing more can be chosen */
+  private readonly notes = new LookupNotes<Lookup>(['insurances', 'specialties', 'doctors']);
+  readonly blockedReason = this.notes.reason;
   readonly codeOpen = signal(false);
 
   readonly entity = new FormField<number>();
@@ -248,9 +255,9 @@ export class CreateAppointmentNlComponent implements OnInit {
       id,
       this.visitorMode ? 'Y' : 'N',
     );
-    this.lookups.send('doctors', 'getcoworkers', request, (reply) => {
+    this.lookup('doctors', 'getcoworkers', request, (reply) => {
       const rows = lookupRows<Team>(reply, 'error loading user data');
-      if (rows.length === 0) return;
+      if (rows.length === 0) return this.notes.empty('doctors', reply);
       refill(this.team, this.doctorList, rows);
       if (this.oldApp) {
         if (rows.some((r) => r?.id === this.oldApp?.teamFk))
@@ -266,6 +273,17 @@ export class CreateAppointmentNlComponent implements OnInit {
 
   // ---- lookups ----
 
+  /** Sends a lookup; what it and the lookups below it reported is forgotten until its reply. */
+  private lookup<T>(
+    kind: Lookup,
+    operation: string,
+    request: Observable<T>,
+    apply: (reply: T) => void,
+  ): void {
+    this.notes.sent(kind);
+    this.lookups.send(kind, operation, request, apply, () => this.notes.failed(kind));
+  }
+
   private fetchInsurances(
     entityFk: number | null,
     specFk: number | null,
@@ -278,9 +296,9 @@ export class CreateAppointmentNlComponent implements OnInit {
       specFk,
       docFk,
     );
-    this.lookups.send('insurances', 'getinsurancesbyfilters', request, (reply) => {
+    this.lookup('insurances', 'getinsurancesbyfilters', request, (reply) => {
       const rows = lookupRows<Insurance>(reply, 'erro nas insurances', 'Nao ha insurances');
-      if (rows.length === 0) return;
+      if (rows.length === 0) return this.notes.empty('insurances', reply);
       refill(this.insurance, this.insuranceList, rows);
       if (rows.length === 1) {
         this.insurance.set(rows[0].id);
@@ -297,9 +315,9 @@ export class CreateAppointmentNlComponent implements OnInit {
       this.entityFk,
       docFk,
     );
-    this.lookups.send('specialties', 'getspecialtiesbyfilters', request, (reply) => {
+    this.lookup('specialties', 'getspecialtiesbyfilters', request, (reply) => {
       const rows = lookupRows<Specialty>(reply, 'erro nas especialidades', 'Nao ha especialidades');
-      if (rows.length === 0) return;
+      if (rows.length === 0) return this.notes.empty('specialties', reply);
       refill(this.specialty, this.specialtyList, rows);
       if (rows.length === 1) {
         this.specialty.set(rows[0].id);
@@ -309,13 +327,13 @@ export class CreateAppointmentNlComponent implements OnInit {
   }
 
   private fetchServices(entityFk: number | null): void {
-    this.lookups.send(
+    this.lookup(
       'specialties',
       'getservices',
       this.shared.fetchServices(this.session(), entityFk),
       (reply) => {
         const rows = lookupRows<Specialty>(reply, 'error loading user data');
-        if (rows.length === 0) return;
+        if (rows.length === 0) return this.notes.empty('specialties', reply);
         refill(this.specialty, this.specialtyList, rows);
         if (this.oldApp) {
           const old = this.oldApp['specialityFk'];

@@ -49,4 +49,23 @@ describe('BrowserConference', () => {
       window.removeEventListener('onConferenceLeft', left);
     }
   });
+
+  it('lets an alert presented while it is open show above it, and only then', async () => {
+    TestBed.configureTestingModule({ providers: [provideTestTranslations(), BrowserConference] });
+    const conference = TestBed.inject(BrowserConference);
+    const present = () => {
+      const alert = document.createElement('ion-alert');
+      // as Ionic does: its z-index inline
+      alert.style.zIndex = '20001';
+      document.body.appendChild(alert);
+      const z = Number(getComputedStyle(alert).zIndex);
+      alert.remove();
+      return z;
+    };
+    await conference.join({ ...options, url: `${location.origin}/conference` });
+    const overlay = document.querySelector('.conference-overlay') as HTMLElement;
+    expect(present()).toBeGreaterThan(Number(overlay.style.zIndex));
+    (document.querySelector('.conference-close') as HTMLButtonElement).click();
+    expect(present()).toBe(20001);
+  });
 });

@@ -7,6 +7,10 @@ import {
   ConferencePort,
 } from './conference.port';
 
+const OVERLAY_Z = 40000;
+/** Dialogs that must be seen over the conference (a second call, a failure toast); Ionic sets their z-index inline. */
+const ABOVE_CONFERENCE = `ion-alert, ion-toast { z-index: ${OVERLAY_Z + 1} !important; }`;
+
 /**
  * In a plain browser: an overlay over the app showing the conference server's own room page in a
  * cross-origin frame. Joined when the page has loaded, left when the overlay is closed.
@@ -16,6 +20,7 @@ export class BrowserConference extends ConferencePort {
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
   private overlay: HTMLElement | null = null;
+  private lift: HTMLStyleElement | null = null;
 
   async join(options: ConferenceOptions): Promise<void> {
     this.close(false);
@@ -26,8 +31,7 @@ export class BrowserConference extends ConferencePort {
     overlay.className = 'conference-overlay';
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-modal', 'true');
-    overlay.style.cssText =
-      'position:fixed;inset:0;z-index:40000;display:flex;flex-direction:column;background:#111;';
+    overlay.style.cssText = `position:fixed;inset:0;z-index:${OVERLAY_Z};display:flex;flex-direction:column;background:#111;`;
 
     const bar = doc.createElement('div');
     bar.style.cssText =
@@ -52,14 +56,20 @@ export class BrowserConference extends ConferencePort {
     frame.src = roomAddress(options);
 
     overlay.append(bar, frame);
-    doc.body.appendChild(overlay);
+    // beside the app's own dialogs, so that one raised over it can show above it
+    (doc.querySelector('ion-app') ?? doc.body).appendChild(overlay);
     this.overlay = overlay;
+    this.lift = doc.createElement('style');
+    this.lift.textContent = ABOVE_CONFERENCE;
+    doc.head.appendChild(this.lift);
   }
 
   private close(report: boolean): void {
     if (!this.overlay) return;
     this.overlay.remove();
     this.overlay = null;
+    this.lift?.remove();
+    this.lift = null;
     if (report)
       (this.document.defaultView ?? window).dispatchEvent(new Event(CONFERENCE_LEFT_EVENT));
   }

@@ -37,4 +37,23 @@ describe('BrowserConfirmDialog', () => {
     ).click();
     await expect(outcome).resolves.toBe(answer);
   });
+
+  it('closes with no when its caller dismisses it', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ animated: false, innerHTMLTemplatesEnabled: true }),
+        BrowserConfirmDialog,
+      ],
+    });
+    const dismissed = new AbortController();
+    const outcome = TestBed.inject(BrowserConfirmDialog).confirm('T', 'M', dismissed.signal);
+    await vi.waitFor(() => {
+      if (!document.querySelector('ion-alert .alert-message')) throw new Error('not shown');
+    });
+    dismissed.abort();
+    await expect(outcome).resolves.toBe(false);
+    await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull(), {
+      timeout: 10_000,
+    });
+  });
 });

@@ -8,7 +8,8 @@ import { ConfirmDialogPort } from './confirm-dialog.port';
 export class BrowserConfirmDialog extends ConfirmDialogPort {
   private readonly alerts = inject(AlertController);
 
-  async confirm(title: string, message: string): Promise<boolean> {
+  async confirm(title: string, message: string, dismissed?: AbortSignal): Promise<boolean> {
+    if (dismissed?.aborted) return false;
     const alert = await this.alerts.create({
       header: title,
       message: escapeHtml(message),
@@ -18,8 +19,11 @@ export class BrowserConfirmDialog extends ConfirmDialogPort {
         { text: 'OK', role: 'confirm' },
       ],
     });
+    const dismiss = () => void alert.dismiss(undefined, 'cancel');
+    dismissed?.addEventListener('abort', dismiss, { once: true });
     await alert.present();
     const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
+    dismissed?.removeEventListener('abort', dismiss);
+    return role === 'confirm' && !dismissed?.aborted;
   }
 }

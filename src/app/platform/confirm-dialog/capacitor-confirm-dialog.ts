@@ -5,8 +5,9 @@ import { ConfirmDialogPort } from './confirm-dialog.port';
 /** On a phone: the platform's own confirm dialog. */
 @Injectable()
 export class CapacitorConfirmDialog extends ConfirmDialogPort {
-  async confirm(title: string, message: string): Promise<boolean> {
+  /** The native dialog cannot be closed from the app: once `dismissed` aborts, its answer is no. */
+  async confirm(title: string, message: string, dismissed?: AbortSignal): Promise<boolean> {
     const { value } = await Dialog.confirm({ title, message });
-    return value;
+    return value && !dismissed?.aborted;
   }
 }

@@ -5,6 +5,8 @@ export interface OpenConfirm {
   title: string;
   message: string;
   answer(yes: boolean): void;
+  /** true once the caller has dismissed it */
+  dismissed: boolean;
 }
 
 /** For tests: every dialog waits until the test answers it. */
@@ -12,8 +14,15 @@ export interface OpenConfirm {
 export class FakeConfirmDialog extends ConfirmDialogPort {
   readonly shown: OpenConfirm[] = [];
 
-  confirm(title: string, message: string): Promise<boolean> {
-    return new Promise((resolve) => this.shown.push({ title, message, answer: resolve }));
+  confirm(title: string, message: string, dismissed?: AbortSignal): Promise<boolean> {
+    return new Promise((resolve) => {
+      const open: OpenConfirm = { title, message, answer: resolve, dismissed: false };
+      dismissed?.addEventListener('abort', () => {
+        open.dismissed = true;
+        resolve(false);
+      });
+      this.shown.push(open);
+    });
   }
 
   /** The latest dialog. */

@@ -1,4 +1,4 @@
-import { ConferenceOptions } from '../../platform/conference/conference.port';
+import { ConferenceOptions } from './conference.port';
 
 /** Join options with the conference's title, which the port's record does not name yet. */
 export type TitledConferenceOptions = ConferenceOptions & { subject?: string };

@@ -1,0 +1,137 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+import { clearReceived, received } from './helpers';
+
+// Runs against the demo build with direct booking on.
+const BOOKING = '/vxmobile/pelora/myorvix/peloraappointmentbiz';
+const WAIT = { timeout: 15_000 };
+
+async function loginAs(page: Page, email: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/members\/tabs\/init$/);
+  await page.evaluate(() => {
+    history.pushState({}, '', '/auth');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.locator('app-auth ion-input').nth(0).locator('input').fill(email);
+  await page.locator('app-auth ion-input').nth(1).locator('input').fill('Lunadi2027');
+  await page.locator('app-auth ion-button.submit').click();
+  await expect(page).toHaveURL(/\/members\/tabs\/home$/, WAIT);
+}
+
+async function choose(page: Page, list: Locator, option: string | RegExp): Promise<void> {
+  await expect(list).not.toHaveJSProperty('disabled', true, WAIT);
+  await list.click();
+  const sheet = page.locator('ion-action-sheet').last();
+  await sheet.locator('button').filter({ hasText: option }).first().click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0, WAIT);
+}
+
+/** Picks the n-th day (from 0) on or after the day after tomorrow whose weekday is in `weekdays`. */
+async function pickWeekday(page: Page, form: Locator, weekdays: number[], n: number) {
+  await form.locator('.date-button').click();
+  const picker = page.locator('ion-modal.date-modal ion-datetime');
+  await expect(picker).toBeVisible(WAIT);
+  const from = new Date();
+  from.setDate(from.getDate() + 2);
+  for (let month = 0; month < 3; month++) {
+    // the month shown sits between the two the picker keeps ready on either side
+    const shownMonth = picker.locator('.calendar-body .calendar-month').nth(1);
+    const days = shownMonth.locator('.calendar-day:not([disabled])');
+    await expect(days.first()).toBeVisible(WAIT);
+    const found = await days.evaluateAll(
+      (buttons, [wd, since]) =>
+        buttons
+          .map((b) => ({
+            y: Number(b.getAttribute('data-year')),
+            m: Number(b.getAttribute('data-month')),
+            d: Number(b.getAttribute('data-day')),
+          }))
+          .filter(({ y, m, d }) => {
+            const date = new Date(y, m - 1, d);
+            return date.getTime() >= (since as number) && (wd as number[]).includes(date.getDay());
+          }),
+      [weekdays, new Date(from.getFullYear(), from.getMonth(), from.getDate()).getTime()] as const,
+    );
+    const uniq = [...new Map(found.map((f) => [`${f.y}-${f.m}-${f.d}`, f])).values()];
+    if (uniq.length > n) {
+      const { y, m, d } = uniq[n];
+      const cell = shownMonth.locator(
+        `.calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`,
+      );
+      // the picker may still be scrolling to its month: tap the day itself, not a point on the screen
+      await cell.dispatchEvent('click');
+      await expect(cell).toHaveAttribute('aria-selected', 'true', WAIT);
+      await picker.getByRole('button', { name: /ok/i }).click();
+      await expect(picker).toHaveCount(0, WAIT);
+      return new Date(y, m - 1, d);
+    }
+    n -= uniq.length;
+    await picker.locator('.calendar-next-prev ion-button').last().click();
+  }
+  throw new Error('no such day offered');
+}
+
+test('a direct booking: a day change while the slots are slow forgets the slot, and the slot of the day shown is booked', async ({
+  page,
+  request,
+}) => {
+  await loginAs(page, 'rui.teixeira@example.com');
+  await page.locator('ion-tab-bar ion-tab-button[tab="appointments"]').click();
+  await page.locator('app-appointments-shared .new-app-button').click();
+  const form = page.locator('ion-modal vrox-create-appointment');
+  await expect(form).toBeVisible(WAIT);
+  await choose(page, form.locator('.field-entity ion-select'), 'Lunadi Porto');
+  await choose(page, form.locator('.field-insurance ion-select'), 'Lusomed');
+  await choose(page, form.locator('.field-specialty ion-select'), 'Dermatologia - Consulta');
+  await choose(page, form.locator('.field-team ion-select'), 'Dra. Marta Lopes');
+  await expect(form.locator('.field-next-slot')).toContainText('Próxima vaga livre');
+
+  // Dra. Marta Lopes sees patients on Mondays and Thursdays.
+  const first = await pickWeekday(page, form, [1, 4], 0);
+  const slotList = form.locator('.field-schedule ion-select');
+  await choose(page, slotList, /^Dra\. Marta Lopes - \d{2}:\d{2} - \d{2}:\d{2}$/);
+  const submit = form.locator('.schedule-button');
+  await expect(submit).toHaveJSProperty('disabled', false, WAIT);
+
+  // The next day's slots are slow: the slot of the first day is gone at once and the button waits.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/peloraappointmentbiz/getslots', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const second = await pickWeekday(page, form, [1, 4], 1);
+  expect(second.getTime()).toBeGreaterThan(first.getTime());
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const shown = `${pad(second.getDate())}-${pad(second.getMonth() + 1)}-${second.getFullYear()}`;
+  await expect(form.locator('.date-button')).toHaveText(shown);
+  await expect(submit).toHaveJSProperty('disabled', true, WAIT);
+  await expect(slotList).toHaveJSProperty('value', null);
+  await expect(slotList.locator('ion-select-option')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/i9/booking-waiting.png' });
+  await submit.click({ force: true });
+  release();
+
+  await choose(page, slotList, /^Dra\. Marta Lopes - \d{2}:\d{2} - \d{2}:\d{2}$/);
+  await clearReceived(request);
+  await submit.click();
+  await expect(form).toHaveCount(0, WAIT);
+  await expect(page.locator('ion-toast')).toContainText('Marcação efetuada com sucesso', WAIT);
+
+  const booked = (await received(request)).filter(
+    (r) => r.path === `${BOOKING}/createappointmentmobile`,
+  );
+  expect(booked).toHaveLength(1);
+  expect(booked[0].body).toMatchObject({
+    entityFk: 1,
+    teamFk: 203,
+    teamResourceFk: 'R203',
+    insuranceFk: 2,
+  });
+  const start = new Date(booked[0].body.startDate);
+  expect([start.getFullYear(), start.getMonth(), start.getDate()]).toEqual([
+    second.getFullYear(),
+    second.getMonth(),
+    second.getDate(),
+  ]);
+});

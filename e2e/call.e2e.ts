@@ -1,0 +1,77 @@
+import { expect, Page, test } from '@playwright/test';
+
+const WAIT = { timeout: 15_000 };
+
+async function signalling(
+  page: Page,
+): Promise<{ received: any[]; sockets: { id: string; channels: unknown[] }[] }> {
+  return (await page.request.get('/demo/signalling')).json();
+}
+
+async function loginAs(page: Page, email: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/members\/tabs\/init$/);
+  await page.evaluate(() => {
+    history.pushState({}, '', '/auth');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.locator('app-auth ion-input').nth(0).locator('input').fill(email);
+  await page.locator('app-auth ion-input').nth(1).locator('input').fill('Lunadi2027');
+  await page.locator('app-auth ion-button.submit').click();
+  await expect(page).toHaveURL(/\/members\/tabs\/home$/, WAIT);
+}
+
+/** The element a tap at the middle of the locator's box would reach. */
+async function onTop(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((sel) => {
+    const el = document.querySelector(sel);
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && (el.contains(hit) || !!hit.closest(sel));
+  }, selector);
+}
+
+test('a second call while a conference is open is seen, and its dialog goes when the conference ends', async ({
+  page,
+}) => {
+  await loginAs(page, 'ana.moreira@example.com');
+  await expect
+    .poll(async () => (await signalling(page)).sockets.some((s) => s.channels.includes(7103)), WAIT)
+    .toBe(true);
+
+  const ring = async () => {
+    const call = await page.request.post('/demo/call', { data: { appointmentId: 7103 } });
+    expect((await call.json()).delivered).toBeGreaterThan(0);
+  };
+  await ring();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-message')).toHaveText('Consulta com Dra. Inês Carvalho', WAIT);
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await expect(alert).toHaveCount(0, WAIT);
+  await expect(page.locator('.conference-overlay iframe')).toHaveAttribute(
+    'src',
+    /\/conference\/7103$/,
+    WAIT,
+  );
+
+  // The doctor calls again while the patient is in the conference: the dialog shows above it.
+  await ring();
+  await expect(alert.locator('.alert-message')).toBeVisible(WAIT);
+  await expect.poll(() => onTop(page, 'ion-alert .alert-wrapper'), WAIT).toBe(true);
+  await page.screenshot({ path: '/tmp/i9/second-call.png' });
+
+  // The conference ends while the dialog is open (the conference component reports it, as when the
+  // doctor ends the call): the dialog of its channel closes, so no OK can rejoin a call that is over.
+  await page.evaluate(() => dispatchEvent(new Event('onConferenceLeft')));
+  await expect(alert).toHaveCount(0, WAIT);
+  await page.locator('.conference-overlay .conference-close').click();
+  await expect(page.locator('.conference-overlay')).toHaveCount(0, WAIT);
+
+  // and the channel rings again
+  await ring();
+  await expect(alert.locator('.alert-message')).toBeVisible(WAIT);
+  await alert.locator('button', { hasText: 'Cancel' }).click();
+  await expect(alert).toHaveCount(0, WAIT);
+  await expect(page.locator('.conference-overlay')).toHaveCount(0);
+});

@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
+import { rowsOf, SearchResult, showsInsurances } from './search-result';
+
+/** One found clinic in a result list: where it is, its title and marks for what it offers. */
+@Component({
+  selector: 'app-result-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonItem, IonLabel, IonIcon],
+  template: `
+    <ion-item class="result" button detail="true" (click)="opened.emit()">
+      <ion-label>
+        <p class="place">
+          <ion-icon name="pl-map-o" color="secondary" aria-hidden="true"></ion-icon>
+          {{ (result().district?.description ?? '') + ', ' + (result().entity?.country ?? '') }}
+        </p>
+        <h2 class="title">{{ result().description }}</h2>
+        <p class="marks">
+          @if (rowsOf(result().relatedDoctors).length > 0) {
+            <ion-icon class="mark-doctor" name="pl-doctor" color="primary" aria-hidden="true" />
+          }
+          @if (rowsOf(result().relatedSpecs).length > 0) {
+            <ion-icon
+              class="mark-specialty"
+              name="pl-modality"
+              color="primary"
+              aria-hidden="true"
+            />
+          }
+          @if (showsInsurances(result().relatedInsurances)) {
+            <ion-icon class="mark-insurance" name="pl-efr" color="primary" aria-hidden="true" />
+          }
+        </p>
+      </ion-label>
+    </ion-item>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .place {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+    }
+    .title {
+      font-weight: 600;
+      margin: 4px 0;
+      white-space: normal;
+    }
+    .marks ion-icon {
+      font-size: 20px;
+      margin-right: 8px;
+    }
+  `,
+})
+export class ResultRowComponent {
+  readonly result = input.required<SearchResult>();
+  readonly opened = output<void>();
+
+  readonly rowsOf = rowsOf;
+  readonly showsInsurances = showsInsurances;
+}
