@@ -82,7 +82,7 @@ export class AppointmentService {
   }
 
   /** Reloads everything from the first page; `flag` changes nothing. */
-  setAllAppointments(session: UserSession | null | undefined, flag?: boolean): void {
+  setAllAppointments(session: UserSession | null | undefined, _flag?: boolean): void {
     this.generation++;
     this.paginator.pageNumber = 1;
     this.futureApps = [];

@@ -1,16 +1,29 @@
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable, InjectionToken, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { AppointmentService } from '../appointments/appointment.service';
 import { AppointmentPrefill, Appointment } from '../appointments/appointment.model';
 import { UserSession } from '../auth/user-session';
 import { Entity } from '../clinics/entity.model';
 import { SERVER_URL } from '../settings/settings';
-import { MENU_DIALOGS, MenuDialog } from './menu-dialogs';
+/** The dialogs the opener shows. */
+export type MenuDialog =
+  | 'biometrics'
+  | 'news'
+  | 'profile'
+  | 'clinics'
+  | 'preferences'
+  | 'info'
+  | 'createAppointment'
+  | 'createAppointmentNL'
+  | 'historyDetail'
+  | 'notifications';
 
-/** Where the opener finds its dialogs (tests give their own). */
-export const MENU_DIALOG_LOADERS = new InjectionToken('MENU_DIALOG_LOADERS', {
+export type MenuDialogLoaders = Partial<Record<MenuDialog, () => Promise<Type<unknown>>>>;
+
+/** Where the opener finds its dialogs: the shell provides the app's, tests give their own. */
+export const MENU_DIALOG_LOADERS = new InjectionToken<MenuDialogLoaders>('MENU_DIALOG_LOADERS', {
   providedIn: 'root',
-  factory: () => MENU_DIALOGS,
+  factory: () => ({}),
 });
 
 type Lookup = unknown[] | null | undefined;

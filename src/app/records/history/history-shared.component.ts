@@ -394,7 +394,7 @@ export class HistorySharedComponent implements OnInit {
   }
 
   private pagedList(
-    rows: WritableSignal<any[] | null>,
+    rows: WritableSignal<unknown[] | null>,
     pager: PagerField,
     operation: string,
     fetch: PagedList['fetch'],

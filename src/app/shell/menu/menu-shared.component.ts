@@ -53,6 +53,7 @@ export class MenuSharedComponent implements OnInit, OnChanges {
   private readonly singleApp = inject(SINGLE_APP);
 
   @Input() myUserSession: UserSession | null = null;
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the route page binds (onLogout)
   @Output() readonly onLogout = new EventEmitter<void>();
 
   readonly logo = 'assets/imgs/logopeq2.png';

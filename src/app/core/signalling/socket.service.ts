@@ -1,11 +1,12 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { AppointmentService } from '../../core/appointments/appointment.service';
-import { Appointment } from '../../core/appointments/appointment.model';
-import { UserSession } from '../../core/auth/user-session';
-import { CONFERENCE_TOKEN, CONFERENCE_URL, SOCKET_URL } from '../../core/settings/settings';
-import { NoticeService } from '../../core/ui/notice.service';
+import { AppointmentService } from '../appointments/appointment.service';
+import { Appointment } from '../appointments/appointment.model';
+import { UserSession } from '../auth/user-session';
+import { CONFERENCE_TOKEN, CONFERENCE_URL, SOCKET_URL } from '../settings/settings';
+import { ServerReply } from '../api/server-reply';
+import { NoticeService } from '../ui/notice.service';
 import {
   CONFERENCE_JOINED_EVENT,
   CONFERENCE_LEFT_EVENT,
@@ -177,7 +178,7 @@ export class SocketService {
       .get(AppointmentService)
       .getAppointmentsRequest(session, 'Y')
       .subscribe({
-        next: (reply: any) => {
+        next: (reply: ServerReply) => {
           const rows = reply?.result?.RETURN;
           if (reply?.isError || !Array.isArray(rows) || rows.length === 0) return;
           this.webrtc2Appointments = rows.filter(
