@@ -41,10 +41,14 @@ export class NotificationService {
   /** Presence confirmations under way, by appointment id. */
   private readonly confirming = new Map<unknown, Promise<ServerReply | null>>();
 
-  readonly uncheckedChange$ = new BehaviorSubject<number | null>(null);
-  readonly notiicationChange$ = new BehaviorSubject<NotificationChange | null>(null);
-  readonly notifAppChange$ = new BehaviorSubject<unknown>(null);
-  readonly appAppChange$ = new BehaviorSubject<unknown>(null);
+  private readonly uncheckedChangeSubject = new BehaviorSubject<number | null>(null);
+  readonly uncheckedChange$: Observable<number | null> = this.uncheckedChangeSubject.asObservable();
+  private readonly notiicationChangeSubject = new BehaviorSubject<NotificationChange | null>(null);
+  readonly notiicationChange$: Observable<NotificationChange | null> = this.notiicationChangeSubject.asObservable();
+  private readonly notifAppChangeSubject = new BehaviorSubject<unknown>(null);
+  readonly notifAppChange$: Observable<unknown> = this.notifAppChangeSubject.asObservable();
+  private readonly appAppChangeSubject = new BehaviorSubject<unknown>(null);
+  readonly appAppChange$: Observable<unknown> = this.appAppChangeSubject.asObservable();
 
   uncheckedChange(): Observable<number | null> {
     return this.uncheckedChange$;
@@ -119,8 +123,8 @@ export class NotificationService {
     if (pending) return pending;
     const done = firstValueFrom(this.api.confirmappt({ id })).then(
       (reply) => {
-        if (origin === 'Notifications') this.notifAppChange$.next(id);
-        else if (origin === 'Appointment') this.appAppChange$.next(id);
+        if (origin === 'Notifications') this.notifAppChangeSubject.next(id);
+        else if (origin === 'Appointment') this.appAppChangeSubject.next(id);
         return reply ?? null;
       },
       (err) => {
@@ -163,8 +167,8 @@ export class NotificationService {
     this.unchecked = -1;
     this.totalRows = null;
     this.paginator = firstPage();
-    this.uncheckedChange$.next(this.unchecked);
-    this.notiicationChange$.next({
+    this.uncheckedChangeSubject.next(this.unchecked);
+    this.notiicationChangeSubject.next({
       notification: this.notifications,
       isRefresh: false,
       isUpdate: true,
@@ -186,8 +190,8 @@ export class NotificationService {
     }
     if (count !== null) this.unchecked = count;
     this.totalRows = total;
-    this.uncheckedChange$.next(this.unchecked);
-    this.notiicationChange$.next({
+    this.uncheckedChangeSubject.next(this.unchecked);
+    this.notiicationChangeSubject.next({
       notification: this.notifications,
       isRefresh,
       isUpdate,

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 import { PeloraBizApi } from '../api/pelora-biz.api';
 import { SharedHttpService } from '../api/shared-http.service';
 import { UserSession } from '../auth/user-session';
@@ -30,7 +30,8 @@ export class ProfileService {
   private epoch = 0;
 
   /** The last announced profile, the held record itself; null until the first. */
-  readonly _profileChange$ = new BehaviorSubject<UserProfile | null>(null);
+  private readonly profileChangeSubject = new BehaviorSubject<UserProfile | null>(null);
+  readonly _profileChange$: Observable<UserProfile | null> = this.profileChangeSubject.asObservable();
 
   constructor() {
     console.log('*************************************************');
@@ -55,14 +56,14 @@ export class ProfileService {
         delete record.password;
         this.activeUserProfile = record;
         this.setProfilePic();
-        this._profileChange$.next(this.activeUserProfile);
+        this.profileChangeSubject.next(this.activeUserProfile);
       },
       error: () => undefined,
     });
   }
 
   fetchExampleUser(): void {
-    this._profileChange$.next(this.setExampleUser());
+    this.profileChangeSubject.next(this.setExampleUser());
   }
 
   /** Makes a fresh example profile the active one, without announcing it. */

@@ -353,6 +353,19 @@ describe('SocketService', () => {
       expect(toast.mock.calls[0][0].message).toBe('Erro');
     });
 
+    it('closes a call dialog still open at logout, and a late yes starts no conference', async () => {
+      last().message({ action: 'call', channel: 42 });
+      await flush();
+      const offered = dialog.last!;
+      service.logout();
+      await flush();
+      expect(dialog.open.size).toBe(0);
+      expect(service.webRTC2OpenCall.size).toBe(0);
+      offered.answer(true);
+      await flush();
+      expect(conference.joins).toEqual([]);
+    });
+
     it('forgets the channels at logout and opens a fresh socket at the next start', async () => {
       const old = last();
       service.logout();

@@ -1,6 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 import { AppointmentService } from '../appointments/appointment.service';
 import { Appointment } from '../appointments/appointment.model';
 import { UserSession } from '../auth/user-session';
@@ -41,8 +41,12 @@ export class SocketService {
   webRTC2AllowReconnect = false;
   webRTC2ControlVar = 0;
   webRTC2OpenCall = new Map<unknown, boolean>();
-  readonly fromWebrtc2$ = new BehaviorSubject<Record<string, unknown> | null>(null);
+  private readonly fromWebrtc2Subject = new BehaviorSubject<Record<string, unknown> | null>(null);
+  readonly fromWebrtc2$: Observable<Record<string, unknown> | null> =
+    this.fromWebrtc2Subject.asObservable();
 
+  /** Counts logouts: an answer to a call offered before one is ignored. */
+  private sessionEnds = 0;
   private conferenceListeners: { joined: () => void; left: () => void } | null = null;
   /** Counts conference starts, so that only the latest one attaches its listeners. */
   private conferenceStarts = 0;
@@ -80,6 +84,10 @@ export class SocketService {
 
   logout(): void {
     this.myUserSession = {};
+    // A call offered to the patient who leaves is no longer answerable.
+    this.sessionEnds++;
+    this.webRTC2OpenCall.clear();
+    void this.confirmDialog.dismissOpen().catch(() => undefined);
     if (!this.webrtc2) return;
     try {
       this.webrtc2.disconnect();
@@ -114,18 +122,18 @@ export class SocketService {
     const onConnect = (name: string) => () => {
       console.log(`webrtc2:${name}`);
       this.webRTC2InitRegister();
-      this.fromWebrtc2$.next({ action: 'connect' });
+      this.fromWebrtc2Subject.next({ action: 'connect' });
     };
     socket.on('connect', onConnect('connect'));
     socket.on('connection', onConnect('connection'));
     socket.on('message', (payload: unknown) => this.onMessage(payload));
     socket.on('close', () => {
       console.log('webrtc2:close');
-      this.fromWebrtc2$.next({ action: 'close' });
+      this.fromWebrtc2Subject.next({ action: 'close' });
     });
     socket.on('disconnect', () => {
       console.log('webrtc2:disconnect');
-      this.fromWebrtc2$.next({ action: 'disconnect' });
+      this.fromWebrtc2Subject.next({ action: 'disconnect' });
     });
   }
 
@@ -146,7 +154,7 @@ export class SocketService {
       'webrtc2:message: ' +
         JSON.stringify({ action: message['action'], channel: message['channel'] }),
     );
-    this.fromWebrtc2$.next(message);
+    this.fromWebrtc2Subject.next(message);
     if (message['action'] === 'call' && !this.isNullOrUndefined(message['channel'])) {
       this.webRTC2Alert(message['channel']);
     } else if (message['action'] === 'refresh') {
@@ -221,6 +229,7 @@ export class SocketService {
 
   private async webRTC2ShowConfirm(app: Appointment, channel: unknown): Promise<void> {
     this.webRTC2OpenCall.set(channel, true);
+    const session = this.sessionEnds;
     let yes = false;
     try {
       yes = await this.confirmDialog.confirm(
@@ -230,6 +239,7 @@ export class SocketService {
     } catch {
       yes = false;
     }
+    if (session !== this.sessionEnds) return;
     this.webRTC2DeleteOpenCall(channel);
     if (yes) void this.webRTC2OpenJitsi(app);
   }

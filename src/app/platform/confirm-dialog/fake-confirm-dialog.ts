@@ -12,8 +12,26 @@ export interface OpenConfirm {
 export class FakeConfirmDialog extends ConfirmDialogPort {
   readonly shown: OpenConfirm[] = [];
 
+  /** The dialogs not answered yet. */
+  readonly open = new Set<OpenConfirm>();
+
   confirm(title: string, message: string): Promise<boolean> {
-    return new Promise((resolve) => this.shown.push({ title, message, answer: resolve }));
+    return new Promise((resolve) => {
+      const dialog: OpenConfirm = {
+        title,
+        message,
+        answer: (yes) => {
+          this.open.delete(dialog);
+          resolve(yes);
+        },
+      };
+      this.shown.push(dialog);
+      this.open.add(dialog);
+    });
+  }
+
+  async dismissOpen(): Promise<void> {
+    for (const dialog of [...this.open]) dialog.answer(false);
   }
 
   /** The latest dialog. */
