@@ -44,7 +44,8 @@ export class NotificationService {
   private readonly uncheckedChangeSubject = new BehaviorSubject<number | null>(null);
   readonly uncheckedChange$: Observable<number | null> = this.uncheckedChangeSubject.asObservable();
   private readonly notiicationChangeSubject = new BehaviorSubject<NotificationChange | null>(null);
-  readonly notiicationChange$: Observable<NotificationChange | null> = this.notiicationChangeSubject.asObservable();
+  readonly notiicationChange$: Observable<NotificationChange | null> =
+    this.notiicationChangeSubject.asObservable();
   private readonly notifAppChangeSubject = new BehaviorSubject<unknown>(null);
   readonly notifAppChange$: Observable<unknown> = this.notifAppChangeSubject.asObservable();
   private readonly appAppChangeSubject = new BehaviorSubject<unknown>(null);

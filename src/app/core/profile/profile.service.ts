@@ -31,7 +31,8 @@ export class ProfileService {
 
   /** The last announced profile, the held record itself; null until the first. */
   private readonly profileChangeSubject = new BehaviorSubject<UserProfile | null>(null);
-  readonly _profileChange$: Observable<UserProfile | null> = this.profileChangeSubject.asObservable();
+  readonly _profileChange$: Observable<UserProfile | null> =
+    this.profileChangeSubject.asObservable();
 
   constructor() {
     console.log('*************************************************');
