@@ -22,6 +22,7 @@ import { addAppGlyphs } from '../../shell/glyphs';
 import { addSearchIcons } from '../search/search-icons';
 import { ResultsDetailComponent } from './results-detail.component';
 import { rowsOf, SearchResult, showsInsurances } from './search-result';
+import { OnceGuard } from '../../core/async/once-guard';
 
 /** Runs one search, by keyword or by the filters, and lists the clinics found. */
 @Component({
@@ -60,7 +61,7 @@ export class ResultsModalComponent implements OnInit {
   readonly anyResults = signal(false);
   readonly waiting = signal(false);
   isFilterSearch = false;
-  private opening = false;
+  private readonly opening = new OnceGuard();
 
   readonly rowsOf = rowsOf;
   readonly showsInsurances = showsInsurances;
@@ -123,29 +124,27 @@ export class ResultsModalComponent implements OnInit {
   }
 
   async openDetail(result: SearchResult): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const modal = await this.modalCtrl.create({
-        component: ResultsDetailComponent,
-        componentProps: {
-          myUserSession: this.session(),
-          entity: result.entity,
-          key: this.key,
-          district: result.district,
-          entityFk: result.id,
-          searchInsurances: result.relatedInsurances,
-          searchSpecs: result.relatedSpecs,
-          searchDoctors: result.relatedDoctors,
-          isFilterSearch: this.isFilterSearch,
-        },
-      });
-      await modal.present();
-    } catch {
-      console.log('search: the result could not be opened');
-    } finally {
-      this.opening = false;
-    }
+    await this.opening.run(async () => {
+      try {
+        const modal = await this.modalCtrl.create({
+          component: ResultsDetailComponent,
+          componentProps: {
+            myUserSession: this.session(),
+            entity: result.entity,
+            key: this.key,
+            district: result.district,
+            entityFk: result.id,
+            searchInsurances: result.relatedInsurances,
+            searchSpecs: result.relatedSpecs,
+            searchDoctors: result.relatedDoctors,
+            isFilterSearch: this.isFilterSearch,
+          },
+        });
+        await modal.present();
+      } catch {
+        console.log('search: the result could not be opened');
+      }
+    });
   }
 
   onCancel(): Promise<boolean> {

@@ -5,6 +5,7 @@ import { AppointmentPrefill, Appointment } from '../appointments/appointment.mod
 import { UserSession } from '../auth/user-session';
 import { Entity } from '../clinics/entity.model';
 import { SERVER_URL } from '../settings/settings';
+import { OnceGuard } from '../async/once-guard';
 /** The dialogs the opener shows. */
 export type MenuDialog =
   | 'biometrics'
@@ -36,6 +37,8 @@ export class MenuService {
   private readonly serverUrl = inject(SERVER_URL);
   private readonly loaders = inject(MENU_DIALOG_LOADERS);
 
+  /** Every opener runs through it: a second tap while a dialog is opening opens nothing. */
+  private readonly opening = new OnceGuard();
   private entityFk: number | null = null;
   private distCode: string | null = null;
 
@@ -170,9 +173,12 @@ export class MenuService {
     session: UserSession,
     onClose?: (role: string | undefined) => void,
   ): Promise<void> {
-    const modal = await this.create(dialog, props);
+    const modal = await this.opening.run(async () => {
+      const created = await this.create(dialog, props);
+      await created?.present();
+      return created;
+    });
     if (!modal) return;
-    await modal.present();
     const { data, role } = await modal.onWillDismiss();
     onClose?.(role);
     if (role === 'confirm' && data) this.appointments.scheduleNewAppRequest(session, data);
@@ -182,8 +188,10 @@ export class MenuService {
     dialog: MenuDialog,
     props: Record<string, unknown> | undefined,
   ): Promise<void> {
-    const modal = await this.create(dialog, props);
-    await modal?.present();
+    await this.opening.run(async () => {
+      const modal = await this.create(dialog, props);
+      await modal?.present();
+    });
   }
 
   private async create(

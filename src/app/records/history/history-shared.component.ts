@@ -57,6 +57,7 @@ import {
 import { addRecordIcons } from '../models/record-icons';
 import { documentUrl, textOf } from '../models/record-text';
 import { drugRow, episodeCard, examRow, fileRow, productRow } from './history-rows';
+import { OnceGuard } from '../../core/async/once-guard';
 
 export type HistorySegment =
   'appointments' | 'prescriptions' | 'exams' | 'biometrics' | 'files' | 'products';
@@ -196,7 +197,7 @@ export class HistorySharedComponent implements OnInit {
   /** Latest document-type and document loads; older replies are dropped. */
   private filtersSeq = 0;
   private filesSeq = 0;
-  private opening = false;
+  private readonly opening = new OnceGuard();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -349,17 +350,15 @@ export class HistorySharedComponent implements OnInit {
   }
 
   async onHistoryClick(id: unknown): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await this.menu.openHistoryDetailModal(id);
-    } catch (err) {
-      console.log(
-        'history detail not opened: ' + ((err as { name?: string } | null)?.name ?? 'failed'),
-      );
-    } finally {
-      this.opening = false;
-    }
+    await this.opening.run(async () => {
+      try {
+        await this.menu.openHistoryDetailModal(id);
+      } catch (err) {
+        console.log(
+          'history detail not opened: ' + ((err as { name?: string } | null)?.name ?? 'failed'),
+        );
+      }
+    });
   }
 
   /** The episode detail without an id; no control calls it. */

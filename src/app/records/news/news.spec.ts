@@ -209,11 +209,17 @@ describe('news dialog', () => {
     req.flush(ok([]));
   });
 
-  it('opens the detail of the tapped headline or row, and closes with no data and the role "cancel"', async () => {
+  it('opens the detail of the tapped headline or row, once per double tap, and closes with no data and the role "cancel"', async () => {
     const t = await openNews();
     const rows = [item('A'), item('B'), item('C')];
     await t.answer(ok(rows));
     t.headline()!.click();
+    t.headline()!.click();
+    await vi.waitFor(async () => {
+      expect(modals.create).toHaveBeenCalledTimes(1);
+      expect((await modals.create.mock.results[0].value).present).toHaveBeenCalled();
+    });
+    t.rows()[1].click();
     t.rows()[1].click();
     await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(2));
     expect(modals.create.mock.calls.map(([o]) => o)).toEqual([

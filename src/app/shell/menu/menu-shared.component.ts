@@ -25,6 +25,7 @@ import { MENU_DIALOG_LOADERS, MenuService } from '../../core/menu/menu.service';
 import { SINGLE_APP } from '../../core/settings/settings';
 import { addAppGlyphs } from '../glyphs';
 import { TabHeaderTemplateComponent } from '../tab-header/tab-header-template.component';
+import { OnceGuard } from '../../core/async/once-guard';
 
 /** The clinic id the clinic request sends when no single clinic is known. */
 export const NO_ENTITY = -999;
@@ -59,7 +60,7 @@ export class MenuSharedComponent implements OnInit, OnChanges {
   readonly logo = 'assets/imgs/logopeq2.png';
   readonly isIos = inject(Platform).is('ios');
 
-  private opening = false;
+  private readonly opening = new OnceGuard();
   private loggingOut = false;
 
   constructor() {
@@ -144,10 +145,8 @@ export class MenuSharedComponent implements OnInit, OnChanges {
 
   /** One dialog at a time: a tap while one is opening does nothing. */
   private once(open: () => Promise<unknown>): void {
-    if (this.opening) return;
-    this.opening = true;
-    open()
-      .catch((err) => console.log('menu: dialog failed to open: ' + (err?.name ?? 'error')))
-      .finally(() => (this.opening = false));
+    this.opening
+      .run(open)
+      .catch((err) => console.log('menu: dialog failed to open: ' + (err?.name ?? 'error')));
   }
 }

@@ -1,3 +1,4 @@
+import { provideTestTranslations } from '../../../testing/translate-testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
@@ -51,6 +52,7 @@ describe('MembersPage', () => {
       providers: [
         provideRouter([]),
         provideIonicAngular({ animated: false }),
+        provideTestTranslations(),
         {
           provide: AuthService,
           useValue: { getActiveUser: () => session, userChanged$, logout: vi.fn() },

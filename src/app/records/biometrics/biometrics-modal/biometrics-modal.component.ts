@@ -32,6 +32,7 @@ import { cardValue, dayTexts, firstReading, measureKey } from '../biometric-text
 import { BiometricsDetailModalComponent } from '../biometrics-detail-modal/biometrics-detail-modal.component';
 import { ChartCardComponent } from '../chart-card/chart-card.component';
 import { errorOf } from '../reply-error';
+import { OnceGuard } from '../../../core/async/once-guard';
 
 /** Pulls within this time after an accepted pull load nothing. */
 export const REFRESH_PAUSE_MS = 30_000;
@@ -96,7 +97,7 @@ export class BiometricsModalComponent implements OnInit {
   /** Each load's number; a reply older than the one shown is dropped. */
   private loadSeq = 0;
   private shownSeq = 0;
-  private opening = false;
+  private readonly opening = new OnceGuard();
   private refreshTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -145,21 +146,19 @@ export class BiometricsModalComponent implements OnInit {
   }
 
   async openBiometricDetail(episodesArray: BiometricEpisode[] | undefined): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const modal = await this.modalCtrl.create({
-        component: BiometricsDetailModalComponent,
-        componentProps: { bioData: episodesArray ?? [], myUserSession: this.myUserSession },
-      });
-      await modal.present();
-    } catch (err) {
-      console.log(
-        'biometric detail not opened: ' + ((err as { name?: string } | null)?.name ?? 'failed'),
-      );
-    } finally {
-      this.opening = false;
-    }
+    await this.opening.run(async () => {
+      try {
+        const modal = await this.modalCtrl.create({
+          component: BiometricsDetailModalComponent,
+          componentProps: { bioData: episodesArray ?? [], myUserSession: this.myUserSession },
+        });
+        await modal.present();
+      } catch (err) {
+        console.log(
+          'biometric detail not opened: ' + ((err as { name?: string } | null)?.name ?? 'failed'),
+        );
+      }
+    });
   }
 
   /** Closes this dialog; a second tap finds it gone and does nothing. */
