@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 import { postJson } from '../api/json-post';
+import { InFlight, LatestOnly } from '../async/latest';
 import { Paginator } from '../api/paginator';
 import { replyReturn, replyRows, ServerReply } from '../api/server-reply';
 import { UserSession } from '../auth/user-session';
@@ -42,6 +43,9 @@ export class AppointmentService {
   private pastInFlight: string | null = null;
   /** The direct booking under way. */
   private booking: Promise<BookingOutcome> | null = null;
+  /** Identical upcoming loads under way are shared; only the newest one's reply is applied. */
+  private readonly upcomingShared = new InFlight();
+  private readonly upcoming = new LatestOnly();
   /** Cancellations under way, by appointment id. */
   private readonly cancelling = new Set<unknown>();
 
@@ -51,7 +55,8 @@ export class AppointmentService {
 
   /** Loads one kind and applies the reply. */
   setAppointments(session: UserSession | null | undefined, kind: AppointmentKind): void {
-    if (!session) return;
+    // The patient's own lists: a visitor session asks nothing.
+    if (!session || session.requiredLogin === 'N') return;
     if (kind === 'N') {
       const generation = this.generation;
       const page = this.paginator.pageNumber;
@@ -72,13 +77,16 @@ export class AppointmentService {
       });
       return;
     }
-    const epoch = this.epoch;
-    this.getAppointmentsRequest(session, 'Y').subscribe({
-      next: (reply) => {
-        if (epoch === this.epoch) this.applyUpcoming(reply);
-      },
+    this.upcoming.latest(this.getAppointmentsRequest(session, 'Y')).subscribe({
+      next: (reply) => this.applyUpcoming(reply),
       error: (err) => console.log('Error: ' + failureText('getappointments', err)),
     });
+  }
+
+  /** After a change on the server: a load already under way predates it, so a new one is sent. */
+  private reloadUpcoming(session: UserSession | null | undefined): void {
+    this.upcomingShared.clear();
+    this.setAppointments(session, 'Y');
   }
 
   /** Reloads everything from the first page; `flag` changes nothing. */
@@ -105,11 +113,10 @@ export class AppointmentService {
     session: UserSession | null | undefined,
     kind: AppointmentKind,
   ): Observable<ServerReply> {
-    return this.post('/myorvix/pelorabiz/getappointments', {
-      aftter: kind,
-      pag: { ...this.paginator },
-      myUserSession: session,
-    });
+    const body = { aftter: kind, pag: { ...this.paginator }, myUserSession: session };
+    const send = () => this.post('/myorvix/pelorabiz/getappointments', body);
+    // An upcoming load identical to one under way shares its reply instead of asking again.
+    return kind === 'Y' ? this.upcomingShared.share(JSON.stringify(body), send) : send();
   }
 
   getFutureApps(): Appointment[] {
@@ -155,7 +162,7 @@ export class AppointmentService {
         const emptyList = Array.isArray(found) && found.length === 0;
         if (isPresent(found) && !emptyList) {
           void this.toast('MESSAGES.success.success_req', 'primary');
-          if (epoch === this.epoch) this.setAppointments(session, 'Y');
+          if (epoch === this.epoch) this.reloadUpcoming(session);
         } else if (emptyList) {
           void this.warningAlert('MESSAGES.warnings.multiple_no_login');
         } else {
@@ -189,7 +196,7 @@ export class AppointmentService {
           return;
         }
         void this.toast('MESSAGES.success.success_cancel', 'dark');
-        if (epoch === this.epoch) this.setAppointments(session, 'Y');
+        if (epoch === this.epoch) this.reloadUpcoming(session);
       },
       error: (err) => {
         this.cancelling.delete(appointment.id);
@@ -292,6 +299,8 @@ export class AppointmentService {
   /** Empties every list and the paging, drops replies under way, and announces the empty state (logout). */
   clear(): void {
     this.epoch++;
+    this.upcoming.dropAll();
+    this.upcomingShared.clear();
     this.generation++;
     this.pastInFlight = null;
     this.futureApps = [];

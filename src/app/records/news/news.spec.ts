@@ -186,12 +186,12 @@ describe('news dialog', () => {
     expect(t.headline()!.querySelector('.headline-title')!.textContent).toBe('C');
   });
 
-  it('drops the reply of a load that a newer one has replaced', async () => {
+  it('shares a reload identical to the load under way, and shows its reply once', async () => {
     const t = await openNews();
     t.fixture.componentInstance.doRefresh(fakeRefresher().event);
-    const [first, second] = t.http.match(NEWS_URL);
-    second.flush(ok([item('Nova')]));
-    first.flush(ok([item('Antiga'), item('Antiga 2')]));
+    const [only] = t.http.match(NEWS_URL);
+    t.http.expectNone(NEWS_URL);
+    only.flush(ok([item('Nova')]));
     await t.settle();
     expect(t.headline()!.querySelector('.headline-title')!.textContent).toBe('Nova');
     expect(t.rows()).toHaveLength(0);
