@@ -33,7 +33,9 @@ describe('AppComponent start-up', () => {
       await Promise.resolve();
       expect(language.setInitialAppLanguage).not.toHaveBeenCalled();
       ready();
-      await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledWith('members/tabs/init'));
+      await vi.waitFor(() =>
+        expect(navigateRoot).toHaveBeenCalledWith('members/tabs/init', { replaceUrl: true }),
+      );
       state$.next(true);
       state$.next(false);
       expect(navigateRoot.mock.calls.map((c) => (c as unknown[])[0])).toEqual([

@@ -28,7 +28,9 @@ export class AppComponent {
     }
     this.authService._authenticationState$.subscribe((state) => {
       // The tab area becomes the root: back never returns to the login form.
-      void this.nav.navigateRoot(state ? 'members/tabs/home' : 'members/tabs/init');
+      void this.nav.navigateRoot(state ? 'members/tabs/home' : 'members/tabs/init', {
+        replaceUrl: true,
+      });
     });
   }
 }
