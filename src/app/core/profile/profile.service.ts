@@ -8,6 +8,7 @@ import { NoticeService } from '../ui/notice.service';
 import { replyReturn, replyRows } from '../api/server-reply';
 import { failureText } from '../ui/reply-reading';
 import { Country, UserProfile } from './user-profile.model';
+import { LatestOnly } from '../async/latest';
 
 export type { Country, UserProfile } from './user-profile.model';
 
@@ -26,8 +27,8 @@ export class ProfileService {
 
   private activeUserProfile: UserProfile = {};
   private nationalities: Country[] = [];
-  /** Bumped when the example profile takes over: a patient's profile asked before it is dropped. */
-  private epoch = 0;
+  /** Only the newest profile load is applied; the example profile drops every one under way. */
+  private readonly loads = new LatestOnly();
 
   /** The last announced profile, the held record itself; null until the first. */
   private readonly profileChangeSubject = new BehaviorSubject<UserProfile | null>(null);
@@ -43,10 +44,9 @@ export class ProfileService {
   /** Loads and announces a patient's profile; any other session sends nothing. */
   fetchActiveUser(session: UserSession | null | undefined): void {
     if (!session || session.requiredLogin !== 'Y') return;
-    const epoch = this.epoch;
-    this.shared.fetchUserProfile(session).subscribe({
+    this.loads.latest(this.shared.fetchUserProfile(session)).subscribe({
       next: (reply) => {
-        if (!reply || epoch !== this.epoch) return;
+        if (!reply) return;
         if (reply.isError) {
           console.log('error loading user data');
           return;
@@ -69,7 +69,7 @@ export class ProfileService {
 
   /** Makes a fresh example profile the active one, without announcing it. */
   setExampleUser(): UserProfile {
-    this.epoch++;
+    this.loads.drop();
     this.activeUserProfile = exampleProfile();
     return this.activeUserProfile;
   }

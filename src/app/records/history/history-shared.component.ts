@@ -57,6 +57,7 @@ import {
 import { addRecordIcons } from '../models/record-icons';
 import { documentUrl, textOf } from '../models/record-text';
 import { drugRow, episodeCard, examRow, fileRow, productRow } from './history-rows';
+import { LatestOnly } from '../../core/async/latest';
 import { OnceGuard } from '../../core/async/once-guard';
 
 export type HistorySegment =
@@ -195,8 +196,7 @@ export class HistorySharedComponent implements OnInit {
   };
 
   /** Latest document-type and document loads; older replies are dropped. */
-  private filtersSeq = 0;
-  private filesSeq = 0;
+  private readonly latest = new LatestOnly<'filters' | 'files'>();
   private readonly opening = new OnceGuard();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -288,13 +288,13 @@ export class HistorySharedComponent implements OnInit {
   }
 
   fetchFilters(): void {
-    const seq = ++this.filtersSeq;
+    const ticket = this.latest.begin('filters');
     this.fileService
       .fetchFilters(this.myUserSession)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (seq !== this.filtersSeq) return;
+          if (!this.latest.isLatest(ticket, 'filters')) return;
           if (!isOk(reply)) {
             console.log('ERRO getfilters ' + errorCode(reply));
             return;
@@ -316,7 +316,7 @@ export class HistorySharedComponent implements OnInit {
   /** The documents of one type (-1: all), page 1 once. */
   onChangeFilter(id: unknown): void {
     this.filteringId.set(id);
-    const seq = ++this.filesSeq;
+    const ticket = this.latest.begin('files');
     this.fileService
       .fetchFilteredFiles(
         this.myUserSession,
@@ -327,7 +327,7 @@ export class HistorySharedComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (seq !== this.filesSeq) return;
+          if (!this.latest.isLatest(ticket, 'files')) return;
           if (!isOk(reply)) {
             console.log('ERRO getfiles ' + errorCode(reply));
             return;
@@ -471,8 +471,8 @@ export class HistorySharedComponent implements OnInit {
     this.paginatorDrugs = newPaginator(HISTORY_PAGE_SIZE);
     this.paginatorExams = newPaginator(HISTORY_PAGE_SIZE);
     this.showMeds.set(new Map());
-    this.filtersSeq++;
-    this.filesSeq++;
+    this.latest.drop('filters');
+    this.latest.drop('files');
     this.files.set(null);
     this.filters.set([]);
     this.filteringId.set(ALL_FILES_FILTER.id);
