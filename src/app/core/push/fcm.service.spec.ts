@@ -321,6 +321,14 @@ describe('FcmService', () => {
       expect(toast).not.toHaveBeenCalled();
     });
 
+    it('unregistration forgets the type of the tapped push', async () => {
+      push.fireTapped({ actionId: 'tap', notification: { data: { tipo: 'prescriptions' } } });
+      await vi.waitFor(() => expect(service.getTipoNotificacao()).toBe('prescriptions'));
+      service.fcmUnRegister({ requiredLogin: 'Y' });
+      http.match(() => true).forEach((r) => r.flush({}));
+      expect(service.getTipoNotificacao()).toBe('');
+    });
+
     it('reset clears the mark and sets both streams false, notifications$ first', () => {
       push.fireReceived({ tipo: 'appointments', body: 'x' });
       const order: string[] = [];

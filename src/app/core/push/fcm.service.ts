@@ -79,6 +79,8 @@ export class FcmService {
     this.shared.pushUnRegister(session).subscribe({ error: () => undefined });
     this.userSession = {};
     this.pushToken = '';
+    // The next user of the phone does not inherit the type of the last one's tapped push.
+    this.tipoNotificacao = '';
     this.getIsUserLoggedSubject.next(false);
   }
 
