@@ -22,6 +22,7 @@ import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.compone
 import { addAppGlyphs } from '../../shell/glyphs';
 import { addSearchIcons } from '../search/search-icons';
 import { logoAddress, RelatedRow, rowsOf, showsInsurances } from './search-result';
+import { OnceGuard } from '../../core/async/once-guard';
 
 export type ResultFilter = '' | 'ins' | 'spec' | 'doc';
 type BookingRow = 'clinic' | 'ins' | 'spec' | 'doc';
@@ -73,7 +74,7 @@ export class ResultsDetailComponent implements OnInit {
   showInsurances = false;
   logo: string | null = null;
   visitor = false;
-  private opening = false;
+  private readonly opening = new OnceGuard();
 
   constructor() {
     addAppGlyphs();
@@ -108,7 +109,7 @@ export class ResultsDetailComponent implements OnInit {
 
   /** Opens the request form prefilled for the clinic, or for one of its rows. */
   async schedule(kind: BookingRow, row?: RelatedRow): Promise<void> {
-    if (!this.visitor || this.opening) return;
+    if (!this.visitor || this.opening.running) return;
     const prefill: AppointmentPrefill = {
       insuranceFk: kind === 'ins' ? (row?.id ?? null) : null,
       districtCode: this.district?.code ?? null,
@@ -127,25 +128,24 @@ export class ResultsDetailComponent implements OnInit {
       specialties: kind === 'clinic' ? [] : kind === 'spec' && row ? [row] : this.specialties,
       doctors: kind === 'clinic' ? [] : kind === 'doc' && row ? [row] : this.doctors,
     };
-    this.opening = true;
-    try {
-      await this.menu.openCreateAppointmentModal(
-        this.session(),
-        lists.entities,
-        lists.districts,
-        lists.insurances,
-        lists.specialties,
-        lists.doctors,
-        null,
-        prefill,
-        null,
-        null,
-      );
-    } catch {
-      console.log('search: the request form could not be opened');
-    } finally {
-      this.opening = false;
-    }
+    await this.opening.run(async () => {
+      try {
+        await this.menu.openCreateAppointmentModal(
+          this.session(),
+          lists.entities,
+          lists.districts,
+          lists.insurances,
+          lists.specialties,
+          lists.doctors,
+          null,
+          prefill,
+          null,
+          null,
+        );
+      } catch {
+        console.log('search: the request form could not be opened');
+      }
+    });
   }
 
   /**
