@@ -59,6 +59,11 @@ module.exports = tseslint.config(
     rules: { 'pelora/core-imports-no-screen': 'error' },
   },
   {
+    // The reply envelope's fields stay open: its helpers read them defensively.
+    files: ['src/app/core/api/server-reply.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
     files: ['src/**/*.spec.ts', 'src/**/testing.ts', 'src/**/*-testing.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },

@@ -16,6 +16,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   retries: 0,
+  // Generous limits: several builds may share the machine, and CI is a fresh one.
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   forbidOnly: !!process.env['CI'],
   workers: 1,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],

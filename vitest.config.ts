@@ -16,6 +16,10 @@ export default defineConfig({
   test: {
     // Each spec file in a page of its own: late work of one file never reaches another's spies.
     isolate: true,
+    // Waits for a condition tolerate a loaded machine (vi.waitFor gets the same limit in its setup file).
+    expect: { poll: { timeout: 10_000 } },
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//] } },
     browser: {
       enabled: true,

@@ -327,9 +327,10 @@ async function injectFaults(page: Page, screen: Screen) {
     },
   );
   return {
+    /** Sets the fault; the hits count from the first time it is set (a request still held counts). */
     set(fault: Fault | null) {
+      if (fault !== state.fault) state.hits = 0;
       state.fault = fault;
-      state.hits = 0;
     },
     hits: () => state.hits,
     async release() {

@@ -1,16 +1,43 @@
 import { createHash } from 'node:crypto';
-import { APIRequestContext } from '@playwright/test';
+import { APIRequestContext, expect, Page } from '@playwright/test';
+
+/** How long a journey waits for a condition: generous, so a loaded machine never fails on timing. */
+export const WAIT_MS = 20_000;
+
+/** Waits, with the generous limit, until `probe` gives a value that passes `check`; gives that value. */
+export async function eventually<T>(
+  probe: () => Promise<T>,
+  check: (value: T) => void,
+): Promise<T> {
+  let last!: T;
+  await expect
+    .poll(
+      async () => {
+        last = await probe();
+        try {
+          check(last);
+          return true;
+        } catch {
+          return false;
+        }
+      },
+      { timeout: WAIT_MS },
+    )
+    .toBe(true);
+  check(last);
+  return last;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: any;
+}
 
 /** What the demo server received since the last clear. */
-export async function received(request: APIRequestContext): Promise<
-  Array<{
-    method: string;
-    path: string;
-    query: Record<string, string>;
-    headers: Record<string, string>;
-    body: any;
-  }>
-> {
+export async function received(request: APIRequestContext): Promise<ReceivedRequest[]> {
   return (await request.get('/demo/requests')).json();
 }
 
@@ -22,3 +49,34 @@ export async function clearReceived(request: APIRequestContext): Promise<void> {
 export function masked(secret: string): string {
   return 'masked:' + createHash('sha256').update(secret).digest('hex').slice(0, 16);
 }
+
+/** Opens a route the way an in-app link does (a fresh load always starts on the start tab). */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** Fills and sends the login form; the caller waits for what follows. */
+export async function submitLogin(
+  page: Page,
+  email: string,
+  password = 'Lunadi2027',
+): Promise<void> {
+  await openInApp(page, '/auth');
+  await page.locator('app-auth ion-input').nth(0).locator('input').fill(email);
+  await page.locator('app-auth ion-input').nth(1).locator('input').fill(password);
+  await page.locator('app-auth ion-button.submit').click();
+}
+
+/** From a fresh start, logs in and waits for the home tab. */
+export async function loginAs(page: Page, email: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/members\/tabs\/init$/, { timeout: WAIT_MS });
+  await submitLogin(page, email);
+  await expect(page).toHaveURL(/\/members\/tabs\/home$/, { timeout: WAIT_MS });
+}
+
+export const tabButton = (page: Page, name: string) =>
+  page.locator(`ion-tab-bar ion-tab-button[tab="${name}"]`);

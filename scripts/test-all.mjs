@@ -19,6 +19,17 @@ function readJson(file) {
   }
 }
 
+// 0. Static checks: lint, formatting and no import cycle; each one that fails counts as a failure.
+const checks = [
+  ['npx', ['eslint', 'src']],
+  ['npx', ['prettier', '--check', '.']],
+  ['npx', ['madge', '--circular', '--extensions', 'ts', 'src/app']],
+];
+for (const [cmd, args] of checks) {
+  if (run(cmd, args) === 0) totals.passed += 1;
+  else totals.failed += 1;
+}
+
 // 1. Unit tests (Vitest in Chromium).
 rmSync('test-results/unit.json', { force: true });
 const unitStatus = run('npx', [

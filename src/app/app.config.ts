@@ -18,6 +18,7 @@ import { provideLanguageFiles } from './core/language/provide-language-files';
 import { provideSettings } from './core/settings/settings';
 import { providePlatformPorts } from './platform/platform-ports';
 import { routes } from './shell/root/app.routes';
+import { provideMenuDialogs } from './shell/root/menu-dialogs';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -30,5 +31,6 @@ export const appConfig: ApplicationConfig = {
     provideLanguageFiles(),
     provideSettings(settings),
     providePlatformPorts(),
+    provideMenuDialogs(),
   ],
 };

@@ -138,10 +138,10 @@ function open() {
 }
 
 describe('appointments tab', () => {
-  it('at creation shows what the service holds, then asks for a full reload and once more for the presence stream', () => {
+  it('at creation shows what the service holds, then asks for one full reload: the presence value held from before is no reload', () => {
     service.future = [appt(1, 'F', 2), appt(2, 'A', 1)];
     const t = open();
-    expect(service.calls).toEqual(['all:501:false', 'all:501:true']);
+    expect(service.calls).toEqual(['all:501:false']);
     expect(t.el.querySelector('.header-stub')).not.toBeNull();
     expect(t.headings()).toEqual(['PRÓXIMAS', 'HISTÓRICO']);
     expect(t.ids('next')).toEqual([2, 1]);
@@ -330,12 +330,10 @@ describe('appointments tab with the appointment service', () => {
     }
   }
 
-  it('holds a full first page once although creation asks for it twice, and pages on to the end', () => {
+  it('asks for the first pages once at creation, and pages on to the end', () => {
     const t = open();
     const sent = TestBed.inject(HttpTestingController).match(URL);
     expect(sent.map((r) => `${r.request.body.aftter}:${r.request.body.pag.pageNumber}`)).toEqual([
-      'Y:1',
-      'N:1',
       'Y:1',
       'N:1',
     ]);

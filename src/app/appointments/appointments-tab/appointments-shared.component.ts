@@ -25,7 +25,7 @@ import {
   Platform,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Subscription, skip } from 'rxjs';
 import { Appointment } from '../../core/appointments/appointment.model';
 import { AppointmentService } from '../../core/appointments/appointment.service';
 import { UserSession } from '../../core/auth/user-session';
@@ -114,7 +114,10 @@ export class AppointmentsSharedComponent implements OnInit, OnChanges, OnDestroy
     );
     this.setAppointments(false);
     this.subscriptions.push(
-      this.notificationService.notifAppChange$.subscribe(() => this.setAppointments(true)),
+      // Only confirmations announced from now on: the value held from before is no reload.
+      this.notificationService.notifAppChange$
+        .pipe(skip(1))
+        .subscribe(() => this.setAppointments(true)),
     );
   }
 

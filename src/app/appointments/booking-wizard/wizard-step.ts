@@ -9,6 +9,7 @@ import { Entity } from '../../core/clinics/entity.model';
 import { District, Insurance, Specialty, Team } from '../request-form-parts/lookup-records';
 import { addAppGlyphs } from '../../shell/glyphs';
 import { addSearchIcons } from '../search/search-icons';
+import { OnceGuard } from '../../core/async/once-guard';
 
 /** What a step hands on from the clinic step on. */
 export interface WizardCarry {
@@ -27,7 +28,7 @@ export abstract class WizardStep {
   @Input() myUserSession: UserSession | null = null;
 
   private userChanged = false;
-  private opening = false;
+  private readonly opening = new OnceGuard();
 
   constructor() {
     addAppGlyphs();
@@ -52,20 +53,18 @@ export abstract class WizardStep {
     props: Record<string, unknown>,
     beforePresent?: () => void,
   ): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const modal = await this.modalCtrl.create({
-        component,
-        componentProps: { ...props, myUserSession: this.session() },
-      });
-      beforePresent?.();
-      await modal.present();
-    } catch {
-      console.log('wizard: the next step could not be opened');
-    } finally {
-      this.opening = false;
-    }
+    await this.opening.run(async () => {
+      try {
+        const modal = await this.modalCtrl.create({
+          component,
+          componentProps: { ...props, myUserSession: this.session() },
+        });
+        beforePresent?.();
+        await modal.present();
+      } catch {
+        console.log('wizard: the next step could not be opened');
+      }
+    });
   }
 
   onCancel(): Promise<boolean> {

@@ -35,6 +35,7 @@ import { appointmentSummary, AppointmentSummary } from '../qrcode/appointment-su
 import { AppOptionsComponent } from './app-options.component';
 import { addCardIcons } from './card-icons';
 import { CardLook, cardLook, StateGlyph, stateGlyphs } from './card-state';
+import { OnceGuard } from '../../core/async/once-guard';
 
 /** What a replacement card body is given. */
 export interface CardTemplateContext {
@@ -75,7 +76,7 @@ export class CardListComponent implements OnChanges {
   readonly today = new Date();
   readonly rows = signal<Appointment[]>([]);
 
-  private popoverOpen = false;
+  private readonly opening = new OnceGuard();
   private rescheduling = false;
   private readonly confirming = new Set<unknown>();
 
@@ -105,10 +106,9 @@ export class CardListComponent implements OnChanges {
 
   /** Opens the options at the tapped button and carries out the chosen one. */
   async presentPopover(event: Event, app: Appointment): Promise<void> {
-    if (this.popoverOpen) return;
-    this.popoverOpen = true;
+    if (this.opening.running) return;
     let role: string | undefined;
-    try {
+    await this.opening.run(async () => {
       const popover = await this.popovers.create({
         component: AppOptionsComponent,
         componentProps: {
@@ -123,9 +123,7 @@ export class CardListComponent implements OnChanges {
       });
       await popover.present();
       role = (await popover.onDidDismiss()).role;
-    } finally {
-      this.popoverOpen = false;
-    }
+    });
     await this.onOption(role, app);
   }
 

@@ -147,7 +147,7 @@ export class CreateAppointmentComponent implements OnInit {
   readonly email = new FormField<string>();
   readonly observations = new FormField<string>();
 
-  private readonly fields: FormField<any>[] = [
+  private readonly fields: FormField<unknown>[] = [
     this.entity,
     this.tipos,
     this.insurance,

@@ -1,18 +1,20 @@
 import { ModalController } from '@ionic/angular/standalone';
+import { OwnDialog } from '../../core/ui/own-dialog';
 
-/** Closes a dialog once: a late second tap must not close whatever dialog lies below. */
+/** Closes its own dialog once: a late second tap must not close whatever dialog lies below. */
 export class CloseOnce {
   private done = false;
+  private readonly own = new OwnDialog();
 
-  constructor(private readonly modalCtrl: ModalController) {}
+  constructor(_modalCtrl?: ModalController) {}
 
   get closed(): boolean {
     return this.done;
   }
 
-  dismiss(...args: Parameters<ModalController['dismiss']>): Promise<boolean> {
+  dismiss(...args: [data?: unknown, role?: string]): Promise<boolean> {
     if (this.done) return Promise.resolve(false);
     this.done = true;
-    return this.modalCtrl.dismiss(...args);
+    return this.own.dismiss(...args);
   }
 }

@@ -1,4 +1,5 @@
 import { Observable } from 'rxjs';
+import { LatestOnly } from '../../core/async/latest';
 import { failureText } from '../../core/ui/reply-reading';
 
 /**
@@ -6,7 +7,7 @@ import { failureText } from '../../core/ui/reply-reading';
  * (or a cleared choice) has superseded is dropped.
  */
 export class LatestReplies<K extends string> {
-  private readonly seq = new Map<K, number>();
+  private readonly latest = new LatestOnly<K>();
 
   send<T>(
     kind: K,
@@ -15,26 +16,20 @@ export class LatestReplies<K extends string> {
     apply: (reply: T) => void,
     failed?: () => void,
   ): void {
-    const n = this.bump(kind);
+    const ticket = this.latest.begin(kind);
     request.subscribe({
       next: (reply) => {
-        if (this.seq.get(kind) === n) apply(reply);
+        if (this.latest.isLatest(ticket, kind)) apply(reply);
       },
       error: (err) => {
         console.log('Error: ' + failureText(operation, err));
-        if (this.seq.get(kind) === n) failed?.();
+        if (this.latest.isLatest(ticket, kind)) failed?.();
       },
     });
   }
 
   /** Drops whatever reply of this kind is still awaited. */
   drop(kind: K): void {
-    this.bump(kind);
-  }
-
-  private bump(kind: K): number {
-    const n = (this.seq.get(kind) ?? 0) + 1;
-    this.seq.set(kind, n);
-    return n;
+    this.latest.drop(kind);
   }
 }

@@ -31,7 +31,8 @@ export class RequestDateFieldComponent {
   readonly picked = output<unknown>();
 
   /** the picker's month and day names follow the chosen language */
-  readonly locale = inject(LanguageService).getLangForLocale();
+  private readonly language = inject(LanguageService);
+  readonly locale = computed(() => this.language.getLangForLocale());
   readonly open = signal(false);
   readonly minDate = computed(() => formatDate(this.today(), 'yyyy-MM-dd', 'en-US'));
   readonly text = computed(() => {

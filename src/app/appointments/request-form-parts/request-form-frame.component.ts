@@ -19,6 +19,7 @@ import { calendarOutline, close } from 'ionicons/icons';
 })
 export class RequestFormFrameComponent {
   /** the header button */
+  // eslint-disable-next-line @angular-eslint/no-output-native -- the forms bind (cancel)
   readonly cancel = output<void>();
 
   /** the close glyph, and the agenda glyph ("pl-Agenda-o") */

@@ -41,7 +41,7 @@ export function requireVisitorDetails(name: FormField<string>, email: FormField<
 }
 
 /** A list refilled by its lookup: field cleared, marked, given the rows and turned on. */
-export function refill<T>(field: FormField<any>, list: { set(v: T[]): void }, rows: T[]): void {
+export function refill<T>(field: FormField<unknown>, list: { set(v: T[]): void }, rows: T[]): void {
   field.clear();
   field.mark();
   list.set(rows);
@@ -99,8 +99,8 @@ export function lookupRows<T>(reply: unknown, errorLine: string, emptyLine?: str
 
 /** The clinic step's reset below the clinic: specialty and doctor lists emptied, their fields cleared and off. */
 export function resetSpecialtyAndDoctor(
-  specialty: FormField<any>,
-  team: FormField<any>,
+  specialty: FormField<unknown>,
+  team: FormField<unknown>,
   specialtyList: { set(v: never[]): void },
   doctorList: { set(v: never[]): void },
 ): void {

@@ -10,18 +10,18 @@ import { FormField } from './form-field';
   templateUrl: './request-select-field.component.html',
   styleUrl: './request-field-piece.scss',
 })
-export class RequestSelectFieldComponent {
+export class RequestSelectFieldComponent<T = unknown> {
   /** the field's name, as in the row's class `field-<name>` */
   readonly name = input.required<string>();
-  readonly field = input.required<FormField<any>>();
+  readonly field = input.required<FormField<T>>();
   /** language keys */
   readonly label = input.required<string>();
   readonly placeholder = input('LABELS.select');
-  readonly compareWith = input<((a: any, b: any) => boolean) | undefined>(undefined);
+  readonly compareWith = input<((a: T, b: T) => boolean) | undefined>(undefined);
   /** the value the user chose, once the field holds it */
-  readonly chosen = output<any>();
+  readonly chosen = output<T>();
 
-  choose(value: unknown): void {
+  choose(value: T): void {
     this.field().set(value);
     this.chosen.emit(value);
   }

@@ -23,6 +23,7 @@ import { addAppGlyphs } from '../../shell/glyphs';
 import { addSearchIcons } from '../search/search-icons';
 import { ClinicBlockComponent } from './clinic-block.component';
 import { RelatedRow, rowsOf, showsInsurances } from './search-result';
+import { OnceGuard } from '../../core/async/once-guard';
 
 export type ResultFilter = '' | 'ins' | 'spec' | 'doc';
 type BookingRow = 'clinic' | 'ins' | 'spec' | 'doc';
@@ -72,7 +73,7 @@ export class ResultsDetailComponent implements OnInit {
   doctors: RelatedRow[] = [];
   showInsurances = false;
   visitor = false;
-  private opening = false;
+  private readonly opening = new OnceGuard();
 
   constructor() {
     addAppGlyphs();
@@ -106,7 +107,7 @@ export class ResultsDetailComponent implements OnInit {
 
   /** Opens the request form prefilled for the clinic, or for one of its rows. */
   async schedule(kind: BookingRow, row?: RelatedRow): Promise<void> {
-    if (!this.visitor || this.opening) return;
+    if (!this.visitor || this.opening.running) return;
     const prefill: AppointmentPrefill = {
       insuranceFk: kind === 'ins' ? (row?.id ?? null) : null,
       districtCode: this.district?.code ?? null,
@@ -125,25 +126,24 @@ export class ResultsDetailComponent implements OnInit {
       specialties: kind === 'clinic' ? [] : kind === 'spec' && row ? [row] : this.specialties,
       doctors: kind === 'clinic' ? [] : kind === 'doc' && row ? [row] : this.doctors,
     };
-    this.opening = true;
-    try {
-      await this.menu.openCreateAppointmentModal(
-        this.session(),
-        lists.entities,
-        lists.districts,
-        lists.insurances,
-        lists.specialties,
-        lists.doctors,
-        null,
-        prefill,
-        null,
-        null,
-      );
-    } catch {
-      console.log('search: the request form could not be opened');
-    } finally {
-      this.opening = false;
-    }
+    await this.opening.run(async () => {
+      try {
+        await this.menu.openCreateAppointmentModal(
+          this.session(),
+          lists.entities,
+          lists.districts,
+          lists.insurances,
+          lists.specialties,
+          lists.doctors,
+          null,
+          prefill,
+          null,
+          null,
+        );
+      } catch {
+        console.log('search: the request form could not be opened');
+      }
+    });
   }
 
   /**

@@ -17,6 +17,7 @@ import { addSearchIcons } from '../search/search-icons';
 import { dialogPresence } from './dialog-presence';
 import { ResultsDetailComponent } from './results-detail.component';
 import { SearchResult } from './search-result';
+import { OnceGuard } from '../../core/async/once-guard';
 
 /** Runs one search, by keyword or by the filters, and lists the clinics found. */
 @Component({
@@ -56,7 +57,7 @@ export class ResultsModalComponent implements OnInit {
   /** The latest search failed: its error shows with a retry instead of the no-results text. */
   readonly failed = signal(false);
   isFilterSearch = false;
-  private opening = false;
+  private readonly opening = new OnceGuard();
   private readonly presence = dialogPresence();
 
   constructor() {
@@ -129,29 +130,28 @@ export class ResultsModalComponent implements OnInit {
   }
 
   async openDetail(result: SearchResult): Promise<void> {
-    if (this.opening || !this.presence.open) return;
-    this.opening = true;
-    try {
-      const modal = await this.modalCtrl.create({
-        component: ResultsDetailComponent,
-        componentProps: {
-          myUserSession: this.session(),
-          entity: result.entity,
-          key: this.key,
-          district: result.district,
-          entityFk: result.id,
-          searchInsurances: result.relatedInsurances,
-          searchSpecs: result.relatedSpecs,
-          searchDoctors: result.relatedDoctors,
-          isFilterSearch: this.isFilterSearch,
-        },
-      });
-      await modal.present();
-    } catch {
-      console.log('search: the result could not be opened');
-    } finally {
-      this.opening = false;
-    }
+    if (!this.presence.open) return;
+    await this.opening.run(async () => {
+      try {
+        const modal = await this.modalCtrl.create({
+          component: ResultsDetailComponent,
+          componentProps: {
+            myUserSession: this.session(),
+            entity: result.entity,
+            key: this.key,
+            district: result.district,
+            entityFk: result.id,
+            searchInsurances: result.relatedInsurances,
+            searchSpecs: result.relatedSpecs,
+            searchDoctors: result.relatedDoctors,
+            isFilterSearch: this.isFilterSearch,
+          },
+        });
+        await modal.present();
+      } catch {
+        console.log('search: the result could not be opened');
+      }
+    });
   }
 
   onCancel(): Promise<boolean> {

@@ -39,6 +39,7 @@ import { ResultsModalComponent } from '../search-results/results-modal.component
 import { MenuService } from '../../core/menu/menu.service';
 import { BookingLists } from './booking-lists';
 import { addSearchIcons } from './search-icons';
+import { OnceGuard } from '../../core/async/once-guard';
 
 type Lookup = 'districts' | 'insurances' | 'entities' | 'specialties' | 'doctors';
 
@@ -130,7 +131,7 @@ export class SearchModalComponent implements OnInit {
   );
 
   private readonly lookups = new LatestReplies<Lookup>();
-  private opening = false;
+  private readonly opening = new OnceGuard();
 
   constructor() {
     addSearchIcons();
@@ -457,15 +458,13 @@ export class SearchModalComponent implements OnInit {
 
   /** One dialog at a time: a second tap while one opens or is open does nothing. */
   private async once(open: () => Promise<void>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await open();
-    } catch {
-      console.log('search: the dialog could not be opened');
-    } finally {
-      this.opening = false;
-    }
+    await this.opening.run(async () => {
+      try {
+        await open();
+      } catch {
+        console.log('search: the dialog could not be opened');
+      }
+    });
   }
 
   onCancel(): Promise<boolean> {

@@ -127,7 +127,7 @@ export class CreateAppointmentNlComponent implements OnInit {
   readonly email = new FormField<string>();
   readonly observations = new FormField<string>();
 
-  private readonly fields: FormField<any>[] = [
+  private readonly fields: FormField<unknown>[] = [
     this.entity,
     this.tipos,
     this.insurance,

@@ -130,9 +130,8 @@ describe('endpoint classes', () => {
       id: null,
     };
     let reply: unknown;
-    api()
-      [op](body)
-      .subscribe((r) => (reply = r));
+    const endpoint = api();
+    endpoint[op](body).subscribe((r) => (reply = r));
     const req = http.expectOne(`${BASE}/myorvix/${group}/${op}`);
     expect(req.request.method).toBe('POST');
     expect(req.request.headers.get('Content-Type')).toBe('application/json');

@@ -15,7 +15,7 @@ export function wireCopy(body: unknown): unknown {
 }
 
 /** POSTs a JSON body and reads the reply as JSON. A body that cannot be encoded fails the reply. */
-export function postJson<T = any>(
+export function postJson<T = unknown>(
   http: HttpClient,
   url: string,
   body: unknown,

@@ -412,6 +412,41 @@ describe('SharedHttpService', () => {
     });
   });
 
+  it.each<[string, Call, Call, string]>([
+    [
+      'getnews',
+      (f) => f.fetchNews(S, null),
+      (f) => f.fetchNews({ ...S, userId: 502 }, null),
+      'pelorabiz/getnews',
+    ],
+    [
+      'getprofile',
+      (f) => f.fetchUserProfile(S),
+      (f) => f.fetchUserProfile({ ...S, userId: 502 }),
+      'pelorabiz/getprofile',
+    ],
+  ])(
+    'shares a %s identical to one under way; another body, or one after the reply, asks anew',
+    (_op, same, other, path) => {
+      const http = setUp();
+      const api = TestBed.inject(SharedHttpService);
+      const replies: unknown[] = [];
+      same(api).subscribe((r) => replies.push(['first', r]));
+      same(api).subscribe((r) => replies.push(['second', r]));
+      other(api).subscribe();
+      const sent = http.match(`${BASE}/myorvix/${path}`);
+      expect(sent).toHaveLength(2);
+      sent[0].flush({ isError: false });
+      sent[1].flush({ isError: false });
+      expect(replies).toEqual([
+        ['first', { isError: false }],
+        ['second', { isError: false }],
+      ]);
+      same(api).subscribe();
+      http.expectOne(`${BASE}/myorvix/${path}`).flush({});
+    },
+  );
+
   it("leaves the caller's session and paginator as they were", () => {
     const http = setUp();
     const session = { requiredLogin: 'Y' as const, patient: [{ id: 501 }] };

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import { InFlight } from '../async/latest';
 import { UserSession } from '../auth/user-session';
 import { ENTITY_CODE, SERVER_URL } from '../settings/settings';
 import { postJson } from './json-post';
@@ -25,6 +26,7 @@ export class SharedHttpService {
   private readonly peloraBiz = inject(PeloraBizApi);
   private readonly myAuthBiz = inject(MyAuthBizApi);
   private readonly peloraMsgBiz = inject(PeloraMsgBizApi);
+  private readonly inFlight = new InFlight();
 
   changePassword(
     session: Session,
@@ -40,8 +42,12 @@ export class SharedHttpService {
     });
   }
 
+  /** Identical to a load under way, it shares that one's reply. */
   fetchUserProfile(session: Session): Observable<ServerReply> {
-    return this.peloraBiz.getprofile({ myUserSession: session });
+    const body = { myUserSession: session };
+    return this.inFlight.share('getprofile' + JSON.stringify(body), () =>
+      this.peloraBiz.getprofile(body),
+    );
   }
 
   fetchHistory(session: Session, paginator?: Paginator | null): Observable<ServerReply> {
@@ -49,8 +55,12 @@ export class SharedHttpService {
   }
 
   /** Always the build's entity code, whatever the session holds. */
+  /** Identical to a load under way, it shares that one's reply. */
   fetchNews(session: Session, unitFk?: unknown): Observable<ServerReply> {
-    return this.peloraBiz.getnews({ entityCode: this.entityCode, myUserSession: session, unitFk });
+    const body = { entityCode: this.entityCode, myUserSession: session, unitFk };
+    return this.inFlight.share('getnews' + JSON.stringify(body), () =>
+      this.peloraBiz.getnews(body),
+    );
   }
 
   fetchNewsById(id?: unknown): Observable<ServerReply> {

@@ -182,6 +182,48 @@ describe('AppointmentService', () => {
       http.expectNone(() => true);
     });
 
+    it('sends nothing with a visitor session', () => {
+      const visitor: UserSession = { requiredLogin: 'N', appCode: 'PELORA', patient: [] };
+      service.setAppointments(visitor, 'Y');
+      service.setAllAppointments(visitor, true);
+      service.onScroll(visitor);
+      http.expectNone(() => true);
+    });
+
+    it('shares an upcoming load identical to one under way, and applies its reply once', () => {
+      let asked = 0;
+      service.getAppointmentsRequest(session, 'Y').subscribe(() => asked++);
+      service.setAppointments(session, 'Y');
+      service.setAppointments(session, 'Y');
+      const sent = expectList('Y');
+      expect(sent).toHaveLength(1);
+      sent[0].flush({ isError: false, result: { RETURN: [app(7101, 'F')] } });
+      expect(asked).toBe(1);
+      expect(announcements).toBe(2);
+      expect(lists().future).toEqual([7101]);
+      // answered: the next load asks anew
+      service.setAppointments(session, 'Y');
+      expectList('Y')[0].flush({ isError: false, result: { RETURN: [] } });
+    });
+
+    it('applies only the newest upcoming reply: a late one cannot bring back a request just cancelled', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      service.setAppointments(session, 'Y');
+      const early = expectList('Y')[0];
+      service.cancelAppRequest(session, app(7106, 'B'));
+      http
+        .expectOne(`${base}/myorvix/pelorabiz/updateappointmentbag`)
+        .flush({ isError: false, result: { RETURN: 'OK' } });
+      const after = await vi.waitFor(() => {
+        const reload = expectList('Y');
+        expect(reload).toHaveLength(1);
+        return reload[0];
+      });
+      after.flush({ isError: false, result: { RETURN: [app(7101, 'F')] } });
+      early.flush({ isError: false, result: { RETURN: [app(7101, 'F'), app(7106, 'B')] } });
+      expect(lists()).toMatchObject({ future: [7101], requested: [] });
+    });
+
     it('logs a failed transport and keeps its lists', () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       service.setAppointments(session, 'Y');

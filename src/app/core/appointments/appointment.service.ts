@@ -3,6 +3,7 @@ import { computed, inject, Injectable, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 import { postJson } from '../api/json-post';
+import { InFlight, LatestOnly } from '../async/latest';
 import { Paginator } from '../api/paginator';
 import { replyReturn, ServerReply, usableRows } from '../api/server-reply';
 import { UserSession } from '../auth/user-session';
@@ -44,6 +45,9 @@ export class AppointmentService {
   private pastInFlight: string | null = null;
   /** The direct booking under way. */
   private booking: Promise<BookingOutcome> | null = null;
+  /** Identical upcoming loads under way are shared; only the newest one's reply is applied. */
+  private readonly upcomingShared = new InFlight();
+  private readonly upcoming = new LatestOnly();
   /** Cancellations under way, by appointment id. */
   private readonly cancelling = new Set<unknown>();
 
@@ -58,7 +62,8 @@ export class AppointmentService {
 
   /** Loads one kind and applies the reply. */
   setAppointments(session: UserSession | null | undefined, kind: AppointmentKind): void {
-    if (!session) return;
+    // The patient's own lists: a visitor session asks nothing.
+    if (!session || session.requiredLogin === 'N') return;
     if (kind === 'N') {
       const generation = this.generation;
       const page = this.paginator.pageNumber;
@@ -80,20 +85,26 @@ export class AppointmentService {
       });
       return;
     }
-    const epoch = this.epoch;
+    const ticket = this.upcoming.begin();
     this.getAppointmentsRequest(session, 'Y').subscribe({
       next: (reply) => {
-        if (epoch === this.epoch) this.applyUpcoming(reply);
+        if (this.upcoming.isLatest(ticket)) this.applyUpcoming(reply);
       },
       error: (err) => {
         console.log('Error: ' + failureText('getappointments', err));
-        if (epoch === this.epoch) this.failed('Y');
+        if (this.upcoming.isLatest(ticket)) this.failed('Y');
       },
     });
   }
 
+  /** After a change on the server: a load already under way predates it, so a new one is sent. */
+  private reloadUpcoming(session: UserSession | null | undefined): void {
+    this.upcomingShared.clear();
+    this.setAppointments(session, 'Y');
+  }
+
   /** Reloads everything from the first page; `flag` changes nothing. */
-  setAllAppointments(session: UserSession | null | undefined, flag?: boolean): void {
+  setAllAppointments(session: UserSession | null | undefined, _flag?: boolean): void {
     this.generation++;
     this.paginator.pageNumber = 1;
     // The lists stay until the new first pages arrive, so that a failed reload keeps them.
@@ -116,11 +127,10 @@ export class AppointmentService {
     session: UserSession | null | undefined,
     kind: AppointmentKind,
   ): Observable<ServerReply> {
-    return this.post('/myorvix/pelorabiz/getappointments', {
-      aftter: kind,
-      pag: { ...this.paginator },
-      myUserSession: session,
-    });
+    const body = { aftter: kind, pag: { ...this.paginator }, myUserSession: session };
+    const send = () => this.post('/myorvix/pelorabiz/getappointments', body);
+    // An upcoming load identical to one under way shares its reply instead of asking again.
+    return kind === 'Y' ? this.upcomingShared.share(JSON.stringify(body), send) : send();
   }
 
   getFutureApps(): Appointment[] {
@@ -166,7 +176,7 @@ export class AppointmentService {
         const emptyList = Array.isArray(found) && found.length === 0;
         if (isPresent(found) && !emptyList) {
           void this.toast('MESSAGES.success.success_req', 'primary');
-          if (epoch === this.epoch) this.setAppointments(session, 'Y');
+          if (epoch === this.epoch) this.reloadUpcoming(session);
         } else if (emptyList) {
           void this.warningAlert('MESSAGES.warnings.multiple_no_login');
         } else {
@@ -200,7 +210,7 @@ export class AppointmentService {
           return;
         }
         void this.toast('MESSAGES.success.success_cancel', 'dark');
-        if (epoch === this.epoch) this.setAppointments(session, 'Y');
+        if (epoch === this.epoch) this.reloadUpcoming(session);
       },
       error: (err) => {
         this.cancelling.delete(appointment.id);
@@ -303,6 +313,8 @@ export class AppointmentService {
   /** Empties every list and the paging, drops replies under way, and announces the empty state (logout). */
   clear(): void {
     this.epoch++;
+    this.upcoming.dropAll();
+    this.upcomingShared.clear();
     this.generation++;
     this.pastInFlight = null;
     this.pastReload = false;

@@ -138,7 +138,7 @@ describe('AuthInterceptor', () => {
     const first = auth.getActiveUser();
     const second = { requiredLogin: 'Y' as const, userId: 502 };
     client.post(`${env.SERVER_URL}/myorvix/pelorabiz/getnews`, {}).subscribe();
-    auth.activeUser = second;
+    auth.setUserSession(second);
     client.post(`${env.SERVER_URL}/myorvix/pelorabiz/gethistory`, {}).subscribe();
     const seen: TestRequest[] = [];
     await vi.waitFor(() => {

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../environments/environment.demo';
-import { SocketService } from '../../appointments/signalling/socket.service';
+import { SocketService } from '../signalling/socket.service';
 import { FakeDevice } from '../../platform/device/fake-device';
 import { DevicePort } from '../../platform/device/device.port';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
@@ -64,6 +64,7 @@ describe('AuthService', () => {
           useFactory: () => {
             const client = TestBed.inject(HttpClient);
             return {
+              fcmResetNotifications: vi.fn(record('fcm.fcmResetNotifications')),
               fcmUnRegister: vi.fn((session: unknown) => {
                 calls.push('fcm.fcmUnRegister');
                 client
@@ -201,8 +202,10 @@ describe('AuthService', () => {
       '"auth-token" true with a session that is not a record',
       { 'auth-token': 'true', userSession: '"x"' },
     ],
-  ])('treats %s as not logged in and clears both keys', async (_label, data) => {
+  ])('treats %s as not logged in and clears both keys and the token', async (_label, data) => {
     setup();
+    // the token of a login interrupted before its session was stored
+    store.data.set('token_obj', '{"access_token":"tok-9"}');
     for (const [k, v] of Object.entries(data)) store.data.set(k, v);
     const auth = TestBed.inject(AuthService);
     follow(auth);
@@ -211,6 +214,7 @@ describe('AuthService', () => {
     expect(auth.getActiveUser().requiredLogin).toBe('N');
     await vi.waitFor(() => expect(store.data.has('auth-token')).toBe(false));
     expect(store.data.has('userSession')).toBe(false);
+    expect(store.data.has('token_obj')).toBe(false);
   });
 
   it('waits for the device identifier before restoring, so the visitor session cannot overwrite it', async () => {
@@ -245,6 +249,7 @@ describe('AuthService', () => {
     auth.logout();
     expect(calls).toEqual([
       'fcm.fcmUnRegister',
+      'fcm.fcmResetNotifications',
       'socket.logout',
       'appointments.clear',
       'notifications.clear',
@@ -279,6 +284,10 @@ describe('AuthService', () => {
     const auth = TestBed.inject(AuthService);
     await auth.checkToken();
     auth.logout();
+    const unregister = await vi.waitFor(() =>
+      http.expectOne(`${env.SERVER_URL}/myorvix/pelorabiz/pushunregister`),
+    );
+    unregister.flush({});
     http.match(() => true).forEach((r) => r.flush({}));
     expect(calls.indexOf('clinics.clinicRequest')).toBe(calls.indexOf('socket.logout') + 1);
     expect(TestBed.inject(ClinicsService).clinicRequest).toHaveBeenCalledWith(auth.getActiveUser());

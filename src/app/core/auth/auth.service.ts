@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { inject, Injectable, Injector } from '@angular/core';
+import { computed, inject, Injectable, Injector, signal } from '@angular/core';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
-import { SocketService } from '../../appointments/signalling/socket.service';
+import { SocketService } from '../signalling/socket.service';
 import { DevicePort } from '../../platform/device/device.port';
 import { AppointmentService } from '../appointments/appointment.service';
 import { ClinicsService } from '../clinics/clinics.service';
@@ -36,10 +36,24 @@ export class AuthService {
   readonly TOKEN_OBJ = 'token_obj';
 
   UUID = '';
-  activeUser: UserSession = {};
-  readonly _authenticationState$ = new BehaviorSubject<boolean>(false);
-  readonly userChanged$ = new BehaviorSubject<boolean>(false);
-  readonly logoutChanged$ = new BehaviorSubject<boolean>(false);
+  // Every set announces, also of the same record completed in place.
+  private readonly _session = signal<UserSession>({}, { equal: () => false });
+  /** The current session: every screen and service reads it from here. */
+  readonly session = this._session.asReadonly();
+  /** True while a patient is logged in. */
+  readonly loggedIn = computed(() => this._session().requiredLogin === 'Y');
+
+  private readonly authState = new BehaviorSubject<boolean>(false);
+  private readonly userChange = new BehaviorSubject<boolean>(false);
+  private readonly logoutChange = new BehaviorSubject<boolean>(false);
+  readonly _authenticationState$: Observable<boolean> = this.authState.asObservable();
+  readonly userChanged$: Observable<boolean> = this.userChange.asObservable();
+  readonly logoutChanged$: Observable<boolean> = this.logoutChange.asObservable();
+
+  /** The current session record itself. */
+  get activeUser(): UserSession {
+    return this._session();
+  }
 
   /** Settles once the device identifier is read and the visitor session built. */
   private readonly ready: Promise<void>;
@@ -86,13 +100,13 @@ export class AuthService {
   }
 
   noLoginSession(): void {
-    this.activeUser = {
+    this._session.set({
       requiredLogin: 'N',
       appCode: this.config.APP_NAME,
       deviceId: this.UUID,
       patient: [],
       entityCode: this.entityCode,
-    };
+    });
   }
 
   /** The current session record itself. */
@@ -136,8 +150,8 @@ export class AuthService {
   }
 
   setUserSession(record: UserSession): void {
-    this.activeUser = record;
-    this.activeUser.entityCode = this.entityCode;
+    record.entityCode = this.entityCode;
+    this._session.set(record);
     void this.storage.set(this.SESSION_KEY, record);
   }
 
@@ -149,8 +163,9 @@ export class AuthService {
     session.deviceId = this.UUID;
     session.requiredLogin = 'Y';
     session.entityCode = this.entityCode;
-    this.userChanged$.next(true);
-    this._authenticationState$.next(true);
+    this._session.set(session);
+    this.userChange.next(true);
+    this.authState.next(true);
     void this.storage.set(this.TOKEN_KEY, true);
     void this.storage.set(this.SESSION_KEY, session);
     this.socket.setUserSession(session);
@@ -162,19 +177,22 @@ export class AuthService {
     const loggedIn = await this.read<unknown>(this.TOKEN_KEY);
     const session = loggedIn === true ? await this.read<UserSession>(this.SESSION_KEY) : null;
     if (session && typeof session === 'object' && !Array.isArray(session)) {
-      this.activeUser = session;
+      this._session.set(session);
       await this.loginRequest();
       return;
     }
-    this._authenticationState$.next(false);
+    // No valid login: nothing of an interrupted one stays, its bearer token least of all.
+    this.authState.next(false);
     void this.storage.remove(this.SESSION_KEY);
     void this.storage.remove(this.TOKEN_KEY);
+    await this.storage.remove(this.TOKEN_OBJ);
   }
 
   /** Back to a visitor session. */
   logout(): void {
     const fcm = this.injector.get(FcmService);
     fcm.fcmUnRegister(this.activeUser);
+    fcm.fcmResetNotifications();
     this.socket.logout();
     this.noLoginSession();
     if (MAKER_ENTITY_CODES.includes(this.entityCode)) {
@@ -185,9 +203,9 @@ export class AuthService {
     void this.storage.remove(this.SESSION_KEY);
     this.injector.get(AppointmentService).clear();
     this.injector.get(NotificationService).clear();
-    this.userChanged$.next(true);
-    this._authenticationState$.next(false);
-    this.logoutChanged$.next(true);
+    this.userChange.next(true);
+    this.authState.next(false);
+    this.logoutChange.next(true);
     this.injector.get(ProfileService).fetchExampleUser();
   }
 
@@ -200,11 +218,11 @@ export class AuthService {
   }
 
   setAuthentication(state: boolean): void {
-    this._authenticationState$.next(state);
+    this.authState.next(state);
   }
 
   isAuthenticated(): boolean {
-    return this._authenticationState$.value;
+    return this.authState.value;
   }
 
   getServerURL(): string {

@@ -4,7 +4,7 @@ export interface UserSession {
   appCode?: string;
   deviceId?: string;
   /** the patient's records; empty for a visitor */
-  patient?: any[];
+  patient?: Record<string, unknown>[];
   entityCode?: string;
   [serverField: string]: unknown;
 }

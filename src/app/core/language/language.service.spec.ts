@@ -1,7 +1,15 @@
 import { formatDate } from '@angular/common';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import {
+  provideTranslateService,
+  TranslateLoader,
+  TranslatePipe,
+  TranslateService,
+  TranslationObject,
+} from '@ngx-translate/core';
+import { Subject, take } from 'rxjs';
+import pt from '../../../../public/assets/i18n/pt.json';
 import { settings } from '../../../environments/environment.demo';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { ENTITY_CODE, provideSettings } from '../settings/settings';
@@ -120,6 +128,33 @@ describe('LanguageService', () => {
   });
 
   describe('start-up restore', () => {
+    it('on a fresh install settles only once the Portuguese file has arrived', async () => {
+      const file = new Subject<TranslationObject>();
+      TestBed.configureTestingModule({
+        providers: [
+          provideSettings(settings),
+          provideFakePorts(),
+          provideTranslateService({
+            loader: {
+              provide: TranslateLoader,
+              useValue: { getTranslation: () => file.pipe(take(1)) },
+            },
+            fallbackLang: 'pt',
+            lang: 'pt',
+          }),
+        ],
+      });
+      const service = TestBed.inject(LanguageService);
+      const translate = TestBed.inject(TranslateService);
+      let settled = false;
+      const start = service.setInitialAppLanguage().then(() => (settled = true));
+      await vi.waitFor(() => expect(service.getSelected()).toBe('pt'));
+      expect(settled).toBe(false);
+      file.next(pt);
+      await start;
+      expect(translate.instant('LABELS.login')).toBe(pt.LABELS.login);
+    });
+
     it('on a fresh install keeps Portuguese and stores nothing', async () => {
       const { service, translate, storage } = setup();
       await service.setInitialAppLanguage();

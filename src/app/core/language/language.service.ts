@@ -76,7 +76,13 @@ export class LanguageService {
       return;
     }
     this.selected = this.default_lang;
-    if (!this.translate.getCurrentLang()) this.translate.use(this.default_lang);
+    // The start screen shows its texts only once the Portuguese file is there.
+    await firstValueFrom(
+      this.translate.use(this.default_lang).pipe(
+        defaultIfEmpty(null),
+        catchError(() => of(null)),
+      ),
+    );
   }
 
   setLanguages(): void {

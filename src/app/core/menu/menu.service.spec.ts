@@ -74,6 +74,29 @@ describe('MenuService', () => {
   });
 
   const session = { requiredLogin: 'Y' as const, patient: [{ id: 501 }] };
+
+  it.each<[string, (menu: MenuService) => Promise<void>]>([
+    ['news', (menu) => menu.openNewsModal(session)],
+    ['preferences', (menu) => menu.openPreferencesModal()],
+    ['history detail', (menu) => menu.openHistoryDetailModal(7)],
+    ['request form', (menu) => menu.openCreateAppointmentModal(session)],
+    ['visitor form', (menu) => menu.openCreateAppointmentModalNL(session)],
+  ])('opens one %s dialog on a double tap, and again once it is shown', async (_name, open) => {
+    const menu = TestBed.inject(MenuService);
+    const modals = TestBed.inject(ModalController);
+    const create = vi.spyOn(modals, 'create');
+    void open(menu);
+    void open(menu);
+    await vi.waitFor(() =>
+      expect(document.querySelectorAll('ion-modal.show-modal')).toHaveLength(1),
+    );
+    expect(create).toHaveBeenCalledTimes(1);
+    void open(menu);
+    await vi.waitFor(() =>
+      expect(document.querySelectorAll('ion-modal.show-modal')).toHaveLength(2),
+    );
+    for (const modal of document.querySelectorAll('ion-modal')) await modal.dismiss();
+  });
   const request = { serviceFk: 11, specialityFk: null, teamFk: 201, entityFk: 1 };
 
   it.each([

@@ -1,16 +1,30 @@
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable, InjectionToken, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { AppointmentService } from '../appointments/appointment.service';
 import { AppointmentPrefill, Appointment } from '../appointments/appointment.model';
 import { UserSession } from '../auth/user-session';
 import { Entity } from '../clinics/entity.model';
 import { SERVER_URL } from '../settings/settings';
-import { MENU_DIALOGS, MenuDialog } from './menu-dialogs';
+import { OnceGuard } from '../async/once-guard';
+/** The dialogs the opener shows. */
+export type MenuDialog =
+  | 'biometrics'
+  | 'news'
+  | 'profile'
+  | 'clinics'
+  | 'preferences'
+  | 'info'
+  | 'createAppointment'
+  | 'createAppointmentNL'
+  | 'historyDetail'
+  | 'notifications';
 
-/** Where the opener finds its dialogs (tests give their own). */
-export const MENU_DIALOG_LOADERS = new InjectionToken('MENU_DIALOG_LOADERS', {
+export type MenuDialogLoaders = Partial<Record<MenuDialog, () => Promise<Type<unknown>>>>;
+
+/** Where the opener finds its dialogs: the shell provides the app's, tests give their own. */
+export const MENU_DIALOG_LOADERS = new InjectionToken<MenuDialogLoaders>('MENU_DIALOG_LOADERS', {
   providedIn: 'root',
-  factory: () => MENU_DIALOGS,
+  factory: () => ({}),
 });
 
 type Lookup = unknown[] | null | undefined;
@@ -23,6 +37,8 @@ export class MenuService {
   private readonly serverUrl = inject(SERVER_URL);
   private readonly loaders = inject(MENU_DIALOG_LOADERS);
 
+  /** Every opener runs through it: a second tap while a dialog is opening opens nothing. */
+  private readonly opening = new OnceGuard();
   private entityFk: number | null = null;
   private distCode: string | null = null;
 
@@ -157,9 +173,12 @@ export class MenuService {
     session: UserSession,
     onClose?: (role: string | undefined) => void,
   ): Promise<void> {
-    const modal = await this.create(dialog, props);
+    const modal = await this.opening.run(async () => {
+      const created = await this.create(dialog, props);
+      await created?.present();
+      return created;
+    });
     if (!modal) return;
-    await modal.present();
     const { data, role } = await modal.onWillDismiss();
     onClose?.(role);
     if (role === 'confirm' && data) this.appointments.scheduleNewAppRequest(session, data);
@@ -169,8 +188,10 @@ export class MenuService {
     dialog: MenuDialog,
     props: Record<string, unknown> | undefined,
   ): Promise<void> {
-    const modal = await this.create(dialog, props);
-    await modal?.present();
+    await this.opening.run(async () => {
+      const modal = await this.create(dialog, props);
+      await modal?.present();
+    });
   }
 
   private async create(

@@ -1,3 +1,4 @@
+import { currentValue } from '../../../testing/current-value';
 import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
@@ -307,7 +308,7 @@ describe('NotificationService', () => {
       const outcome = service.confirmAppointment(session, 7101, 'Notifications');
       http.expectOne(`${base}/myorvix/pelorabiz/confirmappt`).error(new ProgressEvent('error'));
       expect(await outcome).toBeNull();
-      expect(service.notifAppChange$.value).toBeNull();
+      expect(currentValue(service.notifAppChange$)).toBeNull();
     });
 
     it('does not toggle twice on a double tap', async () => {

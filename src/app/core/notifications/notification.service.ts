@@ -47,12 +47,18 @@ export class NotificationService {
   private readonly confirming = new Map<unknown, Promise<ServerReply | null>>();
 
   /** The list's latest load: under way, usable (maybe empty) or failed. */
-  readonly loadState = signal<'loading' | 'ok' | 'failed'>('loading');
+  private readonly _loadState = signal<'loading' | 'ok' | 'failed'>('loading');
+  readonly loadState = this._loadState.asReadonly();
 
-  readonly uncheckedChange$ = new BehaviorSubject<number | null>(null);
-  readonly notiicationChange$ = new BehaviorSubject<NotificationChange | null>(null);
-  readonly notifAppChange$ = new BehaviorSubject<unknown>(null);
-  readonly appAppChange$ = new BehaviorSubject<unknown>(null);
+  private readonly uncheckedChangeSubject = new BehaviorSubject<number | null>(null);
+  readonly uncheckedChange$: Observable<number | null> = this.uncheckedChangeSubject.asObservable();
+  private readonly notiicationChangeSubject = new BehaviorSubject<NotificationChange | null>(null);
+  readonly notiicationChange$: Observable<NotificationChange | null> =
+    this.notiicationChangeSubject.asObservable();
+  private readonly notifAppChangeSubject = new BehaviorSubject<unknown>(null);
+  readonly notifAppChange$: Observable<unknown> = this.notifAppChangeSubject.asObservable();
+  private readonly appAppChangeSubject = new BehaviorSubject<unknown>(null);
+  readonly appAppChange$: Observable<unknown> = this.appAppChangeSubject.asObservable();
 
   uncheckedChange(): Observable<number | null> {
     return this.uncheckedChange$;
@@ -84,7 +90,7 @@ export class NotificationService {
     // The same page is not asked again while it is under way.
     if (!isUpdate && this.inFlight.has(key)) return Promise.resolve('dropped');
     this.inFlight.add(key);
-    if (!isRefresh) this.loadState.set('loading');
+    if (!isRefresh) this._loadState.set('loading');
     return new Promise<PageOutcome>((resolve) => {
       this.api.getnotifications({ myUserSession: session, pag, isUnchecked }).subscribe({
         next: (reply) => {
@@ -96,7 +102,7 @@ export class NotificationService {
           this.inFlight.delete(key);
           console.log('Error: ' + failureText('getnotifications', err));
           if (generation !== this.generation) return resolve('dropped');
-          if (!isRefresh) this.loadState.set('failed');
+          if (!isRefresh) this._loadState.set('failed');
           resolve('failed');
         },
       });
@@ -135,8 +141,8 @@ export class NotificationService {
     if (pending) return pending;
     const done = firstValueFrom(this.api.confirmappt({ id })).then(
       (reply) => {
-        if (origin === 'Notifications') this.notifAppChange$.next(id);
-        else if (origin === 'Appointment') this.appAppChange$.next(id);
+        if (origin === 'Notifications') this.notifAppChangeSubject.next(id);
+        else if (origin === 'Appointment') this.appAppChangeSubject.next(id);
         return reply ?? null;
       },
       (err) => {
@@ -179,8 +185,8 @@ export class NotificationService {
     this.unchecked = -1;
     this.totalRows = null;
     this.paginator = firstPage();
-    this.uncheckedChange$.next(this.unchecked);
-    this.notiicationChange$.next({
+    this.uncheckedChangeSubject.next(this.unchecked);
+    this.notiicationChangeSubject.next({
       notification: this.notifications,
       isRefresh: false,
       isUpdate: true,
@@ -199,10 +205,10 @@ export class NotificationService {
       rows = usableRows<NotificationItem>(reply, 'getnotifications');
     } catch (err) {
       console.log('Error: ' + failureText('getnotifications', err));
-      if (!isRefresh) this.loadState.set('failed');
+      if (!isRefresh) this._loadState.set('failed');
       return 'failed';
     }
-    if (!isRefresh) this.loadState.set('ok');
+    if (!isRefresh) this._loadState.set('ok');
     if (rows.length === 0) return 0;
     const count = replyUnchecked(reply);
     const total = replyTotal(reply);
@@ -214,8 +220,8 @@ export class NotificationService {
     }
     if (count !== null) this.unchecked = count;
     this.totalRows = total;
-    this.uncheckedChange$.next(this.unchecked);
-    this.notiicationChange$.next({
+    this.uncheckedChangeSubject.next(this.unchecked);
+    this.notiicationChangeSubject.next({
       notification: this.notifications,
       isRefresh,
       isUpdate,

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 import { PeloraBizApi } from '../api/pelora-biz.api';
 import { SharedHttpService } from '../api/shared-http.service';
 import { UserSession } from '../auth/user-session';
@@ -8,6 +8,7 @@ import { NoticeService } from '../ui/notice.service';
 import { replyReturn, replyRows } from '../api/server-reply';
 import { failureText } from '../ui/reply-reading';
 import { Country, UserProfile } from './user-profile.model';
+import { LatestOnly } from '../async/latest';
 
 export type { Country, UserProfile } from './user-profile.model';
 
@@ -31,11 +32,13 @@ export class ProfileService {
 
   private activeUserProfile: UserProfile = {};
   private nationalities: Country[] = [];
-  /** Bumped when the example profile takes over: a patient's profile asked before it is dropped. */
-  private epoch = 0;
+  /** Only the newest profile load is applied; the example profile drops every one under way. */
+  private readonly loads = new LatestOnly();
 
   /** The last announced profile, the held record itself; null until the first. */
-  readonly _profileChange$ = new BehaviorSubject<UserProfile | null>(null);
+  private readonly profileChangeSubject = new BehaviorSubject<UserProfile | null>(null);
+  readonly _profileChange$: Observable<UserProfile | null> =
+    this.profileChangeSubject.asObservable();
 
   constructor() {
     console.log('*************************************************');
@@ -45,15 +48,15 @@ export class ProfileService {
 
   /**
    * Loads and announces a patient's profile; any other session sends nothing. Resolves with the
-   * outcome ('skipped' also when the example profile took over meanwhile).
+   * outcome ('skipped' also when a later load or the example profile took over meanwhile).
    */
   fetchActiveUser(session: UserSession | null | undefined): Promise<ProfileLoad> {
     if (!session || session.requiredLogin !== 'Y') return Promise.resolve('skipped');
-    const epoch = this.epoch;
+    const ticket = this.loads.begin();
     return new Promise<ProfileLoad>((resolve) => {
       this.shared.fetchUserProfile(session).subscribe({
         next: (reply) => {
-          if (epoch !== this.epoch) return resolve('skipped');
+          if (!this.loads.isLatest(ticket)) return resolve('skipped');
           if (!reply || reply.isError) {
             console.log('error loading user data');
             return resolve('failed');
@@ -66,24 +69,24 @@ export class ProfileService {
           delete record.password;
           this.activeUserProfile = record;
           this.setProfilePic();
-          this._profileChange$.next(this.activeUserProfile);
+          this.profileChangeSubject.next(this.activeUserProfile);
           resolve('loaded');
         },
         error: (err) => {
           console.log('Error: ' + failureText('getprofile', err));
-          resolve(epoch !== this.epoch ? 'skipped' : 'failed');
+          resolve(this.loads.isLatest(ticket) ? 'failed' : 'skipped');
         },
       });
     });
   }
 
   fetchExampleUser(): void {
-    this._profileChange$.next(this.setExampleUser());
+    this.profileChangeSubject.next(this.setExampleUser());
   }
 
   /** Makes a fresh example profile the active one, without announcing it. */
   setExampleUser(): UserProfile {
-    this.epoch++;
+    this.loads.drop();
     this.activeUserProfile = exampleProfile();
     return this.activeUserProfile;
   }

@@ -1,3 +1,4 @@
+import { currentValue } from '../../../testing/current-value';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -112,7 +113,7 @@ describe('FcmService', () => {
       expect(push.listening).toBe(false);
       expect(push.permissionRequests).toBe(0);
       expect(profile.fetchActiveUser).toHaveBeenCalledWith(patient);
-      expect(service.getIsUserLogged$.value).toBe(true);
+      expect(currentValue(service.getIsUserLogged$)).toBe(true);
       makeReady();
       await vi.waitFor(() => expect(push.registrations).toBe(1));
       expect(push.listening).toBe(true);
@@ -228,7 +229,7 @@ describe('FcmService', () => {
       const req = http.expectOne(`${base}/myorvix/pelorabiz/pushunregister`);
       expect(JSON.stringify(req.request.body)).toBe(JSON.stringify({ myUserSession: patient }));
       req.error(new ProgressEvent('error'));
-      expect(service.getIsUserLogged$.value).toBe(false);
+      expect(currentValue(service.getIsUserLogged$)).toBe(false);
       push.fireToken('late-token');
       http.expectNone(`${base}/myorvix/pelorabiz/pushregister`);
     });
@@ -320,6 +321,14 @@ describe('FcmService', () => {
       expect(toast).not.toHaveBeenCalled();
     });
 
+    it('unregistration forgets the type of the tapped push', async () => {
+      push.fireTapped({ actionId: 'tap', notification: { data: { tipo: 'prescriptions' } } });
+      await vi.waitFor(() => expect(service.getTipoNotificacao()).toBe('prescriptions'));
+      service.fcmUnRegister({ requiredLogin: 'Y' });
+      http.match(() => true).forEach((r) => r.flush({}));
+      expect(service.getTipoNotificacao()).toBe('');
+    });
+
     it('reset clears the mark and sets both streams false, notifications$ first', () => {
       push.fireReceived({ tipo: 'appointments', body: 'x' });
       const order: string[] = [];
@@ -330,8 +339,8 @@ describe('FcmService', () => {
       expect(order).toEqual(['notifications', 'taped']);
       expect([
         service.isTaped(),
-        service.notificationsTaped$.value,
-        service.notifications$.value,
+        currentValue(service.notificationsTaped$),
+        currentValue(service.notifications$),
         service.fcmGetTotal(),
       ]).toEqual([false, false, false, 0]);
     });

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 import { PushMessage, PushPort } from '../../platform/push/push.port';
 import { SharedHttpService } from '../api/shared-http.service';
 import { UserSession } from '../auth/user-session';
@@ -29,9 +29,12 @@ export class FcmService {
   private tipoNotificacao = '';
   private total = 0;
 
-  readonly notificationsTaped$ = new BehaviorSubject<boolean>(false);
-  readonly notifications$ = new BehaviorSubject<boolean>(false);
-  readonly getIsUserLogged$ = new BehaviorSubject<boolean>(false);
+  private readonly notificationsTapedSubject = new BehaviorSubject<boolean>(false);
+  readonly notificationsTaped$: Observable<boolean> = this.notificationsTapedSubject.asObservable();
+  private readonly notificationsSubject = new BehaviorSubject<boolean>(false);
+  readonly notifications$: Observable<boolean> = this.notificationsSubject.asObservable();
+  private readonly getIsUserLoggedSubject = new BehaviorSubject<boolean>(false);
+  readonly getIsUserLogged$: Observable<boolean> = this.getIsUserLoggedSubject.asObservable();
 
   constructor() {
     console.log('********************************************');
@@ -48,7 +51,7 @@ export class FcmService {
       void this.fcmInit();
     }
     if (Array.isArray(session?.patient) && session.patient.length > 0)
-      this.getIsUserLogged$.next(true);
+      this.getIsUserLoggedSubject.next(true);
     const login = session?.requiredLogin;
     if (!login || login === 'N') this.profile.fetchExampleUser();
     if (login === 'Y') this.profile.fetchActiveUser(session);
@@ -76,7 +79,9 @@ export class FcmService {
     this.shared.pushUnRegister(session).subscribe({ error: () => undefined });
     this.userSession = {};
     this.pushToken = '';
-    this.getIsUserLogged$.next(false);
+    // The next user of the phone does not inherit the type of the last one's tapped push.
+    this.tipoNotificacao = '';
+    this.getIsUserLoggedSubject.next(false);
   }
 
   isTaped(): boolean {
@@ -95,8 +100,8 @@ export class FcmService {
   fcmResetNotifications(): void {
     this.taped = false;
     this.total = 0;
-    this.notifications$.next(false);
-    this.notificationsTaped$.next(false);
+    this.notificationsSubject.next(false);
+    this.notificationsTapedSubject.next(false);
   }
 
   fcmGetTotal(): number {
@@ -177,7 +182,7 @@ export class FcmService {
     if (!message) return;
     this.tipoNotificacao = message.tipo ?? '';
     this.taped = true;
-    this.notificationsTaped$.next(true);
+    this.notificationsTapedSubject.next(true);
     void this.fcmReceiveMessage(null, message.text);
   }
 }

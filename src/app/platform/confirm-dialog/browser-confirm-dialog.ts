@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
 import { escapeHtml } from '../../core/ui/notice-text';
 import { ConfirmDialogPort } from './confirm-dialog.port';
 
@@ -7,6 +8,8 @@ import { ConfirmDialogPort } from './confirm-dialog.port';
 @Injectable()
 export class BrowserConfirmDialog extends ConfirmDialogPort {
   private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly open = new Set<HTMLIonAlertElement>();
 
   async confirm(title: string, message: string, dismissed?: AbortSignal): Promise<boolean> {
     if (dismissed?.aborted) return false;
@@ -15,15 +18,24 @@ export class BrowserConfirmDialog extends ConfirmDialogPort {
       message: escapeHtml(message),
       backdropDismiss: false,
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'OK', role: 'confirm' },
+        { text: this.translate.instant('LABELS.cancel'), role: 'cancel' },
+        { text: this.translate.instant('LABELS.ok'), role: 'confirm' },
       ],
     });
     const dismiss = () => void alert.dismiss(undefined, 'cancel');
     dismissed?.addEventListener('abort', dismiss, { once: true });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    dismissed?.removeEventListener('abort', dismiss);
-    return role === 'confirm' && !dismissed?.aborted;
+    this.open.add(alert);
+    try {
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      return role === 'confirm' && !dismissed?.aborted;
+    } finally {
+      dismissed?.removeEventListener('abort', dismiss);
+      this.open.delete(alert);
+    }
+  }
+
+  async dismissOpen(): Promise<void> {
+    await Promise.all([...this.open].map((alert) => alert.dismiss(undefined, 'cancel')));
   }
 }

@@ -10,4 +10,9 @@ export class CapacitorConfirmDialog extends ConfirmDialogPort {
     const { value } = await Dialog.confirm({ title, message });
     return value && !dismissed?.aborted;
   }
+
+  /** The platform's dialog cannot be closed from the app: its answer is ignored by the caller. */
+  async dismissOpen(): Promise<void> {
+    return undefined;
+  }
 }

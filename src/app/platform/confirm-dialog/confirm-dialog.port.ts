@@ -5,4 +5,7 @@ export abstract class ConfirmDialogPort {
    * aborts, the dialog is closed where the platform can, and resolves false.
    */
   abstract confirm(title: string, message: string, dismissed?: AbortSignal): Promise<boolean>;
+
+  /** Closes every dialog still open as answered no, where the platform can (a logout). */
+  abstract dismissOpen(): Promise<void>;
 }

@@ -14,15 +14,31 @@ export interface OpenConfirm {
 export class FakeConfirmDialog extends ConfirmDialogPort {
   readonly shown: OpenConfirm[] = [];
 
+  /** The dialogs not answered yet. */
+  readonly open = new Set<OpenConfirm>();
+
   confirm(title: string, message: string, dismissed?: AbortSignal): Promise<boolean> {
     return new Promise((resolve) => {
-      const open: OpenConfirm = { title, message, answer: resolve, dismissed: false };
+      const dialog: OpenConfirm = {
+        title,
+        message,
+        dismissed: false,
+        answer: (yes) => {
+          this.open.delete(dialog);
+          resolve(yes);
+        },
+      };
       dismissed?.addEventListener('abort', () => {
-        open.dismissed = true;
-        resolve(false);
+        dialog.dismissed = true;
+        dialog.answer(false);
       });
-      this.shown.push(open);
+      this.shown.push(dialog);
+      this.open.add(dialog);
     });
+  }
+
+  async dismissOpen(): Promise<void> {
+    for (const dialog of [...this.open]) dialog.answer(false);
   }
 
   /** The latest dialog. */

@@ -14,6 +14,7 @@ import { DevicePort } from '../../platform/device/device.port';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { TermosModalComponent } from '../terms/termos-modal.component';
 import { copyrightPrefix, currentYear, MAKER_SITE } from './maker';
+import { OnceGuard } from '../../core/async/once-guard';
 
 const NO_VERSION = 'X.X.X';
 const NO_BUILD = 'xxxxxxxxxx';
@@ -38,7 +39,7 @@ export class InfoModalComponent implements OnInit {
   readonly year = signal('');
   readonly makerSite = MAKER_SITE;
   readonly copyrightPrefix = copyrightPrefix;
-  private opening = false;
+  private readonly opening = new OnceGuard();
 
   async ngOnInit(): Promise<void> {
     let version = '';
@@ -63,17 +64,13 @@ export class InfoModalComponent implements OnInit {
   }
 
   async openTermosModal(): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
+    await this.opening.run(async () => {
       const modal = await this.modals.create({
         component: TermosModalComponent,
         componentProps: { myUserSession: this.myUserSession },
       });
       await modal.present();
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 
   openUrl(address: string): boolean {

@@ -21,6 +21,7 @@ import { ClinicsService, Entity } from '../../core/clinics/clinics.service';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { clinicPicture, hasText, postalLine } from './clinic-text';
 import { ClinicsDetailModalComponent } from './clinics-detail-modal.component';
+import { OnceGuard } from '../../core/async/once-guard';
 
 /** How long a pull-to-refresh stays locked after an accepted one. */
 export const REFRESH_LOCK_MS = 30_000;
@@ -57,6 +58,7 @@ export class ClinicsModalComponent {
   readonly clinics = signal<Entity[]>(this.clinicsService.getClinics());
   allowRefresh = true;
   private unlockTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly opening = new OnceGuard();
 
   readonly picture = clinicPicture;
   readonly hasText = hasText;
@@ -68,10 +70,13 @@ export class ClinicsModalComponent {
     });
   }
 
+  /** A double tap on a row opens one detail. */
   async onClick(clinic: Entity): Promise<void> {
-    this.clinicsService.setActiveClinic(clinic.id);
-    const modal = await this.modals.create({ component: ClinicsDetailModalComponent });
-    await modal.present();
+    await this.opening.run(async () => {
+      this.clinicsService.setActiveClinic(clinic.id);
+      const modal = await this.modals.create({ component: ClinicsDetailModalComponent });
+      await modal.present();
+    });
   }
 
   whenRefreshed(event: RefresherEvent | null | undefined): void {

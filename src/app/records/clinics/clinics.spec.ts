@@ -140,13 +140,15 @@ describe('clinics list', () => {
     ]);
   });
 
-  it('a tapped row becomes the active clinic and opens its detail', async () => {
+  it('a tapped row becomes the active clinic and opens its detail, once on a double tap', async () => {
     serviceHolds(porto, braga);
     const t = openList(patient);
+    t.el.querySelectorAll<HTMLElement>('.clinic-row')[1].click();
     t.el.querySelectorAll<HTMLElement>('.clinic-row')[1].click();
     await vi.waitFor(() =>
       expect(modals.create).toHaveBeenCalledWith({ component: ClinicsDetailModalComponent }),
     );
+    expect(modals.create).toHaveBeenCalledTimes(1);
     expect(TestBed.inject(ClinicsService).getActiveClinic()?.id).toBe(2);
   });
 

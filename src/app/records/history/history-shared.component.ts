@@ -60,6 +60,7 @@ import {
 import { addRecordIcons } from '../models/record-icons';
 import { documentUrl, textOf } from '../models/record-text';
 import { drugRow, episodeCard, examRow, fileRow, productRow } from './history-rows';
+import { OnceGuard } from '../../core/async/once-guard';
 
 export type HistorySegment =
   'appointments' | 'prescriptions' | 'exams' | 'biometrics' | 'files' | 'products';
@@ -212,7 +213,7 @@ export class HistorySharedComponent implements OnInit {
   private filtersSeq = 0;
   private filesSeq = 0;
   private filesInFlight = false;
-  private opening = false;
+  private readonly opening = new OnceGuard();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -420,17 +421,15 @@ export class HistorySharedComponent implements OnInit {
   }
 
   async onHistoryClick(id: unknown): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await this.menu.openHistoryDetailModal(id);
-    } catch (err) {
-      console.log(
-        'history detail not opened: ' + ((err as { name?: string } | null)?.name ?? 'failed'),
-      );
-    } finally {
-      this.opening = false;
-    }
+    await this.opening.run(async () => {
+      try {
+        await this.menu.openHistoryDetailModal(id);
+      } catch (err) {
+        console.log(
+          'history detail not opened: ' + ((err as { name?: string } | null)?.name ?? 'failed'),
+        );
+      }
+    });
   }
 
   /** The episode detail without an id; no control calls it. */

@@ -5,6 +5,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { addAppGlyphs } from '../../shell/glyphs';
 import { NewsDetailModalComponent } from './news-detail-modal.component';
 import { headlineDateLine, NewsItem, newsPicture, newsTitle, rowDateLine } from './news-item';
+import { OnceGuard } from '../../core/async/once-guard';
 
 /** The headline card and one row per further item; a tap opens the item's detail. */
 @Component({
@@ -17,6 +18,7 @@ import { headlineDateLine, NewsItem, newsPicture, newsTitle, rowDateLine } from 
 export class NewsTemplateComponent {
   private readonly modals = inject(ModalController);
   private readonly language = inject(LanguageService);
+  private readonly opening = new OnceGuard();
 
   @Input() news: NewsItem[] = [];
   @Input() firstNews: NewsItem | null | undefined = null;
@@ -38,11 +40,14 @@ export class NewsTemplateComponent {
     return rowDateLine(item, this.language.getLangForLocale());
   }
 
+  /** A double tap on a row opens one detail. */
   async openDetail(item: NewsItem): Promise<void> {
-    const modal = await this.modals.create({
-      component: NewsDetailModalComponent,
-      componentProps: { news: item },
+    await this.opening.run(async () => {
+      const modal = await this.modals.create({
+        component: NewsDetailModalComponent,
+        componentProps: { news: item },
+      });
+      await modal.present();
     });
-    await modal.present();
   }
 }

@@ -186,12 +186,12 @@ describe('news dialog', () => {
     expect(t.headline()!.querySelector('.headline-title')!.textContent).toBe('C');
   });
 
-  it('drops the reply of a load that a newer one has replaced', async () => {
+  it('shares a reload identical to the load under way, and shows its reply once', async () => {
     const t = await openNews();
     t.fixture.componentInstance.doRefresh(fakeRefresher().event);
-    const [first, second] = t.http.match(NEWS_URL);
-    second.flush(ok([item('Nova')]));
-    first.flush(ok([item('Antiga'), item('Antiga 2')]));
+    const [only] = t.http.match(NEWS_URL);
+    t.http.expectNone(NEWS_URL);
+    only.flush(ok([item('Nova')]));
     await t.settle();
     expect(t.headline()!.querySelector('.headline-title')!.textContent).toBe('Nova');
     expect(t.rows()).toHaveLength(0);
@@ -209,11 +209,17 @@ describe('news dialog', () => {
     req.flush(ok([]));
   });
 
-  it('opens the detail of the tapped headline or row, and closes with no data and the role "cancel"', async () => {
+  it('opens the detail of the tapped headline or row, once per double tap, and closes with no data and the role "cancel"', async () => {
     const t = await openNews();
     const rows = [item('A'), item('B'), item('C')];
     await t.answer(ok(rows));
     t.headline()!.click();
+    t.headline()!.click();
+    await vi.waitFor(async () => {
+      expect(modals.create).toHaveBeenCalledTimes(1);
+      expect((await modals.create.mock.results[0].value).present).toHaveBeenCalled();
+    });
+    t.rows()[1].click();
     t.rows()[1].click();
     await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(2));
     expect(modals.create.mock.calls.map(([o]) => o)).toEqual([

@@ -12,7 +12,7 @@ import {
   provideIonicAngular,
   RefresherCustomEvent,
 } from '@ionic/angular/standalone';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../environments/environment.demo';
 import { provideTestTranslations } from '../../../testing/translate-testing';
@@ -315,7 +315,10 @@ describe('loading and paging', () => {
       (view.el.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement).disabled,
     ).toBe(true);
 
-    TestBed.inject(NotificationService).appAppChange$.next(7101);
+    // as a confirmation from the appointments tab announces it
+    (
+      TestBed.inject(NotificationService) as unknown as { appAppChangeSubject: Subject<unknown> }
+    ).appAppChangeSubject.next(7101);
     oneList().flush(page(rows(10), 25));
     expect(view.screen.scrollOn()).toBe(true);
 

@@ -20,6 +20,9 @@ import { ProfileModalComponent } from './profile-modal.component';
 const ok = (RETURN: unknown) => ({ isError: false, error: null, result: { RETURN } });
 const refused = { isError: true, error: 'SERVER_ERROR', result: null };
 const SESSION: UserSession = { requiredLogin: 'Y', userId: 501, patient: [{ id: 501 }] };
+const VISITOR_SESSION: UserSession = { requiredLogin: 'N', patient: [] };
+/** the session the login service holds now */
+let session: UserSession = SESSION;
 const PHOTO = 'data:image/jpg;base64,/9j/ANA';
 
 const ana = (changes: Partial<UserProfile> = {}): UserProfile => ({
@@ -107,6 +110,7 @@ describe('profile screen', () => {
     shared = new FakeShared();
     modals = { dismiss: vi.fn(async () => true) };
     userChanged$ = new BehaviorSubject(true);
+    session = SESSION;
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false, innerHTMLTemplatesEnabled: true }),
@@ -114,7 +118,7 @@ describe('profile screen', () => {
         provideFakePorts(),
         { provide: ProfileService, useValue: profiles },
         { provide: SharedHttpService, useValue: shared },
-        { provide: AuthService, useValue: { getActiveUser: () => SESSION, userChanged$ } },
+        { provide: AuthService, useValue: { getActiveUser: () => session, userChanged$ } },
         { provide: ModalController, useValue: modals },
         { provide: LanguageService, useValue: { getLangForLocale: () => 'pt-PT' } },
       ],
@@ -246,23 +250,31 @@ describe('profile screen', () => {
       expect(el.querySelector('.edit-profile')).not.toBeNull();
     });
 
-    it('shows the example profile read-only, and stays read-only when the patient profile follows', async () => {
-      profiles.announce(example());
-      await open();
-      expect(lines()).toEqual([
-        'line-nationality: Pt',
-        'line-sex: Masculino',
-        'line-birthdate: 01-01-2027',
-        'line-address: A street, 0000-000',
-        'line-email: example.user@example.com',
-      ]);
-      expect(el.querySelector('ion-button.edit-profile, ion-button.change-password')).toBeNull();
+    it.each([
+      ['a visitor', VISITOR_SESSION, false],
+      ['the patient who logged in meanwhile', SESSION, true],
+    ])(
+      'shows the example profile read-only; a patient profile that follows for %s is editable: %s',
+      async (_who, now, editable) => {
+        session = VISITOR_SESSION;
+        profiles.announce(example());
+        await open();
+        expect(lines()).toEqual([
+          'line-nationality: Pt',
+          'line-sex: Masculino',
+          'line-birthdate: 01-01-2027',
+          'line-address: A street, 0000-000',
+          'line-email: example.user@example.com',
+        ]);
+        expect(el.querySelector('ion-button.edit-profile, ion-button.change-password')).toBeNull();
 
-      profiles.announce(ana());
-      await settle();
-      expect(el.querySelector('.profile-name')?.textContent?.trim()).toBe('Ana Sofia Moreira');
-      expect(el.querySelector('.line-telephone, .line-process, .edit-profile')).toBeNull();
-    });
+        session = now;
+        profiles.announce(ana());
+        await settle();
+        expect(el.querySelector('.profile-name')?.textContent?.trim()).toBe('Ana Sofia Moreira');
+        expect(!!el.querySelector('ion-button.edit-profile')).toBe(editable);
+      },
+    );
 
     it('keeps the country prefixes, with Portugal when the list is empty, and logs an error reply', async () => {
       await open();

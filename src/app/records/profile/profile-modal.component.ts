@@ -431,7 +431,9 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
   private onProfileAnnounced(): void {
     const current = this.profiles.getActiveUserProfile();
     this.activeUserProfile.set(current);
-    if (!current || current.id === -1 || String(current.id) === '-1') this.hasUser.set(false);
+    // Read again on every announcement: the next patient gets the editable view back.
+    const example = !current || current.id === -1 || String(current.id) === '-1';
+    this.hasUser.set(!example && this.auth.getActiveUser()?.requiredLogin === 'Y');
     // Only the view follows: a form being edited keeps what the patient typed.
     if (this.hasUser()) {
       this.isLoading.set(false);

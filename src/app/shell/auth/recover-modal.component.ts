@@ -9,13 +9,13 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { MyAuthBizApi } from '../../core/api/my-auth-biz.api';
 import { PeloraBizApi } from '../../core/api/pelora-biz.api';
 import { NoticeService } from '../../core/ui/notice.service';
+import { OwnDialog } from '../../core/ui/own-dialog';
 import { RecoveryRequest } from './recovery-request';
 
 const WRONG_CODE = 'ERRO: O CÓDIGO ESTÁ ERRADO';
@@ -40,7 +40,7 @@ const RESENT = 'O EMAIL FOI REENVIADO COM SUCESSO';
   styleUrl: './recover-modal.component.scss',
 })
 export class RecoverModalComponent {
-  private readonly modals = inject(ModalController);
+  private readonly own = new OwnDialog();
   private readonly pelora = inject(PeloraBizApi);
   private readonly myAuth = inject(MyAuthBizApi);
   private readonly notice = inject(NoticeService);
@@ -76,7 +76,7 @@ export class RecoverModalComponent {
         return;
       }
       const reset = await firstValueFrom(this.myAuth.peloraresetpassword({ token: resetToken }));
-      if (returnOf(reset) === 'OK') await this.modals.dismiss(this.code);
+      if (returnOf(reset) === 'OK') await this.own.dismiss(this.code);
       else await this.toast(SEND_ERROR);
     } catch {
       console.log('password recovery request failed');
@@ -86,7 +86,7 @@ export class RecoverModalComponent {
   }
 
   dismiss(): void {
-    void this.modals.dismiss();
+    void this.own.dismiss();
   }
 
   private toast(message: string): Promise<unknown> {

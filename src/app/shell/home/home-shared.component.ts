@@ -50,6 +50,7 @@ import {
 import { addAppGlyphs } from '../glyphs';
 import { TabHeaderTemplateComponent } from '../tab-header/tab-header-template.component';
 import { newsImage } from './home-news';
+import { OnceGuard } from '../../core/async/once-guard';
 
 const REFRESH_GUARD_MS = 30_000;
 
@@ -125,7 +126,7 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
   /** Bumped at a user change: news replies for the previous user are dropped. */
   private epoch = 0;
-  private opening = false;
+  private readonly opening = new OnceGuard();
   /** The session taken at the last user change. */
   private adopted: UserSession | null = null;
 
@@ -325,12 +326,6 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
 
   /** One dialog at a time: a second tap while one is opening does nothing. */
   private async once(open: () => Promise<unknown>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await open();
-    } finally {
-      this.opening = false;
-    }
+    await this.opening.run(open);
   }
 }

@@ -33,6 +33,7 @@ import { onTabEntered } from '../../core/ui/tab-entered';
 import { ENTITY_CODE, SINGLE_APP, UNIT, VARIANT_ENTITY_CODES } from '../../core/settings/settings';
 import { DEFAULT_NEWS_PICTURE, headlineDateLine, NewsItem } from '../../records/news/news-item';
 import { TabHeaderTemplateComponent } from '../tab-header/tab-header-template.component';
+import { OnceGuard } from '../../core/async/once-guard';
 
 /** The news card's picture: the item's base64 JPEG, else the default picture. */
 export function firstNewsPicture(item: NewsItem | null | undefined): string {
@@ -94,7 +95,7 @@ export class InitSharedComponent implements OnInit {
   /** The news' state: under way, shown, or failed (with a retry). */
   readonly newsState = signal<'loading' | 'ok' | 'failed'>('loading');
 
-  private opening = false;
+  private readonly opening = new OnceGuard();
 
   constructor() {
     onTabEntered('init', () => {
@@ -209,16 +210,14 @@ export class InitSharedComponent implements OnInit {
     load: () => Promise<unknown>,
     componentProps: Record<string, unknown>,
   ): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const component = (await load()) as Parameters<ModalController['create']>[0]['component'];
-      const modal = await this.modals.create({ component, componentProps });
-      await modal.present();
-    } catch (err) {
-      console.log('init: dialog failed to open: ' + ((err as Error)?.name ?? 'error'));
-    } finally {
-      this.opening = false;
-    }
+    await this.opening.run(async () => {
+      try {
+        const component = (await load()) as Parameters<ModalController['create']>[0]['component'];
+        const modal = await this.modals.create({ component, componentProps });
+        await modal.present();
+      } catch (err) {
+        console.log('init: dialog failed to open: ' + ((err as Error)?.name ?? 'error'));
+      }
+    });
   }
 }

@@ -25,6 +25,7 @@ import { MENU_DIALOG_LOADERS, MenuService } from '../../core/menu/menu.service';
 import { SINGLE_APP } from '../../core/settings/settings';
 import { addAppGlyphs } from '../glyphs';
 import { TabHeaderTemplateComponent } from '../tab-header/tab-header-template.component';
+import { OnceGuard } from '../../core/async/once-guard';
 
 /** The clinic id the clinic request sends when no single clinic is known. */
 export const NO_ENTITY = -999;
@@ -53,12 +54,13 @@ export class MenuSharedComponent implements OnInit, OnChanges {
   private readonly singleApp = inject(SINGLE_APP);
 
   @Input() myUserSession: UserSession | null = null;
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the route page binds (onLogout)
   @Output() readonly onLogout = new EventEmitter<void>();
 
   readonly logo = 'assets/imgs/logopeq2.png';
   readonly isIos = inject(Platform).is('ios');
 
-  private opening = false;
+  private readonly opening = new OnceGuard();
   private loggingOut = false;
 
   constructor() {
@@ -143,10 +145,8 @@ export class MenuSharedComponent implements OnInit, OnChanges {
 
   /** One dialog at a time: a tap while one is opening does nothing. */
   private once(open: () => Promise<unknown>): void {
-    if (this.opening) return;
-    this.opening = true;
-    open()
-      .catch((err) => console.log('menu: dialog failed to open: ' + (err?.name ?? 'error')))
-      .finally(() => (this.opening = false));
+    this.opening
+      .run(open)
+      .catch((err) => console.log('menu: dialog failed to open: ' + (err?.name ?? 'error')));
   }
 }

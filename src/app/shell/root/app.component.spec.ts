@@ -14,7 +14,7 @@ describe('AppComponent start-up', () => {
     'when it %s, follows the login state: start tab, home at login, start tab at logout',
     async (_label, setLanguage) => {
       const state$ = new BehaviorSubject(false);
-      const navigateForward = vi.fn(async () => true);
+      const navigateRoot = vi.fn(async () => true);
       const language = { setInitialAppLanguage: vi.fn(setLanguage) };
       let ready!: () => void;
       TestBed.configureTestingModule({
@@ -23,7 +23,7 @@ describe('AppComponent start-up', () => {
             provide: Platform,
             useValue: { ready: () => new Promise<string>((r) => (ready = () => r('dom'))) },
           },
-          { provide: NavController, useValue: { navigateForward } },
+          { provide: NavController, useValue: { navigateRoot } },
           { provide: AuthService, useValue: { _authenticationState$: state$ } },
           { provide: LanguageService, useValue: language },
         ],
@@ -33,10 +33,12 @@ describe('AppComponent start-up', () => {
       await Promise.resolve();
       expect(language.setInitialAppLanguage).not.toHaveBeenCalled();
       ready();
-      await vi.waitFor(() => expect(navigateForward).toHaveBeenCalledWith('members/tabs/init'));
+      await vi.waitFor(() =>
+        expect(navigateRoot).toHaveBeenCalledWith('members/tabs/init', { replaceUrl: true }),
+      );
       state$.next(true);
       state$.next(false);
-      expect(navigateForward.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
+      expect(navigateRoot.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
         'members/tabs/init',
         'members/tabs/home',
         'members/tabs/init',

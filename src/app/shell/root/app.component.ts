@@ -27,7 +27,10 @@ export class AppComponent {
       // start-up goes on in the default language
     }
     this.authService._authenticationState$.subscribe((state) => {
-      void this.nav.navigateForward(state ? 'members/tabs/home' : 'members/tabs/init');
+      // The tab area becomes the root: back never returns to the login form.
+      void this.nav.navigateRoot(state ? 'members/tabs/home' : 'members/tabs/init', {
+        replaceUrl: true,
+      });
     });
   }
 }

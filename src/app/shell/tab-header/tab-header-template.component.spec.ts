@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
@@ -15,6 +16,7 @@ describe('TabHeaderTemplateComponent', () => {
   let held: UserProfile;
   let navigated: string[];
   let opened: unknown[];
+  let current: ReturnType<typeof signal<object>>;
 
   function setup(session: object, lang = 'pt') {
     auth = new BehaviorSubject<boolean>(false);
@@ -22,11 +24,15 @@ describe('TabHeaderTemplateComponent', () => {
     held = {};
     navigated = [];
     opened = [];
+    current = signal(session);
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),
         provideTestTranslations(lang),
-        { provide: AuthService, useValue: { _authenticationState$: auth } },
+        {
+          provide: AuthService,
+          useValue: { _authenticationState$: auth, getActiveUser: () => current() },
+        },
         {
           provide: ProfileService,
           useValue: { _profileChange$: profiles, getActiveUserProfile: () => held },
@@ -77,6 +83,22 @@ describe('TabHeaderTemplateComponent', () => {
     await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('.avatar')).toBeNull();
     expect(fixture.nativeElement.querySelector('.login-link')).not.toBeNull();
+  });
+
+  it('decides the logo and the profile dialog from the session of the moment of the tap', async () => {
+    const fixture = setup({ requiredLogin: 'Y', patient: [{ id: 501 }] });
+    auth.next(true);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const next = { requiredLogin: 'Y', patient: [{ id: 502 }] };
+    current.set(next);
+    (fixture.nativeElement.querySelector('.avatar-button') as HTMLButtonElement).click();
+    expect(opened).toEqual([next]);
+    // logged out while the screen kept the patient's session as its input
+    current.set({ requiredLogin: 'N' });
+    auth.next(false);
+    (fixture.nativeElement.querySelector('.logo') as HTMLButtonElement).click();
+    expect(navigated).toEqual(['/members/tabs/init']);
   });
 
   it('starts a patient header with the profile the service holds, without a picture when it has none', async () => {

@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, DestroyRef, inject, Input, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import {
@@ -47,8 +55,9 @@ export class TabHeaderTemplateComponent implements AfterViewInit {
   /** Accepted and not used. */
   @Input() componentName?: string;
 
-  readonly hasUser = signal(false);
+  /** Whether a patient is logged in now: the login state as announced, not the input kept from before. */
   readonly showAvatar = signal(false);
+  readonly hasUser = computed(() => this.showAvatar());
   readonly profile = signal<UserProfile | null>(null);
 
   constructor() {
@@ -67,16 +76,16 @@ export class TabHeaderTemplateComponent implements AfterViewInit {
   /** Once, after the first drawing: whose header this is, and the profile it starts with. */
   init(): void {
     const patient = this.myUserSession?.requiredLogin === 'Y';
-    this.hasUser.set(patient);
     this.profile.set(patient ? this.profileService.getActiveUserProfile() : placeholderProfile());
   }
 
+  /** The target follows the session of the moment of the tap, never the one the header began with. */
   onLogoClick(): void {
     void this.router.navigateByUrl(this.hasUser() ? '/members/tabs/home' : '/members/tabs/init');
   }
 
   onProfileClick(): void {
-    void this.menuService.openProfileModal(this.myUserSession ?? {});
+    void this.menuService.openProfileModal(this.authService.getActiveUser());
   }
 
   onLoginClick(): void {

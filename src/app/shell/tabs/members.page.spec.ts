@@ -1,9 +1,10 @@
+import { provideTestTranslations } from '../../../testing/translate-testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { BehaviorSubject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SocketService } from '../../appointments/signalling/socket.service';
+import { SocketService } from '../../core/signalling/socket.service';
 import { AppointmentService } from '../../core/appointments/appointment.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
@@ -51,6 +52,7 @@ describe('MembersPage', () => {
       providers: [
         provideRouter([]),
         provideIonicAngular({ animated: false }),
+        provideTestTranslations(),
         {
           provide: AuthService,
           useValue: { getActiveUser: () => session, userChanged$, logout: vi.fn() },

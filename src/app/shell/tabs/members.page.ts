@@ -10,7 +10,8 @@ import {
   IonTabs,
   Platform,
 } from '@ionic/angular/standalone';
-import { SocketService } from '../../appointments/signalling/socket.service';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SocketService } from '../../core/signalling/socket.service';
 import { AppointmentService } from '../../core/appointments/appointment.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
@@ -22,7 +23,16 @@ import { addTabIcons } from './tab-icons';
 /** The tab frame: the tab bar with its centre button, around the six tab screens. */
 @Component({
   selector: 'app-members',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonBadge, IonFab, IonFabButton],
+  imports: [
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonBadge,
+    IonFab,
+    IonFabButton,
+    TranslatePipe,
+  ],
   templateUrl: './members.page.html',
   styleUrl: './members.page.scss',
 })
@@ -54,16 +64,17 @@ export class MembersPage {
     this.hasUser.set(!!this.session && this.session.requiredLogin === 'Y');
     this.socketService.webRTC2Init();
 
-    const until = takeUntilDestroyed<any>(this.destroyRef);
-    this.notificationService.uncheckedChange$.pipe(until).subscribe((count) => {
-      if (count !== null && count !== undefined && count !== 0) {
-        this.uncheckedNotifications.set(count);
-        this.hasNotifications.set(count > 0);
-      } else {
-        this.hasNotifications.set(false);
-      }
-    });
-    this.socketService.fromWebrtc2$.pipe(until).subscribe((value) => {
+    this.notificationService.uncheckedChange$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((count) => {
+        if (count !== null && count !== undefined && count !== 0) {
+          this.uncheckedNotifications.set(count);
+          this.hasNotifications.set(count > 0);
+        } else {
+          this.hasNotifications.set(false);
+        }
+      });
+    this.socketService.fromWebrtc2$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
       // Only what the app reads of a message; anything else the server sends stays out of the log.
       if (value !== null && value !== undefined)
         console.log(
@@ -71,7 +82,7 @@ export class MembersPage {
             JSON.stringify({ action: value['action'], channel: value['channel'] }),
         );
     });
-    this.authService.userChanged$.pipe(until).subscribe(() => {
+    this.authService.userChanged$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.session = this.authService.getActiveUser();
       if (this.session?.requiredLogin === 'N') this.hasUser.set(false);
       else if (this.session?.requiredLogin === 'Y') this.hasUser.set(true);
@@ -80,13 +91,15 @@ export class MembersPage {
         this.initNextAppointments();
       }
     });
-    this.appointmentService.appointmentsChange.pipe(until).subscribe();
-    this.fcmService.notifications$.pipe(until).subscribe(() => {
+    this.appointmentService.appointmentsChange
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe();
+    this.fcmService.notifications$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       if (!this.hasUser()) return;
       this.totalNot.set(this.fcmService.fcmGetTotal());
       this.hasTotalNot.set(this.totalNot() > 0);
     });
-    this.fcmService.notificationsTaped$.pipe(until).subscribe(() => {
+    this.fcmService.notificationsTaped$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       if (!this.hasUser() || !this.fcmService.isTaped()) return;
       const type = this.fcmService.getTipoNotificacao();
       if (type === 'appointments' || type === 'prescriptions') this.fcmService.goToHistory(type);

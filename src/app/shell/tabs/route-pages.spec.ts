@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { signal, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { BehaviorSubject } from 'rxjs';
@@ -9,7 +9,7 @@ import { settings } from '../../../environments/environment.demo';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { provideSettings } from '../../core/settings/settings';
 import { provideFakePorts } from '../../platform/testing';
-import { SocketService } from '../../appointments/signalling/socket.service';
+import { SocketService } from '../../core/signalling/socket.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { AppointmentsPage } from './appointments/appointments.page';
@@ -30,11 +30,11 @@ describe('route pages', () => {
   ] as [string, Type<any>, boolean][])(
     '%s hands on the current session and connects the socket on entry: %s',
     async (_name, page, connects) => {
-      let session: UserSession = { requiredLogin: 'N' };
-      const userChanged$ = new BehaviorSubject(false);
+      const session = signal<UserSession>({ requiredLogin: 'N' });
       const auth = {
-        getActiveUser: () => session,
-        userChanged$,
+        session,
+        getActiveUser: () => session(),
+        userChanged$: new BehaviorSubject(false),
         _authenticationState$: new BehaviorSubject(false),
         checkToken: vi.fn(async () => undefined),
         logout: vi.fn(),
@@ -58,9 +58,9 @@ describe('route pages', () => {
       expect(component.myUserSession()).toEqual({ requiredLogin: 'N' });
       expect(auth.checkToken).toHaveBeenCalledTimes(page === InitPage ? 1 : 0);
 
-      session = { requiredLogin: 'Y', userId: 501 };
-      userChanged$.next(true);
-      expect(component.myUserSession()).toBe(session);
+      const patient: UserSession = { requiredLogin: 'Y', userId: 501 };
+      session.set(patient);
+      expect(component.myUserSession()).toBe(patient);
 
       component.ionViewWillEnter?.();
       component.ionViewWillEnter?.();

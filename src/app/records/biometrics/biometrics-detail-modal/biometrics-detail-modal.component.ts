@@ -84,23 +84,21 @@ export class BiometricsDetailModalComponent implements OnInit {
   graphArray: BiometricEpisode[] = [];
   readonly scrollState = signal<ScrollState>('enabled');
 
-  private get locale(): string {
-    return this.language.locale();
-  }
+  private readonly locale = computed(() => this.language.locale());
   readonly head = computed(() => {
     const first = firstReading(this.readings());
     return {
       name: this.language.translateServerText(measureKey(first.code)),
       value: rawValue(first.numberValue),
       units: typeof first.units === 'string' ? first.units : '',
-      ...dayTexts(first.recordedAt, this.locale),
+      ...dayTexts(first.recordedAt, this.locale()),
     };
   });
   readonly lines = computed(() => {
     const units = this.head().units;
     return this.readings().map((r) => ({
       value: rawValue(r.numberValue) + units,
-      when: dateText(r.recordedAt, 'dd-MM-yyyy - HH:mm', this.locale),
+      when: dateText(r.recordedAt, 'dd-MM-yyyy - HH:mm', this.locale()),
     }));
   });
 

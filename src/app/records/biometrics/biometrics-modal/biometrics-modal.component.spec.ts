@@ -275,20 +275,15 @@ describe('BiometricsModalComponent', () => {
       component: BiometricsDetailModalComponent,
       componentProps: { bioData: bp.episodesArray, myUserSession: ANA },
     });
+    // closed once it is presented, not while it is still opening
+    await vi.waitFor(async () => expect(await modals.getTop()).toBeDefined());
     await modals.dismiss();
   });
 
   it('scrolls in its own content when opened as a dialog, and closes with no data', async () => {
     const { http } = create();
     http.expectOne(`${SERVER}/getallbiometrics`).flush(ok([]));
-    const init = BiometricsModalComponent.prototype.ngOnInit;
-    let opened: BiometricsModalComponent | undefined;
-    vi.spyOn(BiometricsModalComponent.prototype, 'ngOnInit').mockImplementation(function (
-      this: BiometricsModalComponent,
-    ) {
-      opened = this;
-      init.call(this);
-    });
+    const init = vi.spyOn(BiometricsModalComponent.prototype, 'ngOnInit');
     const modals = TestBed.inject(ModalController);
     const modal = await modals.create({
       component: BiometricsModalComponent,
@@ -302,7 +297,8 @@ describe('BiometricsModalComponent', () => {
       expect(list.querySelectorAll('ion-content .biometric-card')).toHaveLength(1),
     );
     const closed = modal.onDidDismiss();
-    await opened!.onCancel();
+    const opened = init.mock.contexts[0] as BiometricsModalComponent;
+    await opened.onCancel();
     expect(await closed).toEqual({ data: undefined, role: 'cancel' });
   });
 });

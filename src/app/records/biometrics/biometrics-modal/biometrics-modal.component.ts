@@ -34,6 +34,7 @@ import { BiometricsDetailModalComponent } from '../biometrics-detail-modal/biome
 import { ChartCardComponent } from '../chart-card/chart-card.component';
 import { LoadErrorComponent } from '../../../core/ui/load-error.component';
 import { LoadState } from '../../../core/ui/load-state';
+import { OnceGuard } from '../../../core/async/once-guard';
 
 /** Pulls within this time after an accepted pull load nothing. */
 export const REFRESH_PAUSE_MS = 30_000;
@@ -101,7 +102,7 @@ export class BiometricsModalComponent implements OnInit {
   /** Each load's number; a reply older than the one shown is dropped. */
   private loadSeq = 0;
   private shownSeq = 0;
-  private opening = false;
+  private readonly opening = new OnceGuard();
   private refreshTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -166,21 +167,19 @@ export class BiometricsModalComponent implements OnInit {
   }
 
   async openBiometricDetail(episodesArray: BiometricEpisode[] | undefined): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const modal = await this.modalCtrl.create({
-        component: BiometricsDetailModalComponent,
-        componentProps: { bioData: episodesArray ?? [], myUserSession: this.myUserSession },
-      });
-      await modal.present();
-    } catch (err) {
-      console.log(
-        'biometric detail not opened: ' + ((err as { name?: string } | null)?.name ?? 'failed'),
-      );
-    } finally {
-      this.opening = false;
-    }
+    await this.opening.run(async () => {
+      try {
+        const modal = await this.modalCtrl.create({
+          component: BiometricsDetailModalComponent,
+          componentProps: { bioData: episodesArray ?? [], myUserSession: this.myUserSession },
+        });
+        await modal.present();
+      } catch (err) {
+        console.log(
+          'biometric detail not opened: ' + ((err as { name?: string } | null)?.name ?? 'failed'),
+        );
+      }
+    });
   }
 
   /** Closes this dialog; a second tap finds it gone and does nothing. */

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { HistorySharedComponent } from '../../../records/history/history-shared.component';
-import { SocketService } from '../../../appointments/signalling/socket.service';
+import { SocketService } from '../../../core/signalling/socket.service';
 import { currentSession } from '../current-session';
 
 /** Connects the call-signalling socket each time the tab is entered. */

@@ -1,19 +1,8 @@
-import { Type } from '@angular/core';
+import { Provider } from '@angular/core';
+import { MENU_DIALOG_LOADERS, MenuDialogLoaders } from '../../core/menu/menu.service';
 
 /** The dialogs the opener shows, each loaded only when first opened. */
-export type MenuDialog =
-  | 'biometrics'
-  | 'news'
-  | 'profile'
-  | 'clinics'
-  | 'preferences'
-  | 'info'
-  | 'createAppointment'
-  | 'createAppointmentNL'
-  | 'historyDetail'
-  | 'notifications';
-
-export const MENU_DIALOGS: Partial<Record<MenuDialog, () => Promise<Type<unknown>>>> = {
+export const MENU_DIALOGS: MenuDialogLoaders = {
   biometrics: () =>
     import('../../records/biometrics/biometrics-modal/biometrics-modal.component').then(
       (m) => m.BiometricsModalComponent,
@@ -45,3 +34,8 @@ export const MENU_DIALOGS: Partial<Record<MenuDialog, () => Promise<Type<unknown
       (m) => m.CreateAppointmentNlComponent,
     ),
 };
+
+/** Hands the opener the app's dialogs. */
+export function provideMenuDialogs(): Provider {
+  return { provide: MENU_DIALOG_LOADERS, useValue: MENU_DIALOGS };
+}

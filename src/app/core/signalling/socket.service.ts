@@ -1,11 +1,12 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
-import { AppointmentService } from '../../core/appointments/appointment.service';
-import { Appointment } from '../../core/appointments/appointment.model';
-import { UserSession } from '../../core/auth/user-session';
-import { CONFERENCE_TOKEN, CONFERENCE_URL, SOCKET_URL } from '../../core/settings/settings';
-import { NoticeService } from '../../core/ui/notice.service';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { AppointmentService } from '../appointments/appointment.service';
+import { Appointment } from '../appointments/appointment.model';
+import { UserSession } from '../auth/user-session';
+import { CONFERENCE_TOKEN, CONFERENCE_URL, SOCKET_URL } from '../settings/settings';
+import { ServerReply } from '../api/server-reply';
+import { NoticeService } from '../ui/notice.service';
 import {
   CONFERENCE_JOINED_EVENT,
   CONFERENCE_LEFT_EVENT,
@@ -43,8 +44,12 @@ export class SocketService {
   webRTC2OpenCall = new Map<unknown, boolean>();
   /** the call dialogs still open, per channel: the end of that channel's conference closes them */
   private readonly callDialogs = new Map<unknown, AbortController>();
-  readonly fromWebrtc2$ = new BehaviorSubject<Record<string, unknown> | null>(null);
+  private readonly fromWebrtc2Subject = new BehaviorSubject<Record<string, unknown> | null>(null);
+  readonly fromWebrtc2$: Observable<Record<string, unknown> | null> =
+    this.fromWebrtc2Subject.asObservable();
 
+  /** Counts logouts: an answer to a call offered before one is ignored. */
+  private sessionEnds = 0;
   private conferenceListeners: { joined: () => void; left: () => void } | null = null;
   /** Counts conference starts, so that only the latest one attaches its listeners. */
   private conferenceStarts = 0;
@@ -82,6 +87,12 @@ export class SocketService {
 
   logout(): void {
     this.myUserSession = {};
+    // A call offered to the patient who leaves is no longer answerable.
+    this.sessionEnds++;
+    this.webRTC2OpenCall.clear();
+    for (const dialog of this.callDialogs.values()) dialog.abort();
+    this.callDialogs.clear();
+    void this.confirmDialog.dismissOpen().catch(() => undefined);
     if (!this.webrtc2) return;
     try {
       this.webrtc2.disconnect();
@@ -116,18 +127,18 @@ export class SocketService {
     const onConnect = (name: string) => () => {
       console.log(`webrtc2:${name}`);
       this.webRTC2InitRegister();
-      this.fromWebrtc2$.next({ action: 'connect' });
+      this.fromWebrtc2Subject.next({ action: 'connect' });
     };
     socket.on('connect', onConnect('connect'));
     socket.on('connection', onConnect('connection'));
     socket.on('message', (payload: unknown) => this.onMessage(payload));
     socket.on('close', () => {
       console.log('webrtc2:close');
-      this.fromWebrtc2$.next({ action: 'close' });
+      this.fromWebrtc2Subject.next({ action: 'close' });
     });
     socket.on('disconnect', () => {
       console.log('webrtc2:disconnect');
-      this.fromWebrtc2$.next({ action: 'disconnect' });
+      this.fromWebrtc2Subject.next({ action: 'disconnect' });
     });
   }
 
@@ -148,7 +159,7 @@ export class SocketService {
       'webrtc2:message: ' +
         JSON.stringify({ action: message['action'], channel: message['channel'] }),
     );
-    this.fromWebrtc2$.next(message);
+    this.fromWebrtc2Subject.next(message);
     if (message['action'] === 'call' && !this.isNullOrUndefined(message['channel'])) {
       this.webRTC2Alert(message['channel']);
     } else if (message['action'] === 'refresh') {
@@ -180,7 +191,7 @@ export class SocketService {
       .get(AppointmentService)
       .getAppointmentsRequest(session, 'Y')
       .subscribe({
-        next: (reply: any) => {
+        next: (reply: ServerReply) => {
           const rows = reply?.result?.RETURN;
           if (reply?.isError || !Array.isArray(rows) || rows.length === 0) return;
           this.webrtc2Appointments = rows.filter(
@@ -225,6 +236,7 @@ export class SocketService {
     this.webRTC2OpenCall.set(channel, true);
     const dialog = new AbortController();
     this.callDialogs.set(channel, dialog);
+    const session = this.sessionEnds;
     let yes = false;
     try {
       yes = await this.confirmDialog.confirm(
@@ -235,11 +247,10 @@ export class SocketService {
     } catch {
       yes = false;
     }
-    if (this.callDialogs.get(channel) === dialog) {
-      this.callDialogs.delete(channel);
-      this.webRTC2DeleteOpenCall(channel);
-    }
-    if (yes && !dialog.signal.aborted) void this.webRTC2OpenJitsi(app);
+    if (this.callDialogs.get(channel) === dialog) this.callDialogs.delete(channel);
+    if (session !== this.sessionEnds || dialog.signal.aborted) return;
+    this.webRTC2DeleteOpenCall(channel);
+    if (yes) void this.webRTC2OpenJitsi(app);
   }
 
   private webRTC2DeleteOpenCall(channel: unknown): void {

@@ -1,12 +1,16 @@
 import { InjectionToken } from '@angular/core';
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
+/** Socket.IO's own listener type: each event has its own arguments. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Listener = (...args: any[]) => void;
+
 /** What the service needs of a Socket.IO client socket. */
 export interface SignalSocket {
   readonly connected: boolean;
   /** true while the socket is connected or (re)connecting; false once disconnected for good */
   readonly active: boolean;
-  on(event: string, listener: (...args: any[]) => void): unknown;
+  on(event: string, listener: Listener): unknown;
   emit(event: string, ...args: unknown[]): unknown;
   disconnect(): unknown;
 }
@@ -23,7 +27,7 @@ export type SignalSocketFactory = (
 export class LazySocket implements SignalSocket {
   private socket: Socket | null = null;
   private closed = false;
-  private readonly listeners: [string, (...args: any[]) => void][] = [];
+  private readonly listeners: [string, Listener][] = [];
 
   constructor(url: string, options: Partial<ManagerOptions & SocketOptions>) {
     import('socket.io-client').then(
@@ -44,7 +48,7 @@ export class LazySocket implements SignalSocket {
     return this.socket ? this.socket.active : !this.closed;
   }
 
-  on(event: string, listener: (...args: any[]) => void): void {
+  on(event: string, listener: Listener): void {
     if (this.socket) this.socket.on(event, listener);
     else this.listeners.push([event, listener]);
   }

@@ -3,10 +3,11 @@ import { ModalController } from '@ionic/angular/standalone';
 import { settings } from '../../../environments/environment.demo';
 import { CreateAppointmentComponent } from '../../appointments/create-appointment/create-appointment.component';
 import { CreateAppointmentNlComponent } from '../../appointments/visitor-appointment/create-appointment-nl.component';
-import { AppointmentService } from '../appointments/appointment.service';
-import { UserSession } from '../auth/user-session';
-import { provideSettings } from '../settings/settings';
-import { MenuService } from './menu.service';
+import { AppointmentService } from '../../core/appointments/appointment.service';
+import { UserSession } from '../../core/auth/user-session';
+import { provideSettings } from '../../core/settings/settings';
+import { MenuService } from '../../core/menu/menu.service';
+import { provideMenuDialogs } from './menu-dialogs';
 
 const VISITOR: UserSession = { requiredLogin: 'N', appCode: 'PELORA', deviceId: 'dev-1' };
 const ENTITIES = [{ id: 1, shortDescription: 'Lunadi Porto' }];
@@ -63,6 +64,7 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       provideSettings(settings),
+      provideMenuDialogs(),
       { provide: ModalController, useValue: modals },
       {
         provide: AppointmentService,

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../environments/environment.demo';
-import { AppointmentService } from '../../core/appointments/appointment.service';
-import { UserSession } from '../../core/auth/user-session';
-import { provideSettings } from '../../core/settings/settings';
-import { NoticeService } from '../../core/ui/notice.service';
+import { AppointmentService } from '../appointments/appointment.service';
+import { UserSession } from '../auth/user-session';
+import { provideSettings } from '../settings/settings';
+import { NoticeService } from '../ui/notice.service';
 import { ConferencePort } from '../../platform/conference/conference.port';
 import { FakeConference } from '../../platform/conference/fake-conference';
 import { ConfirmDialogPort } from '../../platform/confirm-dialog/confirm-dialog.port';
@@ -374,6 +374,19 @@ describe('SocketService', () => {
       expect(last().sent.some((m) => m.action === 'custom')).toBe(false);
       expect(toast).toHaveBeenCalledTimes(1);
       expect(toast.mock.calls[0][0].message).toBe('Erro');
+    });
+
+    it('closes a call dialog still open at logout, and a late yes starts no conference', async () => {
+      last().message({ action: 'call', channel: 42 });
+      await flush();
+      const offered = dialog.last!;
+      service.logout();
+      await flush();
+      expect(dialog.open.size).toBe(0);
+      expect(service.webRTC2OpenCall.size).toBe(0);
+      offered.answer(true);
+      await flush();
+      expect(conference.joins).toEqual([]);
     });
 
     it('forgets the channels at logout and opens a fresh socket at the next start', async () => {
