@@ -10,7 +10,8 @@ import {
   RouteReuseStrategy,
   withPreloading,
 } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicRouteStrategy } from '@ionic/angular/common';
+import { provideIonicAngular } from './ionic/provide-ionic';
 import { settings } from '../environments/environment';
 import { AuthInterceptor } from './core/auth/auth.interceptor';
 import { provideLanguageFiles } from './core/language/provide-language-files';

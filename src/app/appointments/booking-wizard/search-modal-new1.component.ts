@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
+import { IonItem } from '../../ionic/components/item';
+import { IonLabel } from '../../ionic/components/label';
+import { IonList } from '../../ionic/components/list';
+import { IonListHeader } from '../../ionic/components/list-header';
 import { SearchStatusComponent } from '../search-results/search-status.component';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { Entity } from '../../core/clinics/entity.model';

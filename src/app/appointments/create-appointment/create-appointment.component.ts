@@ -1,13 +1,11 @@
 import { Component, computed, inject, Input, OnInit, signal } from '@angular/core';
-import {
-  IonButton,
-  IonCheckbox,
-  IonItem,
-  IonList,
-  IonSelectOption,
-  IonText,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/components/button';
+import { IonCheckbox } from '../../ionic/components/checkbox';
+import { IonItem } from '../../ionic/components/item';
+import { IonList } from '../../ionic/components/list';
+import { IonSelectOption } from '../../ionic/components/select-option';
+import { IonText } from '../../ionic/components/text';
+import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PeloraBizApi } from '../../core/api/pelora-biz.api';
 import { SharedHttpService } from '../../core/api/shared-http.service';

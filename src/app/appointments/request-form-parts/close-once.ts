@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
 
 /** Closes a dialog once: a late second tap must not close whatever dialog lies below. */
 export class CloseOnce {

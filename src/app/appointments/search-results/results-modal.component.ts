@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/components/content';
+import { IonIcon } from '../../ionic/components/icon';
+import { IonItem } from '../../ionic/components/item';
+import { IonLabel } from '../../ionic/components/label';
+import { IonList } from '../../ionic/components/list';
+import { IonListHeader } from '../../ionic/components/list-header';
+import { ModalController } from '../../ionic/modal-controller';
 import { SearchStatusComponent } from './search-status.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';

@@ -1,11 +1,9 @@
 import { Component, computed, inject, Input, OnInit, signal } from '@angular/core';
-import {
-  IonButton,
-  IonList,
-  IonSelectOption,
-  IonText,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/components/button';
+import { IonList } from '../../ionic/components/list';
+import { IonSelectOption } from '../../ionic/components/select-option';
+import { IonText } from '../../ionic/components/text';
+import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PeloraBizApi } from '../../core/api/pelora-biz.api';
 import { SharedHttpService } from '../../core/api/shared-http.service';

@@ -1,12 +1,10 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/components/button';
+import { IonContent } from '../../ionic/components/content';
+import { IonIcon } from '../../ionic/components/icon';
+import { IonInfiniteScroll } from '../../ionic/components/infinite-scroll';
+import { IonInfiniteScrollContent } from '../../ionic/components/infinite-scroll-content';
+import { IonRefresher } from '../../ionic/components/refresher';
+import { IonRefresherContent } from '../../ionic/components/refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { TabHeaderTemplateComponent } from '../../shell/tab-header/tab-header-template.component';

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { firstValueFrom } from 'rxjs';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { AuthService } from '../../core/auth/auth.service';

@@ -9,15 +9,13 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonContent,
-  IonItemDivider,
-  IonLabel,
-  IonSearchbar,
-  ModalController,
-  Platform,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/components/button';
+import { IonContent } from '../../ionic/components/content';
+import { IonItemDivider } from '../../ionic/components/item-divider';
+import { IonLabel } from '../../ionic/components/label';
+import { IonSearchbar } from '../../ionic/components/searchbar';
+import { ModalController } from '../../ionic/modal-controller';
+import { Platform } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { replyConfigs, replyRows } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';

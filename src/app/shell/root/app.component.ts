@@ -1,5 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet, NavController, Platform } from '@ionic/angular/standalone';
+import { IonApp } from '../../ionic/components/app';
+import { IonRouterOutlet } from '../../ionic/router-outlet';
+import { NavController, Platform } from '@ionic/angular/common';
 import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../core/language/language.service';
 
