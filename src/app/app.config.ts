@@ -4,12 +4,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import {
-  PreloadAllModules,
-  provideRouter,
-  RouteReuseStrategy,
-  withPreloading,
-} from '@angular/router';
+import { provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonicAngular } from './ionic/provide-ionic';
 import { settings } from '../environments/environment';
@@ -18,6 +13,7 @@ import { provideLanguageFiles } from './core/language/provide-language-files';
 import { provideSettings } from './core/settings/settings';
 import { providePlatformPorts } from './platform/platform-ports';
 import { routes } from './shell/root/app.routes';
+import { IdlePreloading } from './shell/root/idle-preloading';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -25,7 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideRouter(routes, withPreloading(IdlePreloading)),
     provideHttpClient(withInterceptors([AuthInterceptor])),
     provideLanguageFiles(),
     provideSettings(settings),
