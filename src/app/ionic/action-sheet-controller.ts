@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
 import { actionSheetController, type ActionSheetOptions } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js';
 
 @Injectable({ providedIn: 'root' })
 export class ActionSheetController extends OverlayBaseController<
@@ -10,6 +9,11 @@ export class ActionSheetController extends OverlayBaseController<
 > {
   constructor() {
     super(actionSheetController);
-    defineCustomElement();
+  }
+
+  /** The element's code is fetched when the first one is opened. */
+  override async create(opts?: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
+    await import('@ionic/core/components/ion-action-sheet.js').then((m) => m.defineCustomElement());
+    return super.create(opts);
   }
 }

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
 import { loadingController, type LoadingOptions } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
 
 @Injectable({ providedIn: 'root' })
 export class LoadingController extends OverlayBaseController<
@@ -10,6 +9,11 @@ export class LoadingController extends OverlayBaseController<
 > {
   constructor() {
     super(loadingController);
-    defineCustomElement();
+  }
+
+  /** The element's code is fetched when the first one is opened. */
+  override async create(opts?: LoadingOptions): Promise<HTMLIonLoadingElement> {
+    await import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement());
+    return super.create(opts);
   }
 }

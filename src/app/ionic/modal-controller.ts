@@ -1,9 +1,13 @@
 import { EnvironmentInjector, inject, Injectable, Injector } from '@angular/core';
 import { AngularDelegate, OverlayBaseController, type ModalOptions } from '@ionic/angular/common';
 import { modalController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+import { prefetchWhenIdle } from './prefetch';
 
-/** Opens modals whose component is an Angular component; ion-modal is defined on first use. */
+// the element's code is fetched when the page is idle, or when the first one opens
+const loadElement = (): Promise<void> =>
+  import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement());
+
+/** Opens modals whose content is an Angular component. */
 @Injectable({ providedIn: 'root' })
 export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
   private readonly angularDelegate = inject(AngularDelegate);
@@ -12,10 +16,11 @@ export class ModalController extends OverlayBaseController<ModalOptions, HTMLIon
 
   constructor() {
     super(modalController);
-    defineCustomElement();
+    prefetchWhenIdle(loadElement);
   }
 
-  override create(opts: ModalOptions): Promise<HTMLIonModalElement> {
+  override async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
+    await loadElement();
     const { injector: customInjector, ...restOpts } = opts;
     return super.create({
       ...restOpts,

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
 import { pickerController, type PickerOptions } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-picker-legacy.js';
 
 @Injectable({ providedIn: 'root' })
 export class PickerController extends OverlayBaseController<
@@ -10,6 +9,13 @@ export class PickerController extends OverlayBaseController<
 > {
   constructor() {
     super(pickerController);
-    defineCustomElement();
+  }
+
+  /** The element's code is fetched when the first one is opened. */
+  override async create(opts?: PickerOptions): Promise<HTMLIonPickerLegacyElement> {
+    await import('@ionic/core/components/ion-picker-legacy.js').then((m) =>
+      m.defineCustomElement(),
+    );
+    return super.create(opts);
   }
 }

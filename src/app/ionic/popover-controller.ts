@@ -1,9 +1,13 @@
 import { EnvironmentInjector, inject, Injectable, Injector } from '@angular/core';
 import { AngularDelegate, OverlayBaseController, type PopoverOptions } from '@ionic/angular/common';
 import { popoverController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
+import { prefetchWhenIdle } from './prefetch';
 
-/** Opens popovers whose component is an Angular component; ion-popover is defined on first use. */
+// the element's code is fetched when the page is idle, or when the first one opens
+const loadElement = (): Promise<void> =>
+  import('@ionic/core/components/ion-popover.js').then((m) => m.defineCustomElement());
+
+/** Opens popovers whose content is an Angular component. */
 @Injectable({ providedIn: 'root' })
 export class PopoverController extends OverlayBaseController<
   PopoverOptions,
@@ -15,10 +19,11 @@ export class PopoverController extends OverlayBaseController<
 
   constructor() {
     super(popoverController);
-    defineCustomElement();
+    prefetchWhenIdle(loadElement);
   }
 
-  override create(opts: PopoverOptions): Promise<HTMLIonPopoverElement> {
+  override async create(opts: PopoverOptions): Promise<HTMLIonPopoverElement> {
+    await loadElement();
     const { injector: customInjector, ...restOpts } = opts;
     return super.create({
       ...restOpts,

@@ -1,6 +1,17 @@
 import { inject, Injectable } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
-import { filter, Observable, shareReplay, switchMap, take } from 'rxjs';
+import {
+  catchError,
+  concatMap,
+  filter,
+  Observable,
+  of,
+  ReplaySubject,
+  shareReplay,
+  switchMap,
+  take,
+  tap,
+} from 'rxjs';
 
 /** How long an idle moment is waited for before preloading starts anyway. */
 export const PRELOAD_IDLE_TIMEOUT_MS = 3000;
@@ -28,8 +39,8 @@ export function whenIdle(timeout = PRELOAD_IDLE_TIMEOUT_MS): Observable<void> {
 
 /**
  * Loads every lazy route in the background, but only once a screen has been shown (the first
- * navigation to a route of its own has ended) and the main thread is idle, so that preloading
- * never competes with drawing the first screen.
+ * navigation to a route of its own has ended), one route at a time and each when the main thread
+ * is idle, so that preloading never competes with drawing a screen or answering a tap.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
@@ -42,7 +53,31 @@ export class IdlePreloading implements PreloadingStrategy {
     shareReplay(1),
   );
 
+  // routes met before the first screen wait here; each is loaded after the previous one
+  private readonly queue = new ReplaySubject<{
+    load: () => Observable<unknown>;
+    done: ReplaySubject<unknown>;
+  }>();
+
+  constructor() {
+    this.firstScreenShown$
+      .pipe(
+        switchMap(() => this.queue),
+        concatMap(({ load, done }) =>
+          whenIdle().pipe(
+            switchMap(() => load()),
+            // a route that fails to load now is loaded again when it is opened
+            catchError(() => of(null)),
+            tap({ next: (v) => done.next(v), complete: () => done.complete() }),
+          ),
+        ),
+      )
+      .subscribe();
+  }
+
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return this.firstScreenShown$.pipe(switchMap(() => load()));
+    const done = new ReplaySubject<unknown>();
+    this.queue.next({ load, done });
+    return done;
   }
 }
