@@ -2,6 +2,10 @@ import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
 import { actionSheetController, type ActionSheetOptions } from '@ionic/core/components';
 
+// the element's code is its own chunk, fetched beside the screen that first needs it
+const loadElement = (): Promise<void> =>
+  import('@ionic/core/components/ion-action-sheet.js').then((m) => m.defineCustomElement());
+
 @Injectable({ providedIn: 'root' })
 export class ActionSheetController extends OverlayBaseController<
   ActionSheetOptions,
@@ -9,11 +13,11 @@ export class ActionSheetController extends OverlayBaseController<
 > {
   constructor() {
     super(actionSheetController);
+    void loadElement().catch(() => undefined); // opening one fetches it again
   }
 
-  /** The element's code is fetched when the first one is opened. */
   override async create(opts?: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
-    await import('@ionic/core/components/ion-action-sheet.js').then((m) => m.defineCustomElement());
+    await loadElement();
     return super.create(opts);
   }
 }

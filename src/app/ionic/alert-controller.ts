@@ -2,15 +2,19 @@ import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
 import { alertController, type AlertOptions } from '@ionic/core/components';
 
+// the element's code is its own chunk, fetched beside the screen that first needs it
+const loadElement = (): Promise<void> =>
+  import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement());
+
 @Injectable({ providedIn: 'root' })
 export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {
   constructor() {
     super(alertController);
+    void loadElement().catch(() => undefined); // opening one fetches it again
   }
 
-  /** The element's code is fetched when the first one is opened. */
   override async create(opts?: AlertOptions): Promise<HTMLIonAlertElement> {
-    await import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement());
+    await loadElement();
     return super.create(opts);
   }
 }

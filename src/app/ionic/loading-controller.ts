@@ -2,6 +2,10 @@ import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
 import { loadingController, type LoadingOptions } from '@ionic/core/components';
 
+// the element's code is its own chunk, fetched beside the screen that first needs it
+const loadElement = (): Promise<void> =>
+  import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement());
+
 @Injectable({ providedIn: 'root' })
 export class LoadingController extends OverlayBaseController<
   LoadingOptions,
@@ -9,11 +13,11 @@ export class LoadingController extends OverlayBaseController<
 > {
   constructor() {
     super(loadingController);
+    void loadElement().catch(() => undefined); // opening one fetches it again
   }
 
-  /** The element's code is fetched when the first one is opened. */
   override async create(opts?: LoadingOptions): Promise<HTMLIonLoadingElement> {
-    await import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement());
+    await loadElement();
     return super.create(opts);
   }
 }

@@ -1,9 +1,8 @@
 import { EnvironmentInjector, inject, Injectable, Injector } from '@angular/core';
 import { AngularDelegate, OverlayBaseController, type ModalOptions } from '@ionic/angular/common';
 import { modalController } from '@ionic/core/components';
-import { prefetchWhenIdle } from './prefetch';
 
-// the element's code is fetched when the page is idle, or when the first one opens
+// the element's code is its own chunk, fetched beside the screen that first needs it
 const loadElement = (): Promise<void> =>
   import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement());
 
@@ -16,7 +15,7 @@ export class ModalController extends OverlayBaseController<ModalOptions, HTMLIon
 
   constructor() {
     super(modalController);
-    prefetchWhenIdle(loadElement);
+    void loadElement().catch(() => undefined); // opening one fetches it again
   }
 
   override async create(opts: ModalOptions): Promise<HTMLIonModalElement> {

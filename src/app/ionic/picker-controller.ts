@@ -2,6 +2,10 @@ import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
 import { pickerController, type PickerOptions } from '@ionic/core/components';
 
+// the element's code is its own chunk, fetched beside the screen that first needs it
+const loadElement = (): Promise<void> =>
+  import('@ionic/core/components/ion-picker-legacy.js').then((m) => m.defineCustomElement());
+
 @Injectable({ providedIn: 'root' })
 export class PickerController extends OverlayBaseController<
   PickerOptions,
@@ -9,13 +13,11 @@ export class PickerController extends OverlayBaseController<
 > {
   constructor() {
     super(pickerController);
+    void loadElement().catch(() => undefined); // opening one fetches it again
   }
 
-  /** The element's code is fetched when the first one is opened. */
   override async create(opts?: PickerOptions): Promise<HTMLIonPickerLegacyElement> {
-    await import('@ionic/core/components/ion-picker-legacy.js').then((m) =>
-      m.defineCustomElement(),
-    );
+    await loadElement();
     return super.create(opts);
   }
 }

@@ -1,9 +1,8 @@
 import { EnvironmentInjector, inject, Injectable, Injector } from '@angular/core';
 import { AngularDelegate, OverlayBaseController, type PopoverOptions } from '@ionic/angular/common';
 import { popoverController } from '@ionic/core/components';
-import { prefetchWhenIdle } from './prefetch';
 
-// the element's code is fetched when the page is idle, or when the first one opens
+// the element's code is its own chunk, fetched beside the screen that first needs it
 const loadElement = (): Promise<void> =>
   import('@ionic/core/components/ion-popover.js').then((m) => m.defineCustomElement());
 
@@ -19,7 +18,7 @@ export class PopoverController extends OverlayBaseController<
 
   constructor() {
     super(popoverController);
-    prefetchWhenIdle(loadElement);
+    void loadElement().catch(() => undefined); // opening one fetches it again
   }
 
   override async create(opts: PopoverOptions): Promise<HTMLIonPopoverElement> {

@@ -2,15 +2,19 @@ import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
 import { toastController, type ToastOptions } from '@ionic/core/components';
 
+// the element's code is its own chunk, fetched beside the screen that first needs it
+const loadElement = (): Promise<void> =>
+  import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement());
+
 @Injectable({ providedIn: 'root' })
 export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
   constructor() {
     super(toastController);
+    void loadElement().catch(() => undefined); // opening one fetches it again
   }
 
-  /** The element's code is fetched when the first one is opened. */
   override async create(opts?: ToastOptions): Promise<HTMLIonToastElement> {
-    await import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement());
+    await loadElement();
     return super.create(opts);
   }
 }

@@ -1,6 +1,7 @@
+import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { Event, NavigationEnd, Route, Router } from '@angular/router';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { Route } from '@angular/router';
+import { Observable, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IdlePreloading } from './idle-preloading';
 
@@ -8,8 +9,8 @@ describe('IdlePreloading', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   function setUp() {
-    const events = new Subject<Event>();
-    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events } }] });
+    const doc = document.implementation.createHTMLDocument('app');
+    TestBed.configureTestingModule({ providers: [{ provide: DOCUMENT, useValue: doc }] });
     const strategy = TestBed.inject(IdlePreloading);
     const loads: string[] = [];
     const results: Record<string, unknown[]> = {};
@@ -19,32 +20,41 @@ describe('IdlePreloading', () => {
         .preload({ path } as Route, () => (loads.push(path), reply))
         .subscribe((v) => results[path].push(v));
     };
-    return { events, loads, results, preload };
+    /** A page has entered; `hidden` pages of the document are still in their transition. */
+    const pageEntered = (hidden = 0) => {
+      doc.body.innerHTML = '<div class="ion-page-invisible"></div>'.repeat(hidden) + '<div></div>';
+      doc.body.lastElementChild!.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    };
+    return { loads, results, preload, pageEntered };
   }
 
   function stubIdleCallbacks() {
     const pending: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => pending.push(cb));
     vi.stubGlobal('cancelIdleCallback', () => undefined);
-    return () => pending.splice(0).forEach((cb) => cb());
+    return { pending, idle: () => pending.splice(0).forEach((cb) => cb()) };
   }
 
-  it('waits for a screen of its own, then loads one route per idle moment', () => {
-    const idle = stubIdleCallbacks();
-    const { events, loads, results, preload } = setUp();
+  const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+  it('waits until the first screen has entered and been painted, then loads one route per idle moment', async () => {
+    const { pending, idle } = stubIdleCallbacks();
+    const { loads, results, preload, pageEntered } = setUp();
     preload('auth');
     preload(
       'members',
       throwError(() => new Error('offline')),
     );
     preload('init');
-    // the empty start route ends at once, before the first screen is drawn
-    events.next(new NavigationEnd(1, '/', '/'));
-    idle();
+    // the tab frame has entered, but the start tab inside it is still hidden
+    pageEntered(1);
+    await painted();
+    await painted();
+    expect(pending).toHaveLength(0);
+    pageEntered();
+    await vi.waitFor(() => expect(pending).toHaveLength(1), { timeout: 10_000 });
     expect(loads).toEqual([]);
-    events.next(new NavigationEnd(2, '/members/tabs/init', '/members/tabs/init'));
-    expect(loads).toEqual([]);
-    idle(); // the first screen has been drawn
+    idle(); // the first screen has been painted and the page is idle
     expect(loads).toEqual([]);
     idle();
     expect(loads).toEqual(['auth']);
@@ -60,12 +70,13 @@ describe('IdlePreloading', () => {
     expect(loads).toEqual(['auth', 'members', 'init', 'members/tabs/home']);
   });
 
-  it('without idle callbacks, loads after the next painted frame', async () => {
+  it('without idle callbacks, loads after the first screen and the next painted frame', async () => {
     vi.stubGlobal('requestIdleCallback', undefined);
-    const { events, loads, preload } = setUp();
+    const { loads, preload, pageEntered } = setUp();
     preload('auth');
-    events.next(new NavigationEnd(1, '/members/tabs/init', '/members/tabs/init'));
+    await painted();
     expect(loads).toEqual([]);
+    pageEntered();
     await vi.waitFor(() => expect(loads).toEqual(['auth']), { timeout: 10_000 });
   });
 });

@@ -1,57 +1,19 @@
+import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
-import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
-import {
-  catchError,
-  concatMap,
-  filter,
-  Observable,
-  of,
-  ReplaySubject,
-  shareReplay,
-  switchMap,
-  take,
-  tap,
-} from 'rxjs';
-
-/** How long an idle moment is waited for before preloading starts anyway. */
-export const PRELOAD_IDLE_TIMEOUT_MS = 3000;
-
-/** Resolves when the main thread is next idle (or after `timeout`, if it never is). */
-export function whenIdle(timeout = PRELOAD_IDLE_TIMEOUT_MS): Observable<void> {
-  return new Observable<void>((subscriber) => {
-    const done = (): void => {
-      subscriber.next();
-      subscriber.complete();
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(done, { timeout });
-      return () => cancelIdleCallback(handle);
-    }
-    // no idle callbacks (older web views): go on once the next frame has been painted
-    let handle: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (handle = setTimeout(done, 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(handle);
-    };
-  });
-}
+import { PreloadingStrategy, Route } from '@angular/router';
+import { afterFirstScreen, whenIdle } from '../../ionic/first-screen';
+import { catchError, concatMap, Observable, of, ReplaySubject, switchMap, tap } from 'rxjs';
 
 /**
- * Loads every lazy route in the background, but only once a screen has been shown (the first
- * navigation to a route of its own has ended), one route at a time and each when the main thread
- * is idle, so that preloading never competes with drawing a screen or answering a tap.
+ * Loads every lazy route in the background, but only once the first screen has been shown (its
+ * page, and every tab page inside it, has entered and been painted), one route at a time and each
+ * when the main thread is idle, so that preloading never competes with drawing a screen or
+ * answering a tap.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
-  private readonly router = inject(Router);
-
-  private readonly firstScreenShown$ = this.router.events.pipe(
-    filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects !== '/'),
-    take(1),
-    switchMap(() => whenIdle()),
-    shareReplay(1),
-  );
+  // created with the router, before any page can enter
+  private readonly firstScreenShown$ = afterFirstScreen(inject(DOCUMENT));
 
   // routes met before the first screen wait here; each is loaded after the previous one
   private readonly queue = new ReplaySubject<{
