@@ -1,10 +1,13 @@
 import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
 import { loadingController, type LoadingOptions } from '@ionic/core/components';
+import { prefetchOverlay } from './overlay-code';
 
-// the element's code is its own chunk, fetched beside the screen that first needs it
+// the element's code is its own chunk, fetched ahead of the first opening, or at it
 const loadElement = (): Promise<void> =>
   import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement());
+// after the start-up code has run, which may have deferred it to the first screen
+queueMicrotask(() => prefetchOverlay(loadElement));
 
 @Injectable({ providedIn: 'root' })
 export class LoadingController extends OverlayBaseController<
@@ -13,11 +16,10 @@ export class LoadingController extends OverlayBaseController<
 > {
   constructor() {
     super(loadingController);
-    void loadElement().catch(() => undefined); // opening one fetches it again
   }
 
   override async create(opts?: LoadingOptions): Promise<HTMLIonLoadingElement> {
-    await loadElement();
+    if (!customElements.get('ion-loading')) await loadElement();
     return super.create(opts);
   }
 }

@@ -1,10 +1,13 @@
 import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
 import { pickerController, type PickerOptions } from '@ionic/core/components';
+import { prefetchOverlay } from './overlay-code';
 
-// the element's code is its own chunk, fetched beside the screen that first needs it
+// the element's code is its own chunk, fetched ahead of the first opening, or at it
 const loadElement = (): Promise<void> =>
   import('@ionic/core/components/ion-picker-legacy.js').then((m) => m.defineCustomElement());
+// after the start-up code has run, which may have deferred it to the first screen
+queueMicrotask(() => prefetchOverlay(loadElement));
 
 @Injectable({ providedIn: 'root' })
 export class PickerController extends OverlayBaseController<
@@ -13,11 +16,10 @@ export class PickerController extends OverlayBaseController<
 > {
   constructor() {
     super(pickerController);
-    void loadElement().catch(() => undefined); // opening one fetches it again
   }
 
   override async create(opts?: PickerOptions): Promise<HTMLIonPickerLegacyElement> {
-    await loadElement();
+    if (!customElements.get('ion-picker-legacy')) await loadElement();
     return super.create(opts);
   }
 }

@@ -1,10 +1,13 @@
 import { EnvironmentInjector, inject, Injectable, Injector } from '@angular/core';
 import { AngularDelegate, OverlayBaseController, type PopoverOptions } from '@ionic/angular/common';
 import { popoverController } from '@ionic/core/components';
+import { prefetchOverlay } from './overlay-code';
 
-// the element's code is its own chunk, fetched beside the screen that first needs it
+// the element's code is its own chunk, fetched ahead of the first opening, or at it
 const loadElement = (): Promise<void> =>
   import('@ionic/core/components/ion-popover.js').then((m) => m.defineCustomElement());
+// after the start-up code has run, which may have deferred it to the first screen
+queueMicrotask(() => prefetchOverlay(loadElement));
 
 /** Opens popovers whose content is an Angular component. */
 @Injectable({ providedIn: 'root' })
@@ -18,11 +21,10 @@ export class PopoverController extends OverlayBaseController<
 
   constructor() {
     super(popoverController);
-    void loadElement().catch(() => undefined); // opening one fetches it again
   }
 
   override async create(opts: PopoverOptions): Promise<HTMLIonPopoverElement> {
-    await loadElement();
+    if (!customElements.get('ion-popover')) await loadElement();
     const { injector: customInjector, ...restOpts } = opts;
     return super.create({
       ...restOpts,

@@ -1,20 +1,22 @@
 import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
 import { toastController, type ToastOptions } from '@ionic/core/components';
+import { prefetchOverlay } from './overlay-code';
 
-// the element's code is its own chunk, fetched beside the screen that first needs it
+// the element's code is its own chunk, fetched ahead of the first opening, or at it
 const loadElement = (): Promise<void> =>
   import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement());
+// after the start-up code has run, which may have deferred it to the first screen
+queueMicrotask(() => prefetchOverlay(loadElement));
 
 @Injectable({ providedIn: 'root' })
 export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
   constructor() {
     super(toastController);
-    void loadElement().catch(() => undefined); // opening one fetches it again
   }
 
   override async create(opts?: ToastOptions): Promise<HTMLIonToastElement> {
-    await loadElement();
+    if (!customElements.get('ion-toast')) await loadElement();
     return super.create(opts);
   }
 }
