@@ -25,5 +25,7 @@ const defines = Object.keys(required).flatMap((k) => [
 ]);
 const result = spawnSync('npx', ['ng', 'build', '--configuration', 'production', ...defines], {
   stdio: 'inherit',
+  // small chunks merged: fewer requests before the first screen
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
 });
 process.exit(result.status ?? 1);
