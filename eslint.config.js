@@ -64,6 +64,23 @@ module.exports = tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
+    // one module holds every wrapper there, so a single import would bring them all into start-up
+    files: ['src/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/standalone',
+              message: 'Import each Ionic part from its own module in src/app/ionic/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.spec.ts', 'src/**/testing.ts', 'src/**/*-testing.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },

@@ -17,7 +17,11 @@ const defines = Object.keys(SETTINGS).flatMap((k) => [
 const result = spawnSync(
   'npx',
   ['ng', 'build', '--configuration', 'production,checked', ...defines],
-  { stdio: 'inherit' },
+  {
+    stdio: 'inherit',
+    // small chunks merged: fewer requests before the first screen
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
 

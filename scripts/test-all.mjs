@@ -3,7 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
-const env = { ...process.env, CI: process.env.CI ?? '1' };
+// the app is built with small chunks merged, as `npm run build` does
+const env = { ...process.env, CI: process.env.CI ?? '1', NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 mkdirSync('test-results', { recursive: true });
 
 function run(cmd, args) {

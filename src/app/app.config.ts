@@ -4,13 +4,9 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import {
-  PreloadAllModules,
-  provideRouter,
-  RouteReuseStrategy,
-  withPreloading,
-} from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/common';
+import { provideIonicAngular } from './ionic/provide-ionic';
 import { settings } from '../environments/environment';
 import { appServerLimitsInterceptor } from './core/api/app-server-limits.interceptor';
 import { AuthInterceptor } from './core/auth/auth.interceptor';
@@ -19,6 +15,7 @@ import { provideSettings } from './core/settings/settings';
 import { providePlatformPorts } from './platform/platform-ports';
 import { routes } from './shell/root/app.routes';
 import { provideMenuDialogs } from './shell/root/menu-dialogs';
+import { IdlePreloading } from './shell/root/idle-preloading';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -26,7 +23,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideRouter(routes, withPreloading(IdlePreloading)),
     provideHttpClient(withInterceptors([appServerLimitsInterceptor, AuthInterceptor])),
     provideLanguageFiles(),
     provideSettings(settings),

@@ -3,7 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Component, Input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ModalController, PopoverController, provideIonicAngular } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
+import { PopoverController } from '../../ionic/popover-controller';
+import { provideIonicAngular } from '../../ionic/provide-ionic';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../environments/environment.demo';

@@ -10,20 +10,18 @@ import {
   signal,
   SimpleChanges,
 } from '@angular/core';
-import {
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItemDivider,
-  IonLabel,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  Platform,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/components/content';
+import { IonFab } from '../../ionic/components/fab';
+import { IonFabButton } from '../../ionic/components/fab-button';
+import { IonIcon } from '../../ionic/components/icon';
+import { IonInfiniteScroll } from '../../ionic/components/infinite-scroll';
+import { IonInfiniteScrollContent } from '../../ionic/components/infinite-scroll-content';
+import { IonItemDivider } from '../../ionic/components/item-divider';
+import { IonLabel } from '../../ionic/components/label';
+import { IonRefresher } from '../../ionic/components/refresher';
+import { IonRefresherContent } from '../../ionic/components/refresher-content';
+import { IonSpinner } from '../../ionic/components/spinner';
+import { Platform } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, skip } from 'rxjs';
 import { Appointment } from '../../core/appointments/appointment.model';

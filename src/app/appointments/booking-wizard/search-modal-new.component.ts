@@ -6,7 +6,10 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonItem } from '../../ionic/components/item';
+import { IonList } from '../../ionic/components/list';
+import { IonSelect } from '../../ionic/components/select';
+import { IonSelectOption } from '../../ionic/components/select-option';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { Entity } from '../../core/clinics/entity.model';
 import { MenuService } from '../../core/menu/menu.service';

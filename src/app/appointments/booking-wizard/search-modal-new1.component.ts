@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
-import { IonList, IonListHeader } from '@ionic/angular/standalone';
+import { IonList } from '../../ionic/components/list';
+import { IonListHeader } from '../../ionic/components/list-header';
 import { ResultRowComponent } from '../search-results/result-row.component';
 import { SearchStatusComponent } from '../search-results/search-status.component';
 import { SharedHttpService } from '../../core/api/shared-http.service';

@@ -1,6 +1,9 @@
 import { ClinicBlockComponent } from '../search-results/clinic-block.component';
 import { ChangeDetectionStrategy, Component, computed, inject, Input } from '@angular/core';
-import { IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonItem } from '../../ionic/components/item';
+import { IonList } from '../../ionic/components/list';
+import { IonSelect } from '../../ionic/components/select';
+import { IonSelectOption } from '../../ionic/components/select-option';
 import { AppointmentService } from '../../core/appointments/appointment.service';
 import { ENTITY_CODE } from '../../core/settings/settings';
 import { CloseOnce } from '../request-form-parts/close-once';

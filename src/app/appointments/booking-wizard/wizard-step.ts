@@ -1,6 +1,6 @@
 import { Directive, inject, Input, Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
 import { skip } from 'rxjs';
 import { replyRows } from '../../core/api/server-reply';
 import { AuthService } from '../../core/auth/auth.service';

@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
-import {
-  IonItem,
-  IonLabel,
-  IonList,
-  ModalController,
-  PopoverController,
-} from '@ionic/angular/standalone';
+import { IonItem } from '../../ionic/components/item';
+import { IonLabel } from '../../ionic/components/label';
+import { IonList } from '../../ionic/components/list';
+import { ModalController } from '../../ionic/modal-controller';
+import { PopoverController } from '../../ionic/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ENTITY_CODE, VARIANT_ENTITY_CODES } from '../../core/settings/settings';
 import { LinksPort } from '../../platform/links/links.port';

@@ -1,6 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, PopoverController, provideIonicAngular } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
+import { PopoverController } from '../../ionic/popover-controller';
+import { provideIonicAngular } from '../../ionic/provide-ionic';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../environments/environment.demo';
 import { provideTestTranslations } from '../../../testing/translate-testing';

@@ -11,15 +11,13 @@ import {
   SimpleChanges,
   TemplateRef,
 } from '@angular/core';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonIcon,
-  IonText,
-  ModalController,
-  PopoverController,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/components/button';
+import { IonCard } from '../../ionic/components/card';
+import { IonCardContent } from '../../ionic/components/card-content';
+import { IonIcon } from '../../ionic/components/icon';
+import { IonText } from '../../ionic/components/text';
+import { ModalController } from '../../ionic/modal-controller';
+import { PopoverController } from '../../ionic/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Appointment } from '../../core/appointments/appointment.model';

@@ -1,18 +1,16 @@
 import { Component, inject, Input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonSpinner,
-  IonText,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/components/button';
+import { IonButtons } from '../../ionic/components/buttons';
+import { IonContent } from '../../ionic/components/content';
+import { IonFooter } from '../../ionic/components/footer';
+import { IonHeader } from '../../ionic/components/header';
+import { IonInput } from '../../ionic/components/input';
+import { IonItem } from '../../ionic/components/item';
+import { IonSpinner } from '../../ionic/components/spinner';
+import { IonText } from '../../ionic/components/text';
+import { IonTitle } from '../../ionic/components/title';
+import { IonToolbar } from '../../ionic/components/toolbar';
+import { ModalController } from '../../ionic/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { PeloraBizApi } from '../../core/api/pelora-biz.api';

@@ -1,14 +1,12 @@
 import { Component, computed, inject, Input, OnInit, signal } from '@angular/core';
-import {
-  IonButton,
-  IonCheckbox,
-  IonItem,
-  IonList,
-  IonSelectOption,
-  IonSpinner,
-  IonText,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/components/button';
+import { IonCheckbox } from '../../ionic/components/checkbox';
+import { IonItem } from '../../ionic/components/item';
+import { IonList } from '../../ionic/components/list';
+import { IonSelectOption } from '../../ionic/components/select-option';
+import { IonSpinner } from '../../ionic/components/spinner';
+import { IonText } from '../../ionic/components/text';
+import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { PeloraBizApi } from '../../core/api/pelora-biz.api';

@@ -8,14 +8,12 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonIcon,
-  IonText,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonCard } from '../../ionic/components/card';
+import { IonCardContent } from '../../ionic/components/card-content';
+import { IonContent } from '../../ionic/components/content';
+import { IonIcon } from '../../ionic/components/icon';
+import { IonText } from '../../ionic/components/text';
+import { ModalController } from '../../ionic/modal-controller';
 import { Appointment } from '../../core/appointments/appointment.model';
 import { AppointmentService } from '../../core/appointments/appointment.service';
 import { LanguageService } from '../../core/language/language.service';

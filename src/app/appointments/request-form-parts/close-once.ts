@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
 import { OwnDialog } from '../../core/ui/own-dialog';
 
 /** Closes its own dialog once: a late second tap must not close whatever dialog lies below. */

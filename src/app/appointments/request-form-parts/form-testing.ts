@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
+import { provideIonicAngular } from '../../ionic/provide-ionic';
 import { settings } from '../../../environments/environment.demo';
 import { UserSession } from '../../core/auth/user-session';
 import { LanguageService } from '../../core/language/language.service';

@@ -1,13 +1,11 @@
 import { formatDate } from '@angular/common';
 import { Component, computed, inject, input, output, signal } from '@angular/core';
-import {
-  IonButton,
-  IonDatetime,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonModal,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/components/button';
+import { IonDatetime } from '../../ionic/components/datetime';
+import { IonIcon } from '../../ionic/components/icon';
+import { IonItem } from '../../ionic/components/item';
+import { IonLabel } from '../../ionic/components/label';
+import { IonModal } from '../../ionic/modal';
 import { TranslatePipe } from '@ngx-translate/core';
 import { calendarOutline } from 'ionicons/icons';
 import { LanguageService } from '../../core/language/language.service';

@@ -1,5 +1,7 @@
 import { Component, input } from '@angular/core';
-import { IonInput, IonItem, IonTextarea } from '@ionic/angular/standalone';
+import { IonInput } from '../../ionic/components/input';
+import { IonItem } from '../../ionic/components/item';
+import { IonTextarea } from '../../ionic/components/textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormField } from './form-field';
 

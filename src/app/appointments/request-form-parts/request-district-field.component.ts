@@ -1,5 +1,7 @@
 import { Component, input } from '@angular/core';
-import { IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonItem } from '../../ionic/components/item';
+import { IonSelect } from '../../ionic/components/select';
+import { IonSelectOption } from '../../ionic/components/select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormField } from './form-field';
 import { District } from './lookup-records';

@@ -1,12 +1,10 @@
 import { Component, output } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/components/button';
+import { IonButtons } from '../../ionic/components/buttons';
+import { IonContent } from '../../ionic/components/content';
+import { IonHeader } from '../../ionic/components/header';
+import { IonIcon } from '../../ionic/components/icon';
+import { IonToolbar } from '../../ionic/components/toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { calendarOutline, close } from 'ionicons/icons';
 

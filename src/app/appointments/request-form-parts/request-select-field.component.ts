@@ -1,5 +1,6 @@
 import { Component, input, output } from '@angular/core';
-import { IonItem, IonSelect } from '@ionic/angular/standalone';
+import { IonItem } from '../../ionic/components/item';
+import { IonSelect } from '../../ionic/components/select';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormField } from './form-field';
 

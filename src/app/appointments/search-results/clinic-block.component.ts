@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '../../ionic/components/icon';
 import { Entity } from '../../core/clinics/entity.model';
 import { logoAddress } from './search-result';
 

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
-import { IonContent, IonList, IonListHeader, ModalController } from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/components/content';
+import { IonList } from '../../ionic/components/list';
+import { IonListHeader } from '../../ionic/components/list-header';
+import { ModalController } from '../../ionic/modal-controller';
 import { ResultRowComponent } from './result-row.component';
 import { SearchStatusComponent } from './search-status.component';
 import { TranslatePipe } from '@ngx-translate/core';

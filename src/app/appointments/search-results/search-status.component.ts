@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon, IonSpinner } from '@ionic/angular/standalone';
+import { IonIcon } from '../../ionic/components/icon';
+import { IonSpinner } from '../../ionic/components/spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** Above a result list: the no-results picture while there are none, and the spinner while a search runs. */

@@ -9,20 +9,18 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonRow,
-  IonSearchbar,
-  IonSelect,
-  IonSelectOption,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/components/button';
+import { IonCol } from '../../ionic/components/col';
+import { IonContent } from '../../ionic/components/content';
+import { IonGrid } from '../../ionic/components/grid';
+import { IonIcon } from '../../ionic/components/icon';
+import { IonItem } from '../../ionic/components/item';
+import { IonList } from '../../ionic/components/list';
+import { IonRow } from '../../ionic/components/row';
+import { IonSearchbar } from '../../ionic/components/searchbar';
+import { IonSelect } from '../../ionic/components/select';
+import { IonSelectOption } from '../../ionic/components/select-option';
+import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, filter, Observable, take } from 'rxjs';
 import { replyRows, ServerReply } from '../../core/api/server-reply';

@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardSubtitle,
-  IonCardTitle,
-  IonContent,
-  ModalController,
-  Platform,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/components/button';
+import { IonCard } from '../../ionic/components/card';
+import { IonCardContent } from '../../ionic/components/card-content';
+import { IonCardHeader } from '../../ionic/components/card-header';
+import { IonCardSubtitle } from '../../ionic/components/card-subtitle';
+import { IonCardTitle } from '../../ionic/components/card-title';
+import { IonContent } from '../../ionic/components/content';
+import { ModalController } from '../../ionic/modal-controller';
+import { Platform } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { Appointment } from '../../core/appointments/appointment.model';
 import { CONFERENCE_TOKEN, CONFERENCE_URL, PORTAL_URL } from '../../core/settings/settings';

@@ -1,6 +1,7 @@
 import { Component, inject, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
+import { provideIonicAngular } from '../../ionic/provide-ionic';
 import { settings } from '../../../environments/environment.demo';
 import { AppointmentService } from '../appointments/appointment.service';
 import { provideSettings } from '../settings/settings';

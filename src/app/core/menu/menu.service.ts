@@ -1,5 +1,5 @@
 import { inject, Injectable, InjectionToken, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
 import { AppointmentService } from '../appointments/appointment.service';
 import { AppointmentPrefill, Appointment } from '../appointments/appointment.model';
 import { UserSession } from '../auth/user-session';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { PushMessage, PushPort } from '../../platform/push/push.port';
 import { SharedHttpService } from '../api/shared-http.service';

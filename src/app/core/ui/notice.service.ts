@@ -1,10 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import {
-  AlertButton,
-  AlertController,
-  AlertInput,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { AlertButton, AlertInput } from '@ionic/core/components';
+import { AlertController } from '../../ionic/alert-controller';
+import { ToastController } from '../../ionic/toast-controller';
 import { noticeHtml } from './notice-text';
 
 export interface ToastOptions {

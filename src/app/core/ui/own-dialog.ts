@@ -1,5 +1,5 @@
 import { ElementRef, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
 
 /** Closes the dialog that holds this component, never another one. Create in an injection context. */
 export class OwnDialog {

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../../ionic/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { escapeHtml } from '../../core/ui/notice-text';
 import { ConfirmDialogPort } from './confirm-dialog.port';

@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonIcon,
-  IonRow,
-  ModalController,
-  Platform,
-} from '@ionic/angular/standalone';
+import { IonCol } from '../../ionic/components/col';
+import { IonContent } from '../../ionic/components/content';
+import { IonGrid } from '../../ionic/components/grid';
+import { IonIcon } from '../../ionic/components/icon';
+import { IonRow } from '../../ionic/components/row';
+import { ModalController } from '../../ionic/modal-controller';
+import { Platform } from '@ionic/angular/common';
 import { ClinicsService, Entity } from '../../core/clinics/clinics.service';
 import { LinksPort } from '../../platform/links/links.port';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';

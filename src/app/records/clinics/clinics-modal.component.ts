@@ -6,16 +6,14 @@ import {
   Input,
   signal,
 } from '@angular/core';
-import {
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonThumbnail,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/components/content';
+import { IonItem } from '../../ionic/components/item';
+import { IonLabel } from '../../ionic/components/label';
+import { IonList } from '../../ionic/components/list';
+import { IonRefresher } from '../../ionic/components/refresher';
+import { IonRefresherContent } from '../../ionic/components/refresher-content';
+import { IonThumbnail } from '../../ionic/components/thumbnail';
+import { ModalController } from '../../ionic/modal-controller';
 import { UserSession } from '../../core/auth/user-session';
 import { ClinicsService, Entity } from '../../core/clinics/clinics.service';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';

@@ -8,14 +8,12 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/components/button';
+import { IonContent } from '../../ionic/components/content';
+import { IonIcon } from '../../ionic/components/icon';
+import { IonItem } from '../../ionic/components/item';
+import { IonLabel } from '../../ionic/components/label';
+import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { skip } from 'rxjs';
 import { replyErrorCode } from '../../core/api/reply-error';

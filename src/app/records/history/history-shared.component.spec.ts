@@ -8,11 +8,8 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
-import {
-  provideIonicAngular,
-  RefresherCustomEvent,
-  InfiniteScrollCustomEvent,
-} from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic';
+import { RefresherCustomEvent, InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../environments/environment.demo';

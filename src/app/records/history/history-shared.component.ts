@@ -10,23 +10,20 @@ import {
   WritableSignal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  InfiniteScrollCustomEvent,
-  IonContent,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-  IonSelect,
-  IonSelectOption,
-  Platform,
-  RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
+import { IonContent } from '../../ionic/components/content';
+import { IonIcon } from '../../ionic/components/icon';
+import { IonInfiniteScroll } from '../../ionic/components/infinite-scroll';
+import { IonInfiniteScrollContent } from '../../ionic/components/infinite-scroll-content';
+import { IonItem } from '../../ionic/components/item';
+import { IonLabel } from '../../ionic/components/label';
+import { IonRefresher } from '../../ionic/components/refresher';
+import { IonRefresherContent } from '../../ionic/components/refresher-content';
+import { IonSegment } from '../../ionic/components/segment';
+import { IonSegmentButton } from '../../ionic/components/segment-button';
+import { IonSelect } from '../../ionic/components/select';
+import { IonSelectOption } from '../../ionic/components/select-option';
+import { Platform } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, skip } from 'rxjs';
 import { FileService } from '../../core/api/file.service';

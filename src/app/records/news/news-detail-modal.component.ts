@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
-import { IonContent, ModalController } from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/components/content';
+import { ModalController } from '../../ionic/modal-controller';
 import { LanguageService } from '../../core/language/language.service';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { ServerHtmlLinksDirective } from '../server-html/server-html-links.directive';

@@ -8,13 +8,11 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  ModalController,
-  RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/components/content';
+import { IonRefresher } from '../../ionic/components/refresher';
+import { IonRefresherContent } from '../../ionic/components/refresher-content';
+import { ModalController } from '../../ionic/modal-controller';
+import { RefresherCustomEvent } from '@ionic/core/components';
 import { skip } from 'rxjs';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { isOk, replyRows } from '../../core/api/server-reply';

@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList, ModalController } from '@ionic/angular/standalone';
+import { IonIcon } from '../../ionic/components/icon';
+import { IonItem } from '../../ionic/components/item';
+import { IonLabel } from '../../ionic/components/label';
+import { IonList } from '../../ionic/components/list';
+import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../core/language/language.service';
 import { addAppGlyphs } from '../../shell/glyphs';

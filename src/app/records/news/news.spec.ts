@@ -1,11 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import {
-  ModalController,
-  provideIonicAngular,
-  RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
+import { provideIonicAngular } from '../../ionic/provide-ionic';
+import { RefresherCustomEvent } from '@ionic/core/components';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../environments/environment.demo';

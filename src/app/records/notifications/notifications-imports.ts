@@ -1,13 +1,11 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/components/button';
+import { IonContent } from '../../ionic/components/content';
+import { IonIcon } from '../../ionic/components/icon';
+import { IonInfiniteScroll } from '../../ionic/components/infinite-scroll';
+import { IonInfiniteScrollContent } from '../../ionic/components/infinite-scroll-content';
+import { IonRefresher } from '../../ionic/components/refresher';
+import { IonRefresherContent } from '../../ionic/components/refresher-content';
+import { IonSpinner } from '../../ionic/components/spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoadErrorComponent } from '../../core/ui/load-error.component';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';

@@ -11,12 +11,9 @@ import {
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import {
-  InfiniteScrollCustomEvent,
-  ModalController,
-  Platform,
-  RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
+import { ModalController } from '../../ionic/modal-controller';
+import { Platform } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { skip } from 'rxjs';
 import { newPaginator, Paginator } from '../../core/api/paginator';

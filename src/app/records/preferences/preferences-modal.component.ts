@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonCol, IonContent, IonGrid, IonRow, ModalController } from '@ionic/angular/standalone';
+import { IonCol } from '../../ionic/components/col';
+import { IonContent } from '../../ionic/components/content';
+import { IonGrid } from '../../ionic/components/grid';
+import { IonRow } from '../../ionic/components/row';
+import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageOption, LanguageService } from '../../core/language/language.service';
 import { ENTITY_CODE, VARIANT_ENTITY_CODES } from '../../core/settings/settings';

@@ -18,7 +18,12 @@ import {
   ValidationErrors,
   Validators,
 } from '@angular/forms';
-import { IonButton, IonIcon, IonInput, IonItem, IonList, IonText } from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/components/button';
+import { IonIcon } from '../../ionic/components/icon';
+import { IonInput } from '../../ionic/components/input';
+import { IonItem } from '../../ionic/components/item';
+import { IonList } from '../../ionic/components/list';
+import { IonText } from '../../ionic/components/text';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The three values sent by "changepassword". */

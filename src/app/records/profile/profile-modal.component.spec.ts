@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular, ModalController } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic';
+import { ModalController } from '../../ionic/modal-controller';
 import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideTestTranslations } from '../../../testing/translate-testing';

@@ -12,29 +12,27 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  ActionSheetController,
-  IonAvatar,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonDatetime,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonRefresher,
-  IonRefresherContent,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { ActionSheetController } from '../../ionic/action-sheet-controller';
+import { IonAvatar } from '../../ionic/components/avatar';
+import { IonButton } from '../../ionic/components/button';
+import { IonButtons } from '../../ionic/components/buttons';
+import { IonContent } from '../../ionic/components/content';
+import { IonDatetime } from '../../ionic/components/datetime';
+import { IonFabButton } from '../../ionic/components/fab-button';
+import { IonHeader } from '../../ionic/components/header';
+import { IonIcon } from '../../ionic/components/icon';
+import { IonInput } from '../../ionic/components/input';
+import { IonItem } from '../../ionic/components/item';
+import { IonLabel } from '../../ionic/components/label';
+import { IonList } from '../../ionic/components/list';
+import { IonModal } from '../../ionic/modal';
+import { IonRefresher } from '../../ionic/components/refresher';
+import { IonRefresherContent } from '../../ionic/components/refresher-content';
+import { IonSelect } from '../../ionic/components/select';
+import { IonSelectOption } from '../../ionic/components/select-option';
+import { IonSpinner } from '../../ionic/components/spinner';
+import { IonToolbar } from '../../ionic/components/toolbar';
+import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, skip, Subscription } from 'rxjs';
 import { replyReturn, replyRows } from '../../core/api/server-reply';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/components/content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { SharedHttpService } from '../../core/api/shared-http.service';

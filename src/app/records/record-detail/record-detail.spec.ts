@@ -4,7 +4,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import localeEn from '@angular/common/locales/en';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
+import { provideIonicAngular } from '../../ionic/provide-ionic';
 import { BehaviorSubject } from 'rxjs';
 import { settings } from '../../../environments/environment.demo';
 import { provideTestTranslations } from '../../../testing/translate-testing';

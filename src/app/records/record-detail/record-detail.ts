@@ -1,6 +1,6 @@
 import { DestroyRef, inject, WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
 import { Observable, skip } from 'rxjs';
 import { ServerReply } from '../../core/api/server-reply';
 import { AuthService } from '../../core/auth/auth.service';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '../../ionic/components/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../core/language/language.service';
 import { beforeDash, dateText, textOf, titleCase, weekdayText } from '../models/record-text';

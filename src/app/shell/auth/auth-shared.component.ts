@@ -1,14 +1,12 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonInput,
-  IonText,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/components/button';
+import { IonContent } from '../../ionic/components/content';
+import { IonFooter } from '../../ionic/components/footer';
+import { IonIcon } from '../../ionic/components/icon';
+import { IonInput } from '../../ionic/components/input';
+import { IonText } from '../../ionic/components/text';
+import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PeloraBizApi } from '../../core/api/pelora-biz.api';
 import { UserSession } from '../../core/auth/user-session';

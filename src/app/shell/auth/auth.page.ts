@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
-import { LoadingController, NavController } from '@ionic/angular/standalone';
+import { LoadingController } from '../../ionic/loading-controller';
+import { NavController } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { isRecord } from '../../core/api/server-reply';

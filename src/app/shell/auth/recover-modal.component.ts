@@ -1,15 +1,13 @@
 import { Component, inject, Input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/components/button';
+import { IonButtons } from '../../ionic/components/buttons';
+import { IonContent } from '../../ionic/components/content';
+import { IonFooter } from '../../ionic/components/footer';
+import { IonHeader } from '../../ionic/components/header';
+import { IonTextarea } from '../../ionic/components/textarea';
+import { IonTitle } from '../../ionic/components/title';
+import { IonToolbar } from '../../ionic/components/toolbar';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { MyAuthBizApi } from '../../core/api/my-auth-biz.api';

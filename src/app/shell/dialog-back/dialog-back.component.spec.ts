@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic';
 import { describe, expect, it } from 'vitest';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { DialogBackComponent } from './dialog-back.component';

@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/components/button';
+import { IonButtons } from '../../ionic/components/buttons';
+import { IonHeader } from '../../ionic/components/header';
+import { IonIcon } from '../../ionic/components/icon';
+import { IonToolbar } from '../../ionic/components/toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addAppGlyphs } from '../glyphs';
 

@@ -11,17 +11,15 @@ import {
   SimpleChanges,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItemDivider,
-  IonLabel,
-  IonRefresher,
-  IonRefresherContent,
-  ModalController,
-  Platform,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/components/button';
+import { IonContent } from '../../ionic/components/content';
+import { IonIcon } from '../../ionic/components/icon';
+import { IonItemDivider } from '../../ionic/components/item-divider';
+import { IonLabel } from '../../ionic/components/label';
+import { IonRefresher } from '../../ionic/components/refresher';
+import { IonRefresherContent } from '../../ionic/components/refresher-content';
+import { ModalController } from '../../ionic/modal-controller';
+import { Platform } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { skip, Subscription } from 'rxjs';
 import { appointmentSummary } from '../../appointments/qrcode/appointment-summary';

@@ -9,18 +9,16 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonContent,
-  IonItemDivider,
-  IonLabel,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  IonSpinner,
-  ModalController,
-  Platform,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/components/button';
+import { IonContent } from '../../ionic/components/content';
+import { IonItemDivider } from '../../ionic/components/item-divider';
+import { IonLabel } from '../../ionic/components/label';
+import { IonRefresher } from '../../ionic/components/refresher';
+import { IonRefresherContent } from '../../ionic/components/refresher-content';
+import { IonSearchbar } from '../../ionic/components/searchbar';
+import { IonSpinner } from '../../ionic/components/spinner';
+import { ModalController } from '../../ionic/modal-controller';
+import { Platform } from '@ionic/angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { replyConfigs, usableRows } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';

@@ -9,15 +9,13 @@ import {
   Output,
   SimpleChanges,
 } from '@angular/core';
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  ModalController,
-  Platform,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/components/content';
+import { IonIcon } from '../../ionic/components/icon';
+import { IonItem } from '../../ionic/components/item';
+import { IonLabel } from '../../ionic/components/label';
+import { IonList } from '../../ionic/components/list';
+import { ModalController } from '../../ionic/modal-controller';
+import { Platform } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserSession } from '../../core/auth/user-session';
 import { ClinicsService } from '../../core/clinics/clinics.service';

@@ -10,3 +10,15 @@ export const routes: Routes = [
     loadChildren: () => import('../tabs/members.routes').then((m) => m.MEMBERS_ROUTES),
   },
 ];
+
+/**
+ * Fetches the code of the start tab and its frame, which every start opens, so that it arrives
+ * while the language file is read instead of after it. Nothing is created here.
+ */
+export function prefetchStartScreen(): Promise<unknown> {
+  return Promise.all([
+    import('../tabs/members.routes'),
+    import('../tabs/members.page'),
+    import('../tabs/init/init.page'),
+  ]);
+}

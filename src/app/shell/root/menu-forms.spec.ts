@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
 import { settings } from '../../../environments/environment.demo';
 import { CreateAppointmentComponent } from '../../appointments/create-appointment/create-appointment.component';
 import { CreateAppointmentNlComponent } from '../../appointments/visitor-appointment/create-appointment-nl.component';

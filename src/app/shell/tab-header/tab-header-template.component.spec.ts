@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic';
 import { BehaviorSubject } from 'rxjs';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { AuthService } from '../../core/auth/auth.service';

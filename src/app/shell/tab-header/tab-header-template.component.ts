@@ -9,13 +9,11 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import {
-  IonAvatar,
-  IonButtons,
-  IonHeader,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonAvatar } from '../../ionic/components/avatar';
+import { IonButtons } from '../../ionic/components/buttons';
+import { IonHeader } from '../../ionic/components/header';
+import { IonToolbar } from '../../ionic/components/toolbar';
+import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';

@@ -1,7 +1,7 @@
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ionic/provide-ionic';
 import { BehaviorSubject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketService } from '../../core/signalling/socket.service';

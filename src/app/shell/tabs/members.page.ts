@@ -1,15 +1,13 @@
 import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonBadge,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonTabBar,
-  IonTabButton,
-  IonTabs,
-  Platform,
-} from '@ionic/angular/standalone';
+import { IonBadge } from '../../ionic/components/badge';
+import { IonFab } from '../../ionic/components/fab';
+import { IonFabButton } from '../../ionic/components/fab-button';
+import { IonIcon } from '../../ionic/components/icon';
+import { IonTabBar } from '../../ionic/components/tab-bar';
+import { IonTabButton } from '../../ionic/components/tab-button';
+import { IonTabs } from '../../ionic/tabs';
+import { Platform } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SocketService } from '../../core/signalling/socket.service';
 import { AppointmentService } from '../../core/appointments/appointment.service';

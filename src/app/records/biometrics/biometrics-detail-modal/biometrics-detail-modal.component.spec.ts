@@ -1,7 +1,8 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { InfiniteScrollCustomEvent, ModalController } from '@ionic/angular/standalone';
+import { InfiniteScrollCustomEvent } from '@ionic/core/components';
+import { ModalController } from '../../../ionic/modal-controller';
 import { BiometricEpisode } from '../biometric.model';
 import {
   ANA,

@@ -9,17 +9,15 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  InfiniteScrollCustomEvent,
-  IonCard,
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { InfiniteScrollCustomEvent } from '@ionic/core/components';
+import { IonCard } from '../../../ionic/components/card';
+import { IonContent } from '../../../ionic/components/content';
+import { IonInfiniteScroll } from '../../../ionic/components/infinite-scroll';
+import { IonInfiniteScrollContent } from '../../../ionic/components/infinite-scroll-content';
+import { IonItem } from '../../../ionic/components/item';
+import { IonLabel } from '../../../ionic/components/label';
+import { IonList } from '../../../ionic/components/list';
+import { ModalController } from '../../../ionic/modal-controller';
 import { skip } from 'rxjs';
 import { advancePaginator, newPaginator } from '../../../core/api/paginator';
 import { PeloraBizApi } from '../../../core/api/pelora-biz.api';

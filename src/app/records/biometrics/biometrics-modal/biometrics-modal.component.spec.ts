@@ -2,7 +2,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { IonContent, ModalController, RefresherCustomEvent } from '@ionic/angular/standalone';
+import { IonContent } from '../../../ionic/components/content';
+import { ModalController } from '../../../ionic/modal-controller';
+import { RefresherCustomEvent } from '@ionic/core/components';
 import { ChartCardComponent } from '../chart-card/chart-card.component';
 import { BiometricsDetailModalComponent } from '../biometrics-detail-modal/biometrics-detail-modal.component';
 import {

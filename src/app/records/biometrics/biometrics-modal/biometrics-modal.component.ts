@@ -10,14 +10,12 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonCard,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  ModalController,
-  RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+import { IonCard } from '../../../ionic/components/card';
+import { IonContent } from '../../../ionic/components/content';
+import { IonRefresher } from '../../../ionic/components/refresher';
+import { IonRefresherContent } from '../../../ionic/components/refresher-content';
+import { ModalController } from '../../../ionic/modal-controller';
+import { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { skip } from 'rxjs';
 import { newPaginator } from '../../../core/api/paginator';

@@ -1,0 +1,39 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AlertController } from './alert-controller';
+import { deferOverlayCode, prefetchOverlay } from './overlay-code';
+import { provideIonicAngular } from './provide-ionic';
+import { ToastController } from './toast-controller';
+
+describe('overlay code', () => {
+  afterEach(() => {
+    deferOverlayCode(false);
+    document.querySelectorAll('ion-alert, ion-toast').forEach((e) => e.remove());
+  });
+
+  it.each([
+    ['an alert', 'ion-alert', () => TestBed.inject(AlertController).create({ message: 'x' })],
+    ['a toast', 'ion-toast', () => TestBed.inject(ToastController).create({ message: 'x' })],
+  ])('defines the element before %s is made', async (_label, tag, create) => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    const made: HTMLElement = await create();
+    expect(made.tagName.toLowerCase()).toBe(tag);
+    expect(customElements.get(tag)).toBeDefined();
+  });
+
+  it('is fetched at once, or, during start-up, only after the first screen has been shown', async () => {
+    const early = vi.fn(async () => undefined);
+    prefetchOverlay(early);
+    expect(early).toHaveBeenCalledTimes(1);
+
+    deferOverlayCode(true);
+    const deferred = vi.fn(async () => undefined);
+    prefetchOverlay(deferred);
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    expect(deferred).not.toHaveBeenCalled();
+    const page = document.body.appendChild(document.createElement('div'));
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    await vi.waitFor(() => expect(deferred).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    page.remove();
+  });
+});

@@ -1,0 +1,11 @@
+import { Directive } from '@angular/core';
+import {
+  RouterLinkDelegateDirective,
+  RouterLinkWithHrefDelegateDirective,
+} from '@ionic/angular/common';
+
+@Directive({ selector: ':not(a):not(area)[routerLink]' })
+export class IonRouterLink extends RouterLinkDelegateDirective {}
+
+@Directive({ selector: 'a[routerLink],area[routerLink]' })
+export class IonRouterLinkWithHref extends RouterLinkWithHrefDelegateDirective {}
