@@ -13,6 +13,7 @@ import {
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { settings } from '../environments/environment';
 import { AuthInterceptor } from './core/auth/auth.interceptor';
+import { provideDocumentLanguage } from './core/language/document-language';
 import { provideLanguageFiles } from './core/language/provide-language-files';
 import { provideSettings } from './core/settings/settings';
 import { providePlatformPorts } from './platform/platform-ports';
@@ -27,6 +28,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withPreloading(PreloadAllModules)),
     provideHttpClient(withInterceptors([AuthInterceptor])),
     provideLanguageFiles(),
+    provideDocumentLanguage(),
     provideSettings(settings),
     providePlatformPorts(),
   ],
