@@ -33,6 +33,7 @@ import { NoticeService } from '../../core/ui/notice.service';
 import { addAppGlyphs } from '../../shell/glyphs';
 import { appointmentSummary, AppointmentSummary } from '../qrcode/appointment-summary';
 import { AppOptionsComponent } from './app-options.component';
+import { glyphLabel } from './card-glyph-labels';
 import { addCardIcons } from './card-icons';
 import { CardLook, cardLook, StateGlyph, stateGlyphs } from './card-state';
 
@@ -94,6 +95,8 @@ export class CardListComponent implements OnChanges {
   lookOf(app: Appointment): CardLook {
     return cardLook(app, this.today);
   }
+
+  readonly glyphLabel = glyphLabel;
 
   glyphs(app: Appointment): StateGlyph[] {
     return stateGlyphs(app);

@@ -57,6 +57,7 @@ import {
 import { addRecordIcons } from '../models/record-icons';
 import { documentUrl, textOf } from '../models/record-text';
 import { drugRow, episodeCard, examRow, fileRow, productRow } from './history-rows';
+import { markLabel } from './mark-labels';
 
 export type HistorySegment =
   'appointments' | 'prescriptions' | 'exams' | 'biometrics' | 'files' | 'products';
@@ -117,6 +118,8 @@ interface PagedList {
   styleUrl: './history-shared.component.scss',
 })
 export class HistorySharedComponent implements OnInit {
+  readonly markLabel = markLabel;
+
   private readonly shared = inject(SharedHttpService);
   private readonly fileService = inject(FileService);
   private readonly fcm = inject(FcmService);

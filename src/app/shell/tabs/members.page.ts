@@ -10,6 +10,7 @@ import {
   IonTabs,
   Platform,
 } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { SocketService } from '../../appointments/signalling/socket.service';
 import { AppointmentService } from '../../core/appointments/appointment.service';
 import { AuthService } from '../../core/auth/auth.service';
@@ -22,7 +23,16 @@ import { addTabIcons } from './tab-icons';
 /** The tab frame: the tab bar with its centre button, around the six tab screens. */
 @Component({
   selector: 'app-members',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonBadge, IonFab, IonFabButton],
+  imports: [
+    TranslatePipe,
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonBadge,
+    IonFab,
+    IonFabButton,
+  ],
   templateUrl: './members.page.html',
   styleUrl: './members.page.scss',
 })
