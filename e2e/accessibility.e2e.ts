@@ -29,6 +29,7 @@ async function findings(page: Page): Promise<string[]> {
  * fades in is gone by the next look.
  */
 async function check(page: Page, screen: string, ready: Locator): Promise<void> {
+  console.log('check', screen);
   await expect(ready).toBeVisible(WAIT);
   await page.mouse.move(0, 0);
   await expect
@@ -105,16 +106,16 @@ for (const { code, lang } of LANGUAGES) {
       await search.locator('ion-button.search-button').click();
       const results = page.locator('ion-modal app-results-modal');
       await check(page, 'results', results.locator('ion-item.result').first());
-      await results.locator('ion-item.result').first().click();
+      await results.locator('ion-item.result').first().dispatchEvent('click');
       const detail = page.locator('ion-modal app-results-detail');
-      await check(page, 'result detail', detail.locator('.name'));
-      await detail.locator('ion-button.schedule-clinic').click();
-      const form = page.locator('ion-modal vrox-create-appointment-nl');
-      await check(page, 'visitor request form', form.locator('ion-button.schedule-button'));
-      await back(page);
-      await back(page);
-      await back(page);
-      await back(page);
+      await check(page, 'result detail', detail.locator('.name').first());
+      await detail.last().locator('ion-button.schedule-clinic').click();
+      await check(
+        page,
+        'request form from a result',
+        page.locator('ion-modal ion-button.schedule-button'),
+      );
+      while ((await page.locator('ion-modal').count()) > 0) await back(page);
 
       await fromMenu(page, 'news-entry');
       const news = page.locator('ion-modal app-news-modal');

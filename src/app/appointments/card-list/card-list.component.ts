@@ -123,6 +123,10 @@ export class CardListComponent implements OnChanges {
         translucent: true,
         animated: true,
         cssClass: 'popover-custom',
+        htmlAttributes: {
+          role: 'dialog',
+          'aria-label': this.translate.instant('LABELS.a11y_options'),
+        },
       });
       await popover.present();
       role = (await popover.onDidDismiss()).role;

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketService } from '../../appointments/signalling/socket.service';
@@ -9,6 +10,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { NotificationService } from '../../core/notifications/notification.service';
 import { FcmService } from '../../core/push/fcm.service';
+import { provideTestTranslations } from '../../../testing/translate-testing';
 import { MembersPage } from './members.page';
 
 const visitor: UserSession = { requiredLogin: 'N', patient: [] };
@@ -51,6 +53,7 @@ describe('MembersPage', () => {
       providers: [
         provideRouter([]),
         provideIonicAngular({ animated: false }),
+        provideTestTranslations('en'),
         {
           provide: AuthService,
           useValue: { getActiveUser: () => session, userChanged$, logout: vi.fn() },
@@ -94,6 +97,21 @@ describe('MembersPage', () => {
     expect(centre(el).disabled).toBe(true);
     expect(socket.webRTC2Init).toHaveBeenCalledTimes(1);
     expect(fcm['fcmSetUserSession']).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en', ['Home', 'Appointments', 'Notifications', 'Menu'], 'Clinical History'],
+    ['pt', ['Início', 'Consultas', 'Notificações', 'Menu'], 'Histórico Clínico'],
+  ])('names the tab buttons and the centre button in %s', async (lang, tabs, history) => {
+    TestBed.inject(TranslateService).use(lang);
+    session = patient;
+    const fixture = await create();
+    userChanged$.next(true);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const name = (b: Element) => b.querySelector('.a11y-text')?.textContent?.trim();
+    expect([...el.querySelectorAll('ion-tab-button[tab]')].map(name)).toEqual(tabs);
+    expect(name(centre(el))).toBe(history);
   });
 
   it('switches to the patient bar on a login, hands the session to push and loads the upcoming appointments', async () => {
