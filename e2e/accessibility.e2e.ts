@@ -65,9 +65,9 @@ async function loginAs(page: Page, email: string): Promise<void> {
 
 /** The top dialog's back button. */
 async function back(page: Page): Promise<void> {
-  const modals = page.locator('ion-modal');
+  const modals = page.locator('ion-modal:not(.overlay-hidden)');
   const count = await modals.count();
-  await modals.last().locator('ion-header ion-toolbar ion-button').first().click();
+  await modals.last().locator('ion-header ion-toolbar ion-button').first().dispatchEvent('click');
   await expect(modals).toHaveCount(count - 1, WAIT);
 }
 
@@ -115,7 +115,7 @@ for (const { code, lang } of LANGUAGES) {
         'request form from a result',
         page.locator('ion-modal ion-button.schedule-button'),
       );
-      while ((await page.locator('ion-modal').count()) > 0) await back(page);
+      while ((await page.locator('ion-modal:not(.overlay-hidden)').count()) > 0) await back(page);
 
       await fromMenu(page, 'news-entry');
       const news = page.locator('ion-modal app-news-modal');
