@@ -234,3 +234,25 @@ for (const { code, lang } of LANGUAGES) {
     });
   });
 }
+
+test('a dialog opened from the keyboard takes the focus and gives it back when it closes', async ({
+  page,
+}) => {
+  await startIn(page, 'en');
+  await tab(page, 'menu').click();
+  const entry = page.locator('app-menu-shared .menu-entry.about-entry');
+  await entry.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.locator('ion-modal:not(.overlay-hidden)');
+  await expect(dialog.locator('app-info-modal')).toBeVisible(WAIT);
+  await expect
+    .poll(() => dialog.evaluate((modal) => modal.contains(document.activeElement)), WAIT)
+    .toBe(true);
+
+  await dialog.locator('.back-button').focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0, WAIT);
+  await expect
+    .poll(() => entry.evaluate((item) => item === document.activeElement), WAIT)
+    .toBe(true);
+});

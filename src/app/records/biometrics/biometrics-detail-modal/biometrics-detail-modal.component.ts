@@ -20,6 +20,7 @@ import {
   IonList,
   ModalController,
 } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { skip } from 'rxjs';
 import { advancePaginator, newPaginator } from '../../../core/api/paginator';
 import { PeloraBizApi } from '../../../core/api/pelora-biz.api';
@@ -53,6 +54,7 @@ export type ScrollState = 'enabled' | 'loading' | 'disabled';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ChartCardComponent,
+    TranslatePipe,
   ],
   templateUrl: './biometrics-detail-modal.component.html',
   styleUrl: './biometrics-detail-modal.component.scss',
