@@ -241,7 +241,7 @@ test('a dialog opened from the keyboard takes the focus and gives it back when i
   await startIn(page, 'en');
   await tab(page, 'menu').click();
   const entry = page.locator('app-menu-shared .menu-entry.about-entry');
-  await entry.focus();
+  await entry.locator('.item-native').focus();
   await page.keyboard.press('Enter');
   const dialog = page.locator('ion-modal:not(.overlay-hidden)');
   await expect(dialog.locator('app-info-modal')).toBeVisible(WAIT);
@@ -249,7 +249,7 @@ test('a dialog opened from the keyboard takes the focus and gives it back when i
     .poll(() => dialog.evaluate((modal) => modal.contains(document.activeElement)), WAIT)
     .toBe(true);
 
-  await dialog.locator('.back-button').focus();
+  await dialog.locator('.back-button .button-native').focus();
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0, WAIT);
   await expect
