@@ -29,7 +29,6 @@ async function findings(page: Page): Promise<string[]> {
  * fades in is gone by the next look.
  */
 async function check(page: Page, screen: string, ready: Locator): Promise<void> {
-  console.log('check', screen);
   await expect(ready).toBeVisible(WAIT);
   await page.mouse.move(0, 0);
   await expect
@@ -255,4 +254,23 @@ test('a dialog opened from the keyboard takes the focus and gives it back when i
   await expect
     .poll(() => entry.evaluate((item) => item === document.activeElement), WAIT)
     .toBe(true);
+});
+
+test.describe('in the dark scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the cards and tiles stay readable: home, appointments, history', async ({ page }) => {
+    await startIn(page, 'pt');
+    await check(page, 'start', page.locator('app-init-shared .news-title'));
+    await loginAs(page, 'ana.moreira@example.com');
+    await check(page, 'home', page.locator('app-home-shared .next-app-card'));
+    await tab(page, 'appointments').click();
+    await check(
+      page,
+      'appointments',
+      page.locator('app-appointments-shared .history-section ion-card.app-card').first(),
+    );
+    await page.locator('ion-fab-button.centre-button').click();
+    await check(page, 'history', page.locator('app-history-shared .episode-card').first());
+  });
 });
