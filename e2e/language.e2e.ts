@@ -74,10 +74,7 @@ test('a switch to English and back changes every weekday on every tab and the ho
   await chooseLanguage(page, 'Portugal');
   await expectEveryTabIn(page, PT_WEEKDAYS);
   await expect(tabButton(page, 'notifications')).toHaveAttribute('title', 'Notificações');
-  await expect(page.locator('ion-fab-button.centre-button')).toHaveAttribute(
-    'aria-label',
-    'Histórico',
-  );
+  await expect(page.locator('ion-fab-button.centre-button .a11y-text')).toHaveText('Histórico');
 });
 
 test('a fresh install shows the start screen in Portuguese, never a raw key', async ({ page }) => {

@@ -10,6 +10,7 @@ import { provideIonicAngular } from './ionic/provide-ionic';
 import { settings } from '../environments/environment';
 import { appServerLimitsInterceptor } from './core/api/app-server-limits.interceptor';
 import { AuthInterceptor } from './core/auth/auth.interceptor';
+import { provideDocumentLanguage } from './core/language/document-language';
 import { provideLanguageFiles } from './core/language/provide-language-files';
 import { provideSettings } from './core/settings/settings';
 import { providePlatformPorts } from './platform/platform-ports';
@@ -26,6 +27,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withPreloading(IdlePreloading)),
     provideHttpClient(withInterceptors([appServerLimitsInterceptor, AuthInterceptor])),
     provideLanguageFiles(),
+    provideDocumentLanguage(),
     provideSettings(settings),
     providePlatformPorts(),
     provideMenuDialogs(),

@@ -31,6 +31,7 @@ import { NoticeService } from '../../core/ui/notice.service';
 import { addAppGlyphs } from '../../shell/glyphs';
 import { appointmentSummary, AppointmentSummary } from '../qrcode/appointment-summary';
 import { AppOptionsComponent } from './app-options.component';
+import { glyphLabel } from './card-glyph-labels';
 import { addCardIcons } from './card-icons';
 import { CardLook, cardLook, StateGlyph, stateGlyphs } from './card-state';
 import { OnceGuard } from '../../core/async/once-guard';
@@ -94,6 +95,8 @@ export class CardListComponent implements OnChanges {
     return cardLook(app, this.today);
   }
 
+  readonly glyphLabel = glyphLabel;
+
   glyphs(app: Appointment): StateGlyph[] {
     return stateGlyphs(app);
   }
@@ -118,6 +121,10 @@ export class CardListComponent implements OnChanges {
         translucent: true,
         animated: true,
         cssClass: 'popover-custom',
+        htmlAttributes: {
+          role: 'dialog',
+          'aria-label': this.translate.instant('LABELS.a11y_options'),
+        },
       });
       await popover.present();
       role = (await popover.onDidDismiss()).role;

@@ -1,3 +1,4 @@
+import { TranslatePipe } from '@ngx-translate/core';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '../../ionic/components/icon';
 import { IonItem } from '../../ionic/components/item';
@@ -8,7 +9,7 @@ import { rowsOf, SearchResult, showsInsurances } from './search-result';
 @Component({
   selector: 'app-result-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonLabel, IonIcon],
+  imports: [IonItem, IonLabel, IonIcon, TranslatePipe],
   template: `
     <ion-item class="result" button detail="true" (click)="opened.emit()">
       <ion-label>
@@ -19,18 +20,28 @@ import { rowsOf, SearchResult, showsInsurances } from './search-result';
         <h2 class="title">{{ result().description }}</h2>
         <p class="marks">
           @if (rowsOf(result().relatedDoctors).length > 0) {
-            <ion-icon class="mark-doctor" name="pl-doctor" color="primary" aria-hidden="true" />
+            <ion-icon
+              class="mark-doctor"
+              name="pl-doctor"
+              color="primary"
+              [attr.aria-label]="'LABELS.doctor' | translate"
+            />
           }
           @if (rowsOf(result().relatedSpecs).length > 0) {
             <ion-icon
               class="mark-specialty"
               name="pl-modality"
               color="primary"
-              aria-hidden="true"
+              [attr.aria-label]="'LABELS.specialty' | translate"
             />
           }
           @if (showsInsurances(result().relatedInsurances)) {
-            <ion-icon class="mark-insurance" name="pl-efr" color="primary" aria-hidden="true" />
+            <ion-icon
+              class="mark-insurance"
+              name="pl-efr"
+              color="primary"
+              [attr.aria-label]="'LABELS.insurance' | translate"
+            />
           }
         </p>
       </ion-label>

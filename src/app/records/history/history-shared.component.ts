@@ -58,6 +58,7 @@ import { addRecordIcons } from '../models/record-icons';
 import { documentUrl, textOf } from '../models/record-text';
 import { drugRow, episodeCard, examRow, fileRow, productRow } from './history-rows';
 import { OnceGuard } from '../../core/async/once-guard';
+import { markLabel } from './mark-labels';
 
 export type HistorySegment =
   'appointments' | 'prescriptions' | 'exams' | 'biometrics' | 'files' | 'products';
@@ -121,6 +122,8 @@ interface PagedList {
   styleUrl: './history-shared.component.scss',
 })
 export class HistorySharedComponent implements OnInit {
+  readonly markLabel = markLabel;
+
   private readonly shared = inject(SharedHttpService);
   private readonly fileService = inject(FileService);
   private readonly fcm = inject(FcmService);

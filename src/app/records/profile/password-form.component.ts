@@ -92,7 +92,13 @@ function matchesNewPassword(control: AbstractControl): ValidationErrors | null {
                 [class]="'eye-' + f.eye"
                 (click)="f.toggle()"
               >
-                <ion-icon slot="icon-only" [name]="f.icon()"></ion-icon>
+                <ion-icon aria-hidden="true" slot="icon-only" [name]="f.icon()"></ion-icon>
+                <span class="a11y-text">{{
+                  (f.icon() === 'eye-outline'
+                    ? 'LABELS.a11y_hide_password'
+                    : 'LABELS.a11y_show_password'
+                  ) | translate
+                }}</span>
               </ion-button>
             </ion-input>
           </ion-item>

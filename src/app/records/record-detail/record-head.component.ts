@@ -11,7 +11,7 @@ import { beforeDash, dateText, textOf, titleCase, weekdayText } from '../models/
   imports: [TranslatePipe, IonIcon],
   template: `
     <div class="head">
-      <div class="type-icon"><ion-icon [name]="glyph()"></ion-icon></div>
+      <div class="type-icon"><ion-icon aria-hidden="true" [name]="glyph()"></ion-icon></div>
       <div class="head-text">
         <div class="when">
           <strong>{{ dateTime(date()) }}</strong>

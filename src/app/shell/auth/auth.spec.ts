@@ -117,17 +117,20 @@ describe('login', () => {
       expect(component.form.valid).toBe(false);
     });
 
-    it('flips the eye icon and the password visibility', async () => {
+    it('flips the eye icon, its spoken name and the password visibility', async () => {
       const { fixture, component } = await form();
       const input = () =>
         fixture.nativeElement.querySelectorAll('ion-input')[1] as HTMLIonInputElement;
-      expect([component.toggleIcon(), input().type]).toEqual(['eye-off-outline', 'password']);
+      const name = () =>
+        fixture.nativeElement.querySelector('.eye .a11y-text').textContent.trim() as string;
+      const state = () => [component.toggleIcon(), input().type, name()];
+      expect(state()).toEqual(['eye-off-outline', 'password', 'Mostrar palavra-passe']);
       component.tooglePassword();
       await fixture.whenStable();
-      expect([component.toggleIcon(), input().type]).toEqual(['eye-outline', 'text']);
+      expect(state()).toEqual(['eye-outline', 'text', 'Esconder palavra-passe']);
       component.tooglePassword();
       await fixture.whenStable();
-      expect([component.toggleIcon(), input().type]).toEqual(['eye-off-outline', 'password']);
+      expect(state()).toEqual(['eye-off-outline', 'password', 'Mostrar palavra-passe']);
     });
 
     it('shows "X.X.X" and "xxxxxxxxxx" when the platform gives no version', async () => {

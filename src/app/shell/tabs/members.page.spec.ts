@@ -2,6 +2,7 @@ import { provideTestTranslations } from '../../../testing/translate-testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '../../ionic/provide-ionic';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketService } from '../../core/signalling/socket.service';
@@ -52,7 +53,7 @@ describe('MembersPage', () => {
       providers: [
         provideRouter([]),
         provideIonicAngular({ animated: false }),
-        provideTestTranslations(),
+        provideTestTranslations('en'),
         {
           provide: AuthService,
           useValue: { getActiveUser: () => session, userChanged$, logout: vi.fn() },
@@ -96,6 +97,21 @@ describe('MembersPage', () => {
     expect(centre(el).disabled).toBe(true);
     expect(socket.webRTC2Init).toHaveBeenCalledTimes(1);
     expect(fcm['fcmSetUserSession']).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en', ['Home', 'Appointments', 'Notifications', 'Menu'], 'History'],
+    ['pt', ['Início', 'Consultas', 'Notificações', 'Menu'], 'Histórico'],
+  ])('names the tab buttons and the centre button in %s', async (lang, tabs, history) => {
+    TestBed.inject(TranslateService).use(lang);
+    session = patient;
+    const fixture = await create();
+    userChanged$.next(true);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const name = (b: Element) => b.querySelector('.a11y-text')?.textContent?.trim();
+    expect([...el.querySelectorAll('ion-tab-button[tab]')].map(name)).toEqual(tabs);
+    expect(name(centre(el))).toBe(history);
   });
 
   it('switches to the patient bar on a login, hands the session to push and loads the upcoming appointments', async () => {

@@ -22,6 +22,7 @@ import { addTabIcons } from './tab-icons';
 @Component({
   selector: 'app-members',
   imports: [
+    TranslatePipe,
     IonTabs,
     IonTabBar,
     IonTabButton,

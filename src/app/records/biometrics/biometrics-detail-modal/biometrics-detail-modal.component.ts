@@ -18,6 +18,7 @@ import { IonItem } from '../../../ionic/components/item';
 import { IonLabel } from '../../../ionic/components/label';
 import { IonList } from '../../../ionic/components/list';
 import { ModalController } from '../../../ionic/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { skip } from 'rxjs';
 import { advancePaginator, newPaginator } from '../../../core/api/paginator';
 import { PeloraBizApi } from '../../../core/api/pelora-biz.api';
@@ -52,6 +53,7 @@ export type ScrollState = 'enabled' | 'loading' | 'disabled';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ChartCardComponent,
+    TranslatePipe,
   ],
   templateUrl: './biometrics-detail-modal.component.html',
   styleUrl: './biometrics-detail-modal.component.scss',
