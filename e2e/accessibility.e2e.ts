@@ -78,6 +78,24 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
   await page.locator(`app-menu-shared .menu-entry.${entry}`).click();
 }
 
+/** Picks the first option of an action-sheet list. */
+async function chooseFirst(page: Page, list: Locator): Promise<void> {
+  await expect(list).toHaveJSProperty('disabled', false, WAIT);
+  await list.click();
+  await page.locator('ion-action-sheet').last().getByRole('radio').first().click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0, WAIT);
+}
+
+/** Picks the last day the date picker offers in its first month shown. */
+async function pickDay(page: Page, form: Locator): Promise<void> {
+  await form.locator('.date-button').click();
+  const picker = page.locator('ion-modal.date-modal ion-datetime');
+  await expect(picker).toBeVisible(WAIT);
+  await picker.locator('.calendar-day:not([disabled])').last().click();
+  await picker.getByRole('button', { name: /ok|selecionar/i }).click();
+  await expect(picker).toHaveCount(0, WAIT);
+}
+
 /** The top alert's button with the given text. */
 async function alertButton(page: Page, text: RegExp): Promise<void> {
   await page.locator('ion-alert').last().locator('button', { hasText: text }).click();
@@ -103,17 +121,42 @@ for (const { code, lang } of LANGUAGES) {
         WAIT,
       );
       await search.locator('ion-button.search-button').click();
+      // the one clinic found opens at once over the results
+      const detail = page.locator('ion-modal app-results-detail');
+      await check(page, 'result detail', detail.locator('.name'));
+      await back(page);
       const results = page.locator('ion-modal app-results-modal');
       await check(page, 'results', results.locator('ion-item.result').first());
-      await results.locator('ion-item.result').first().dispatchEvent('click');
-      const detail = page.locator('ion-modal app-results-detail');
-      await check(page, 'result detail', detail.locator('.name').first());
-      await detail.last().locator('ion-button.schedule-clinic').click();
+      await results.locator('ion-item.result').first().click();
+      await check(page, 'result detail from its row', detail.locator('.name'));
+      await expect(detail).toHaveCount(1);
+      await detail.locator('ion-button.schedule-clinic').click();
       await check(
         page,
         'request form from a result',
         page.locator('ion-modal ion-button.schedule-button'),
       );
+      while ((await page.locator('ion-modal:not(.overlay-hidden)').count()) > 0) await back(page);
+
+      await page.locator('app-init-shared .search-area').click();
+      for (const list of ['insurances', 'spec', 'doc'])
+        await chooseFirst(page, search.locator(`.field-${list} ion-select`));
+      await search.locator('.schedule-button').click();
+      const form = page.locator('ion-modal vrox-create-appointment-nl');
+      await check(page, 'visitor form', form.locator('ion-button.schedule-button'));
+      await form.locator('.field-name').locator('input, textarea').first().fill('Rita Sousa');
+      await form
+        .locator('.field-email')
+        .locator('input, textarea')
+        .first()
+        .fill('rita.a11y@example.pt');
+      await pickDay(page, form);
+      await check(page, 'visitor form filled', form.locator('ion-button.schedule-button'));
+      await form.locator('ion-button.schedule-button').click();
+      const codeDialog = page.locator('ion-modal vrox-confirmation-modal');
+      await check(page, 'code dialog', codeDialog.locator('ion-button.verify-button'));
+      await codeDialog.locator('ion-button.close-button').click();
+      await expect(codeDialog).toHaveCount(0, WAIT);
       while ((await page.locator('ion-modal:not(.overlay-hidden)').count()) > 0) await back(page);
 
       await fromMenu(page, 'news-entry');
