@@ -292,17 +292,6 @@ const SCREENS: Screen[] = [
   },
 ];
 
-/** Screens whose failed-load state is built together with the clinical records screens. */
-const STATE_BUILT_WITH_RECORDS = new Set([
-  'history: consultations',
-  'history: prescriptions',
-  'history: exams',
-  'history: products',
-  'history: documents',
-  'profile',
-  'news',
-]);
-
 /** Fails the screen's operation while `on` holds; unanswered requests are held until `release`. */
 async function injectFaults(page: Page, screen: Screen) {
   const state = { fault: null as Fault | null, hits: 0, held: [] as Route[] };
@@ -385,11 +374,6 @@ async function recover(page: Page, screen: Screen): Promise<void> {
 
 for (const screen of SCREENS) {
   test.describe(`a failed load of ${screen.name}`, () => {
-    test.skip(
-      STATE_BUILT_WITH_RECORDS.has(screen.name),
-      'its failed-load state comes with the records screens',
-    );
-
     for (const fault of FAULTS) {
       test(`given ${fault.name}`, async ({ page }) => {
         const thrown: string[] = [];
