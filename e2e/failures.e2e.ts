@@ -262,7 +262,7 @@ const SCREENS: Screen[] = [
       await page.locator('.profile-entry').click();
     },
     root: (page) => page.locator('app-profile-modal'),
-    data: (root) => root.locator('ion-input').first(),
+    data: (root) => root.locator('.profile-name', { hasText: /\S/ }),
   },
   {
     name: 'news',
@@ -274,7 +274,7 @@ const SCREENS: Screen[] = [
       await page.locator('app-init-shared .more-news').click();
     },
     root: (page) => page.locator('app-news-modal'),
-    data: (root) => root.locator('.news-title, ion-card').first(),
+    data: (root) => root.locator('.headline-title', { hasText: /\S/ }),
   },
   {
     name: 'search',

@@ -141,7 +141,7 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
   allowRefresh = true;
   /** The profile update is under way: the form stays, its save button waits. */
   readonly saving = signal(false);
-  /** The open-time profile request could not be answered while none is shown. */
+  /** The last profile request could not be answered; a profile already shown stays. */
   readonly loadFailed = signal(false);
   passwords: PasswordValues = noPasswords();
 
@@ -193,12 +193,12 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
     this.passwords = noPasswords();
   }
 
-  /** Asks the patient's profile again; a failure shows only while no profile is shown. */
+  /** Asks the patient's profile again; a failure says so, over the profile already shown. */
   loadProfile(): void {
     this.loadFailed.set(false);
     const ticket = this.replies.begin('profile');
     void Promise.resolve(this.profiles.fetchActiveUser(this.myUserSession)).then((outcome) => {
-      if (this.replies.isLatest(ticket, 'profile') && outcome === 'failed' && this.isLoading()) {
+      if (this.replies.isLatest(ticket, 'profile') && outcome === 'failed') {
         this.loadFailed.set(true);
       }
     });
