@@ -212,7 +212,7 @@ const SCREENS: Screen[] = [
     patient: true,
     open: segment('prescriptions'),
     root: (page) => page.locator('app-history-shared'),
-    data: (root) => root.locator('ion-card, .card').first(),
+    data: (root) => root.locator('.record-row').first(),
   },
   {
     name: 'history: exams',
@@ -221,7 +221,7 @@ const SCREENS: Screen[] = [
     patient: true,
     open: segment('exams'),
     root: (page) => page.locator('app-history-shared'),
-    data: (root) => root.locator('ion-card, .card').first(),
+    data: (root) => root.locator('.record-row').first(),
   },
   {
     name: 'history: products',
@@ -230,7 +230,7 @@ const SCREENS: Screen[] = [
     patient: true,
     open: segment('products'),
     root: (page) => page.locator('app-history-shared'),
-    data: (root) => root.locator('ion-card, .card').first(),
+    data: (root) => root.locator('.record-row').first(),
   },
   {
     name: 'history: documents',
@@ -239,7 +239,7 @@ const SCREENS: Screen[] = [
     patient: true,
     open: segment('files'),
     root: (page) => page.locator('app-history-shared'),
-    data: (root) => root.locator('ion-card, .card').first(),
+    data: (root) => root.locator('.file-row').first(),
   },
   {
     name: 'notifications',
@@ -272,6 +272,8 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await page.goto('/');
       await page.locator('app-init-shared .more-news').click();
+      // Its own load starts as the dialog opens.
+      await expect(page.locator('app-news-modal')).toBeVisible({ timeout: 20_000 });
     },
     root: (page) => page.locator('app-news-modal'),
     data: (root) => root.locator('.headline-title', { hasText: /\S/ }),
