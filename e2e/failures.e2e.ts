@@ -212,7 +212,7 @@ const SCREENS: Screen[] = [
     patient: true,
     open: segment('prescriptions'),
     root: (page) => page.locator('app-history-shared'),
-    data: (root) => root.locator('ion-card, .card').first(),
+    data: (root) => root.locator('.record-row').first(),
   },
   {
     name: 'history: exams',
@@ -221,7 +221,7 @@ const SCREENS: Screen[] = [
     patient: true,
     open: segment('exams'),
     root: (page) => page.locator('app-history-shared'),
-    data: (root) => root.locator('ion-card, .card').first(),
+    data: (root) => root.locator('.record-row').first(),
   },
   {
     name: 'history: products',
@@ -230,7 +230,7 @@ const SCREENS: Screen[] = [
     patient: true,
     open: segment('products'),
     root: (page) => page.locator('app-history-shared'),
-    data: (root) => root.locator('ion-card, .card').first(),
+    data: (root) => root.locator('.record-row').first(),
   },
   {
     name: 'history: documents',
@@ -239,7 +239,7 @@ const SCREENS: Screen[] = [
     patient: true,
     open: segment('files'),
     root: (page) => page.locator('app-history-shared'),
-    data: (root) => root.locator('ion-card, .card').first(),
+    data: (root) => root.locator('.file-row').first(),
   },
   {
     name: 'notifications',
@@ -262,7 +262,7 @@ const SCREENS: Screen[] = [
       await page.locator('.profile-entry').click();
     },
     root: (page) => page.locator('app-profile-modal'),
-    data: (root) => root.locator('ion-input').first(),
+    data: (root) => root.locator('.profile-name', { hasText: /\S/ }),
   },
   {
     name: 'news',
@@ -272,9 +272,11 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await page.goto('/');
       await page.locator('app-init-shared .more-news').click();
+      // Its own load starts as the dialog opens.
+      await expect(page.locator('app-news-modal')).toBeVisible({ timeout: 20_000 });
     },
     root: (page) => page.locator('app-news-modal'),
-    data: (root) => root.locator('.news-title, ion-card').first(),
+    data: (root) => root.locator('.headline-title', { hasText: /\S/ }),
   },
   {
     name: 'search',
@@ -291,17 +293,6 @@ const SCREENS: Screen[] = [
     empty: ['Sem resultados'],
   },
 ];
-
-/** Screens whose failed-load state is built together with the clinical records screens. */
-const STATE_BUILT_WITH_RECORDS = new Set([
-  'history: consultations',
-  'history: prescriptions',
-  'history: exams',
-  'history: products',
-  'history: documents',
-  'profile',
-  'news',
-]);
 
 /** Fails the screen's operation while `on` holds; unanswered requests are held until `release`. */
 async function injectFaults(page: Page, screen: Screen) {
@@ -385,11 +376,6 @@ async function recover(page: Page, screen: Screen): Promise<void> {
 
 for (const screen of SCREENS) {
   test.describe(`a failed load of ${screen.name}`, () => {
-    test.skip(
-      STATE_BUILT_WITH_RECORDS.has(screen.name),
-      'its failed-load state comes with the records screens',
-    );
-
     for (const fault of FAULTS) {
       test(`given ${fault.name}`, async ({ page }) => {
         const thrown: string[] = [];

@@ -1,6 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 import { Paginator } from '../api/paginator';
+import { LatestOnly } from '../async/latest';
 import { PeloraBizApi } from '../api/pelora-biz.api';
 import {
   replyReturn,
@@ -37,11 +38,14 @@ export class NotificationService {
   private paginator: Paginator = firstPage();
   private keptPaginator: Paginator | Record<string, never> = {};
 
-  /** Bumped by each reload from page 1 and by `clear`: pages asked before it are dropped. */
-  private generation = 0;
-  /** Bumped by `clear` only: nothing asked before it reloads the list. */
-  private epoch = 0;
-  /** Pages under way, as "generation:page:filter". */
+  /**
+   * 'list': a reload from page 1 and `clear` begin anew, so pages asked before are dropped;
+   * 'marks': `clear` only, so no mark-read asked before it reloads the list.
+   */
+  private readonly replies = new LatestOnly<'list' | 'marks'>();
+  private listTicket = this.replies.begin('list');
+  private marksTicket = this.replies.begin('marks');
+  /** Pages under way, as "ticket:page:filter". */
   private readonly inFlight = new Set<string>();
   /** Presence confirmations under way, by appointment id. */
   private readonly confirming = new Map<unknown, Promise<ServerReply | null>>();
@@ -79,14 +83,14 @@ export class NotificationService {
   ): Promise<PageOutcome> {
     if (paginator) this.paginator = paginator;
     if (isUpdate) {
-      this.generation++;
+      this.listTicket = this.replies.begin('list');
       this.inFlight.clear();
       this.notifications = [];
       this.paginator = firstPage();
     }
-    const generation = this.generation;
+    const ticket = this.listTicket;
     const pag = { ...this.paginator };
-    const key = `${generation}:${pag.pageNumber}:${isUnchecked}`;
+    const key = `${ticket}:${pag.pageNumber}:${isUnchecked}`;
     // The same page is not asked again while it is under way.
     if (!isUpdate && this.inFlight.has(key)) return Promise.resolve('dropped');
     this.inFlight.add(key);
@@ -95,13 +99,13 @@ export class NotificationService {
       this.api.getnotifications({ myUserSession: session, pag, isUnchecked }).subscribe({
         next: (reply) => {
           this.inFlight.delete(key);
-          if (generation !== this.generation) return resolve('dropped');
+          if (!this.replies.isLatest(ticket, 'list')) return resolve('dropped');
           resolve(this.apply(reply, isRefresh, isUpdate, isUnchecked));
         },
         error: (err) => {
           this.inFlight.delete(key);
           console.log('Error: ' + failureText('getnotifications', err));
-          if (generation !== this.generation) return resolve('dropped');
+          if (!this.replies.isLatest(ticket, 'list')) return resolve('dropped');
           if (!isRefresh) this._loadState.set('failed');
           resolve('failed');
         },
@@ -116,10 +120,10 @@ export class NotificationService {
     paginator?: Paginator | null,
   ): void {
     if (paginator) this.paginator = paginator;
-    const epoch = this.epoch;
+    const ticket = this.marksTicket;
     this.api.updatenotificationbag({ notification: item }).subscribe({
       next: (reply) => {
-        if (!reply || reply.isError || epoch !== this.epoch) return;
+        if (!reply || reply.isError || !this.replies.isLatest(ticket, 'marks')) return;
         const done = replyReturn(reply);
         if (!isPresent(done) || (Array.isArray(done) && done.length === 0)) return;
         this.notificationRequest(session, 'N', false, true, paginator);
@@ -178,8 +182,8 @@ export class NotificationService {
 
   /** Empties the list and resets the unread count, drops replies under way, and announces it (logout). */
   clear(): void {
-    this.epoch++;
-    this.generation++;
+    this.marksTicket = this.replies.begin('marks');
+    this.listTicket = this.replies.begin('list');
     this.inFlight.clear();
     this.notifications = [];
     this.unchecked = -1;

@@ -5,7 +5,7 @@ import { PeloraBizApi } from '../api/pelora-biz.api';
 import { SharedHttpService } from '../api/shared-http.service';
 import { UserSession } from '../auth/user-session';
 import { NoticeService } from '../ui/notice.service';
-import { replyReturn, replyRows } from '../api/server-reply';
+import { replyReturn, replyRows, usableRecord } from '../api/server-reply';
 import { failureText } from '../ui/reply-reading';
 import { Country, UserProfile } from './user-profile.model';
 import { LatestOnly } from '../async/latest';
@@ -57,15 +57,13 @@ export class ProfileService {
       this.shared.fetchUserProfile(session).subscribe({
         next: (reply) => {
           if (!this.loads.isLatest(ticket)) return resolve('skipped');
-          if (!reply || reply.isError) {
+          let record: UserProfile;
+          try {
+            record = usableRecord<UserProfile>(reply, 'getprofile');
+          } catch {
             console.log('error loading user data');
             return resolve('failed');
           }
-          const profile = replyReturn(reply);
-          if (!profile || typeof profile !== 'object' || Array.isArray(profile)) {
-            return resolve('failed');
-          }
-          const record = profile as UserProfile;
           delete record.password;
           this.activeUserProfile = record;
           this.setProfilePic();

@@ -301,6 +301,72 @@ describe('history tab: consultations', () => {
   });
 });
 
+describe('history tab: replies that cannot be used', () => {
+  const BROKEN: [string, unknown][] = [
+    ['null', null],
+    ['a list', []],
+    ['no isError', { result: { RETURN: [] } }],
+    ['result null', { isError: false, result: null }],
+    ['RETURN of another kind', { isError: false, result: { RETURN: 'x' } }],
+    ['rows that are all null', rows([null, null])],
+  ];
+
+  it.each(BROKEN)(
+    'a first page given %s says it failed, never that the list is empty',
+    async (_n, reply) => {
+      const t = await open();
+      await t.answer('gethistory', reply);
+      expect(t.text('.empty')).toEqual([]);
+      expect(t.el.querySelector('vrox-load-error [role="alert"]')).not.toBeNull();
+      expect(t.screen.isLoading()).toBe(false);
+      (t.el.querySelector('vrox-load-error ion-button') as HTMLElement).click();
+      await t.answer('gethistory', rows([episode(1)]));
+      expect(t.el.querySelector('vrox-load-error')).toBeNull();
+      expect(t.el.querySelectorAll('.episode-card')).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['prescriptions', 'getrxdrugs', '.record-row'],
+    ['exams', 'getrxexams', '.record-row'],
+    ['products', 'getobjectexams', '.record-row'],
+  ])(
+    'a failed pull of %s keeps the rows shown and says so; the retry reloads page 1',
+    async (segment, op, row) => {
+      const t = await open();
+      await t.answer('gethistory', rows([]));
+      await t.choose(segment);
+      await t.answer(op, rows([{ id: 1 }, { id: 2 }]));
+      expect(t.el.querySelectorAll(row)).toHaveLength(2);
+      t.pull();
+      await t.settle();
+      expect(t.el.querySelectorAll(row)).toHaveLength(2);
+      await t.answer(op, { isError: true, error: 'SERVER_ERROR', result: null });
+      expect(t.el.querySelectorAll(row)).toHaveLength(2);
+      expect(t.el.querySelector('vrox-load-error [role="alert"]')).not.toBeNull();
+      expect(t.text('.empty')).toEqual([]);
+      (t.el.querySelector('vrox-load-error ion-button') as HTMLElement).click();
+      const retry = await t.answer(op, rows([{ id: 3 }]));
+      expect(retry.request.body.pag.pageNumber).toBe(1);
+      expect(t.el.querySelectorAll(row)).toHaveLength(1);
+      expect(t.el.querySelector('vrox-load-error')).toBeNull();
+    },
+  );
+
+  it('a failed reload of the documents keeps them and says so', async () => {
+    const t = await open();
+    await t.answer('gethistory', rows([]));
+    await t.choose('files');
+    await t.answer('getfilters', rows([{ id: 1, code: 'REL', description: 'Relatórios' }]));
+    await t.answer('getfiles', rows([{ fileId: 1, docType: 'Relatório' }]));
+    expect(t.el.querySelectorAll('.file-row')).toHaveLength(1);
+    t.pull();
+    await t.answer('getfilters', 'oops');
+    expect(t.el.querySelectorAll('.file-row')).toHaveLength(1);
+    expect(t.el.querySelector('vrox-load-error [role="alert"]')).not.toBeNull();
+  });
+});
+
 describe('history tab: segments and the tapped push', () => {
   it.each([
     ['exams', 'getrxexams'],

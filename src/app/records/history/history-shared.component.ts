@@ -28,8 +28,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, skip } from 'rxjs';
 import { FileService } from '../../core/api/file.service';
 import { advancePaginator, hasMorePages, newPaginator, Paginator } from '../../core/api/paginator';
-import { replyErrorCode } from '../../core/api/reply-error';
-import { isOk, replyRows, ServerReply } from '../../core/api/server-reply';
+import { ServerReply, usableRows } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
@@ -52,11 +51,11 @@ import {
   Product,
   RxDrug,
   RxRequisition,
-  rowsOf,
 } from '../models/history-records';
 import { addRecordIcons } from '../models/record-icons';
 import { documentUrl, textOf } from '../models/record-text';
 import { drugRow, episodeCard, examRow, fileRow, productRow } from './history-rows';
+import { LatestOnly } from '../../core/async/latest';
 import { OnceGuard } from '../../core/async/once-guard';
 import { markLabel } from './mark-labels';
 
@@ -89,8 +88,6 @@ interface PagedList {
   pager: PagerField;
   operation: string;
   fetch: (session: UserSession, pag: Paginator) => Observable<ServerReply>;
-  /** bumped when the list is emptied or dropped: older replies are then ignored */
-  generation: number;
   inFlight: boolean;
   /** its first page failed: the area says so instead of staying blank */
   failed: WritableSignal<boolean>;
@@ -209,9 +206,8 @@ export class HistorySharedComponent implements OnInit {
     ),
   };
 
-  /** Latest document-type and document loads; older replies are dropped. */
-  private filtersSeq = 0;
-  private filesSeq = 0;
+  /** Latest load of each list, of the document types and of the documents; older replies are dropped. */
+  private readonly replies = new LatestOnly<PagedName | 'filters' | 'files'>();
   private filesInFlight = false;
   private readonly opening = new OnceGuard();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -286,10 +282,15 @@ export class HistorySharedComponent implements OnInit {
     this.requestPage(name);
   }
 
-  /** Whether the first page of the shown list failed. */
+  /** Whether the last load of the list failed; rows already shown stay shown with it. */
   failed(name: PagedName): boolean {
-    const list = this.lists[name];
-    return list.failed() && list.rows() === null;
+    return this.lists[name].failed();
+  }
+
+  /** Tries a failed list again: its first page, or a reload of what is shown. */
+  retry(name: PagedName): void {
+    if (this.lists[name].rows() === null) this.loadFirstPage(name);
+    else this.reloadList(name);
   }
 
   /** Tries the documents again after a failure. */
@@ -324,21 +325,23 @@ export class HistorySharedComponent implements OnInit {
   }
 
   fetchFilters(): void {
-    const seq = ++this.filtersSeq;
+    const ticket = this.replies.begin('filters');
     this.filesFailed.set(false);
     this.fileService
       .fetchFilters(this.myUserSession)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (seq !== this.filtersSeq) return;
-          if (!isOk(reply)) {
-            console.log('ERRO getfilters ' + replyErrorCode(reply));
-            this.filesFailed.set(this.noFilters());
+          if (!this.replies.isLatest(ticket, 'filters')) return;
+          let rows: FileFilter[];
+          try {
+            rows = usableRows<FileFilter>(reply, 'getfilters');
+          } catch (err) {
+            console.log('ERRO ' + failureText('getfilters', err));
+            this.filesFailed.set(true);
             return;
           }
           this.filtersAnswered.set(true);
-          const rows = rowsOf<FileFilter>(replyRows(reply));
           if (rows.length === 0) {
             this.noFilters.set(true);
             return;
@@ -349,9 +352,9 @@ export class HistorySharedComponent implements OnInit {
           this.noFilters.set(false);
         },
         error: (err) => {
-          if (seq !== this.filtersSeq) return;
+          if (!this.replies.isLatest(ticket, 'filters')) return;
           console.log('ERRO ' + failureText('getfilters', err));
-          this.filesFailed.set(this.noFilters());
+          this.filesFailed.set(true);
         },
       });
   }
@@ -359,7 +362,7 @@ export class HistorySharedComponent implements OnInit {
   /** The documents of one type (-1: all), from page 1; further pages come by scrolling. */
   onChangeFilter(id: unknown): void {
     this.filteringId.set(id);
-    this.filesSeq++;
+    this.replies.drop('files');
     this.filesInFlight = false;
     this.paginatorFiles = newPaginator(HISTORY_PAGE_SIZE);
     this.infiniteEnabled.set(this.area() !== 'biometrics');
@@ -369,7 +372,7 @@ export class HistorySharedComponent implements OnInit {
   private requestFiles(firstPage: boolean): void {
     if (this.filesInFlight) return;
     this.filesInFlight = true;
-    const seq = this.filesSeq;
+    const ticket = this.replies.begin('files');
     const id = this.filteringId();
     const paginator = this.paginatorFiles;
     this.filesFailed.set(false);
@@ -383,20 +386,22 @@ export class HistorySharedComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (seq !== this.filesSeq) return;
+          if (!this.replies.isLatest(ticket, 'files')) return;
           this.filesInFlight = false;
-          if (!isOk(reply)) {
-            console.log('ERRO getfiles ' + replyErrorCode(reply));
+          let rows: FileRecord[];
+          try {
+            rows = usableRows<FileRecord>(reply, 'getfiles');
+          } catch (err) {
+            console.log('ERRO ' + failureText('getfiles', err));
             if (firstPage) this.filesFailed.set(true);
             return;
           }
-          const rows = rowsOf<FileRecord>(replyRows(reply));
           this.files.set(firstPage ? rows : [...(this.files() ?? []), ...rows]);
           advancePaginator(paginator, reply);
           if (rows.length > 0) this.noFilters.set(false);
         },
         error: (err) => {
-          if (seq !== this.filesSeq) return;
+          if (!this.replies.isLatest(ticket, 'files')) return;
           this.filesInFlight = false;
           console.log('ERRO ' + failureText('getfiles', err));
           if (firstPage) this.filesFailed.set(true);
@@ -469,37 +474,40 @@ export class HistorySharedComponent implements OnInit {
     operation: string,
     fetch: PagedList['fetch'],
   ): PagedList {
-    return { rows, pager, operation, fetch, generation: 0, inFlight: false, failed: signal(false) };
+    return { rows, pager, operation, fetch, inFlight: false, failed: signal(false) };
   }
 
-  /** Asks for the list's current page; one request of a list at a time. */
-  private requestPage(name: PagedName): void {
+  /** Asks for the list's current page; one request of a list at a time. `replace`: a reload from page 1. */
+  private requestPage(name: PagedName, replace = false): void {
     const list = this.lists[name];
     if (list.inFlight) return;
     list.inFlight = true;
     list.failed.set(false);
-    const generation = list.generation;
+    const ticket = this.replies.begin(name);
     const paginator = this[list.pager];
     list
       .fetch(this.myUserSession, paginator)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (generation !== list.generation) return;
+          if (!this.replies.isLatest(ticket, name)) return;
           list.inFlight = false;
           this.isLoading.set(false);
-          if (!isOk(reply)) {
-            console.log(`ERRO ${list.operation} ${replyErrorCode(reply)}`);
+          let rows: unknown[];
+          try {
+            rows = usableRows(reply, list.operation);
+          } catch (err) {
+            console.log('ERRO ' + failureText(list.operation, err));
             list.failed.set(true);
             return;
           }
-          list.rows.set([...(list.rows() ?? []), ...rowsOf(replyRows(reply))]);
+          list.rows.set(replace ? rows : [...(list.rows() ?? []), ...rows]);
           advancePaginator(paginator, reply);
           if (name === 'appointments' && this.area() === null) this.area.set('appointments');
           if (name === 'prescriptions') this.initShowMeds();
         },
         error: (err) => {
-          if (generation !== list.generation) return;
+          if (!this.replies.isLatest(ticket, name)) return;
           list.inFlight = false;
           this.isLoading.set(false);
           list.failed.set(true);
@@ -517,7 +525,7 @@ export class HistorySharedComponent implements OnInit {
   /** Empties a paged list (or drops it: null) and forgets its requests in flight. */
   private resetList(name: PagedName, rows: [] | null): void {
     const list = this.lists[name];
-    list.generation++;
+    this.replies.drop(name);
     list.inFlight = false;
     list.failed.set(false);
     list.rows.set(rows);
@@ -526,19 +534,25 @@ export class HistorySharedComponent implements OnInit {
   private reloadCurrent(): void {
     const segment = this.tabSelected();
     if (segment === 'files') {
-      this.files.set([]);
-      this.filesSeq++;
+      // The documents shown stay until the reload's reply replaces them.
+      this.replies.drop('files');
       this.filesInFlight = false;
       this.infiniteEnabled.set(true);
       this.fetchFilters();
       return;
     }
     if (!(segment in this.lists)) return;
-    const name = segment as PagedName;
-    this.resetList(name, []);
-    this[this.lists[name].pager] = newPaginator(HISTORY_PAGE_SIZE);
+    this.reloadList(segment as PagedName);
+  }
+
+  /** Page 1 again; what is shown stays until the reply replaces it. */
+  private reloadList(name: PagedName): void {
+    const list = this.lists[name];
+    this.replies.drop(name);
+    list.inFlight = false;
+    this[list.pager] = newPaginator(HISTORY_PAGE_SIZE);
     this.infiniteEnabled.set(true);
-    this.requestPage(name);
+    this.requestPage(name, list.rows() !== null);
   }
 
   private userChanged(): void {
@@ -550,8 +564,8 @@ export class HistorySharedComponent implements OnInit {
     this.paginatorProducts = newPaginator(HISTORY_PAGE_SIZE);
     this.paginatorFiles = newPaginator(HISTORY_PAGE_SIZE);
     this.showMeds.set(new Map());
-    this.filtersSeq++;
-    this.filesSeq++;
+    this.replies.drop('filters');
+    this.replies.drop('files');
     this.filesInFlight = false;
     this.filesFailed.set(false);
     this.files.set(null);

@@ -15,10 +15,12 @@ import { ModalController } from '../../ionic/modal-controller';
 import { RefresherCustomEvent } from '@ionic/core/components';
 import { skip } from 'rxjs';
 import { SharedHttpService } from '../../core/api/shared-http.service';
-import { isOk, replyRows } from '../../core/api/server-reply';
+import { usableRows } from '../../core/api/server-reply';
+import { LatestOnly } from '../../core/async/latest';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { UNIT } from '../../core/settings/settings';
+import { LoadErrorComponent } from '../../core/ui/load-error.component';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { NewsItem } from './news-item';
 import { NewsTemplateComponent } from './news-template.component';
@@ -36,6 +38,7 @@ const REFRESHER_REST_MS = 100;
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    LoadErrorComponent,
     NewsTemplateComponent,
   ],
   templateUrl: './news-modal.component.html',
@@ -55,9 +58,11 @@ export class NewsModalComponent implements OnInit {
   readonly news = signal<NewsItem[]>([]);
   /** null: the reply held no news */
   readonly firstNews = signal<NewsItem | null>({});
+  /** The last load failed: what is shown stays, with a message and a retry. */
+  readonly failed = signal(false);
   canRefresh = true;
 
-  private loadSeq = 0;
+  private readonly replies = new LatestOnly();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -73,24 +78,31 @@ export class NewsModalComponent implements OnInit {
   }
 
   loadNews(): void {
-    const seq = ++this.loadSeq;
+    const ticket = this.replies.begin();
     this.http
       .fetchNews(this.myUserSession ?? {}, this.unit)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (seq !== this.loadSeq) return;
-          if (!isOk(reply)) {
+          if (!this.replies.isLatest(ticket)) return;
+          let rows: NewsItem[];
+          try {
+            rows = usableRows<NewsItem>(reply, 'getnews');
+          } catch {
             console.log('error loading user data');
+            this.failed.set(true);
             return;
           }
-          const [first, ...rest] = replyRows<NewsItem>(reply).filter(
-            (n) => n !== null && typeof n === 'object',
-          );
+          const [first, ...rest] = rows;
+          this.failed.set(false);
           this.firstNews.set(first ?? null);
           this.news.set(rest);
         },
-        error: () => console.log('getnews failed'),
+        error: () => {
+          if (!this.replies.isLatest(ticket)) return;
+          console.log('getnews failed');
+          this.failed.set(true);
+        },
       });
   }
 

@@ -107,30 +107,29 @@ describe('news dialog', () => {
   });
 
   it.each([
-    ['one item: the headline and no rows', ok([item('Só uma')]), true, 0, null],
-    ['no items: only the no-news row', ok([]), false, 0, 'Não há notícias disponiveis.'],
+    ['one item: the headline and no rows', ok([item('Só uma')]), true, 0, null, false],
+    ['no items: only the no-news row', ok([]), false, 0, 'Não há notícias disponiveis.', false],
     [
-      'no RETURN at all: only the no-news row',
+      'no RETURN at all: a failure, never the no-news row',
       { isError: false, result: {} },
-      false,
+      true,
       0,
-      'Não há notícias disponiveis.',
+      null,
+      true,
     ],
-    [
-      'RETURN that is no list: only the no-news row',
-      ok({ title: 'x' }),
-      false,
-      0,
-      'Não há notícias disponiveis.',
-    ],
-  ] as [string, object, boolean, number, string | null][])(
+    ['RETURN that is no list: a failure', ok({ title: 'x' }), true, 0, null, true],
+    ['rows that are all null: a failure', ok([null, null]), true, 0, null, true],
+    ['no isError: a failure', { result: { RETURN: [item('x')] } }, true, 0, null, true],
+    ['a null row among news: dropped', ok([null, item('A'), 7]), true, 0, null, false],
+  ] as [string, object, boolean, number, string | null, boolean][])(
     '%s',
-    async (_case, reply, headline, rows, noNews) => {
+    async (_case, reply, headline, rows, noNews, failed) => {
       const t = await openNews();
       await t.answer(reply);
       expect(!!t.headline()).toBe(headline);
       expect(t.rows()).toHaveLength(rows);
       expect(t.noNews()).toBe(noNews);
+      expect(!!t.el.querySelector('vrox-load-error [role="alert"]')).toBe(failed);
     },
   );
 
@@ -146,16 +145,19 @@ describe('news dialog', () => {
     expect(t.headline()!.querySelector('.headline-title')!.textContent).toBe('');
     expect(t.headline()!.querySelector('.headline-date')!.textContent).toBe('');
     expect(t.noNews()).toBeNull();
+    expect(t.el.querySelector('vrox-load-error')).not.toBeNull();
 
     const refresher = fakeRefresher();
     t.fixture.componentInstance.doRefresh(refresher.event);
     await t.answer(ok([item('A'), item('B')]));
+    expect(t.el.querySelector('vrox-load-error')).toBeNull();
     vi.advanceTimersByTime(30_000);
     t.fixture.componentInstance.doRefresh(refresher.event);
     t.http.expectOne(NEWS_URL).error(new ProgressEvent('error'));
     await t.settle();
     expect(t.headline()!.querySelector('.headline-title')!.textContent).toBe('A');
     expect(t.rows()).toHaveLength(1);
+    expect(t.el.querySelector('vrox-load-error')).not.toBeNull();
   });
 
   it('loads once for two pulls within 30 seconds, completes the control each time and lets it rest 100 ms', async () => {

@@ -211,13 +211,19 @@ describe('profile screen', () => {
       expect(el.querySelector('.profile-name')?.textContent?.trim()).toBe('Ana Sofia Moreira');
     });
 
-    it('keeps showing a held profile when asking again fails', async () => {
+    it('keeps showing a held profile when asking again fails, and says so', async () => {
       profiles.announce(ana());
       profiles.load = Promise.resolve('failed');
       await open();
-      await settle();
-      expect(el.querySelector('vrox-load-error')).toBeNull();
+      await vi.waitFor(
+        async () => {
+          await settle();
+          expect(el.querySelector('vrox-load-error [role="alert"]')).not.toBeNull();
+        },
+        { timeout: 10_000 },
+      );
       expect(el.querySelector('.edit-profile')).not.toBeNull();
+      expect(el.querySelector('.profile-name')?.textContent?.trim()).toBe('Ana Sofia Moreira');
     });
 
     it('shows a patient the profile, the process number and the two buttons', async () => {

@@ -37,6 +37,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, skip, Subscription } from 'rxjs';
 import { replyReturn, replyRows } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';
+import { LatestOnly } from '../../core/async/latest';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { LanguageService } from '../../core/language/language.service';
@@ -140,15 +141,17 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
   allowRefresh = true;
   /** The profile update is under way: the form stays, its save button waits. */
   readonly saving = signal(false);
-  /** The open-time profile request could not be answered while none is shown. */
+  /** The last profile request could not be answered; a profile already shown stays. */
   readonly loadFailed = signal(false);
   passwords: PasswordValues = noPasswords();
 
   readonly birthDatePickerOpen = signal(false);
   readonly sendingPassword = signal(false);
 
-  /** Bumped when the user changes: replies asked for the previous one are dropped. */
-  private userEpoch = 0;
+  /** The latest request of each kind; a user change drops them all, so the previous user's replies are ignored. */
+  private readonly replies = new LatestOnly<
+    'profile' | 'save' | 'password' | 'process' | 'prefixes'
+  >();
   /** The profile form's own subscription, ended when another form replaces it. */
   private formEvents?: Subscription;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -176,7 +179,7 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
       });
     this.loadPrefixes(session);
     this.auth.userChanged$.pipe(skip(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      this.userEpoch++;
+      this.replies.dropAll();
       this.myUserSession = this.auth.getActiveUser();
       this.process.set(null);
       this.prefixCode = [];
@@ -190,12 +193,12 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
     this.passwords = noPasswords();
   }
 
-  /** Asks the patient's profile again; a failure shows only while no profile is shown. */
+  /** Asks the patient's profile again; a failure says so, over the profile already shown. */
   loadProfile(): void {
     this.loadFailed.set(false);
-    const epoch = this.userEpoch;
+    const ticket = this.replies.begin('profile');
     void Promise.resolve(this.profiles.fetchActiveUser(this.myUserSession)).then((outcome) => {
-      if (epoch === this.userEpoch && outcome === 'failed' && this.isLoading()) {
+      if (this.replies.isLatest(ticket, 'profile') && outcome === 'failed') {
         this.loadFailed.set(true);
       }
     });
@@ -352,7 +355,7 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
       phonePrefix: '',
       password: '',
     } as UserProfile;
-    const epoch = this.userEpoch;
+    const ticket = this.replies.begin('save');
     this.saving.set(true);
     let outcome: unknown;
     try {
@@ -362,7 +365,7 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
     } finally {
       this.saving.set(false);
     }
-    if (epoch !== this.userEpoch || outcome !== 'saved') return;
+    if (!this.replies.isLatest(ticket, 'save') || outcome !== 'saved') return;
     this.editMode.set(false);
     this.isLoading.set(false);
   }
@@ -370,7 +373,7 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
   async onUpdatePassword(values: PasswordValues): Promise<void> {
     if (this.sendingPassword()) return;
     this.passwords = { ...values };
-    const epoch = this.userEpoch;
+    const ticket = this.replies.begin('password');
     this.sendingPassword.set(true);
     let code: unknown;
     try {
@@ -391,7 +394,7 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
       this.passwords = noPasswords();
       this.sendingPassword.set(false);
     }
-    if (epoch !== this.userEpoch) return;
+    if (!this.replies.isLatest(ticket, 'password')) return;
     const key =
       typeof code === 'string' && Object.hasOwn(PASSWORD_RESULTS, code)
         ? PASSWORD_RESULTS[code]
@@ -440,11 +443,11 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
   }
 
   private loadProcess(session: UserSession): void {
-    const epoch = this.userEpoch;
+    const ticket = this.replies.begin('process');
     this.shared.fetchProcess(session).subscribe({
       next: (reply) => {
         const rows = replyRows<{ process?: unknown }>(reply);
-        if (epoch !== this.userEpoch || rows.length === 0) return;
+        if (!this.replies.isLatest(ticket, 'process') || rows.length === 0) return;
         this.process.set(rows[0]?.process ?? null);
       },
       error: (err) => console.log('Error: ' + failureText('getprocessnumber', err)),
@@ -452,10 +455,10 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
   }
 
   private loadPrefixes(session: UserSession): void {
-    const epoch = this.userEpoch;
+    const ticket = this.replies.begin('prefixes');
     this.shared.getCountryPrefixs(session).subscribe({
       next: (reply) => {
-        if (epoch !== this.userEpoch || !reply) return;
+        if (!this.replies.isLatest(ticket, 'prefixes') || !reply) return;
         if (reply.isError) {
           console.log('error loading country codes data');
           return;

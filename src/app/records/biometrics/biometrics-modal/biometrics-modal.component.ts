@@ -20,18 +20,19 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { skip } from 'rxjs';
 import { newPaginator } from '../../../core/api/paginator';
 import { PeloraBizApi } from '../../../core/api/pelora-biz.api';
-import { isOk, replyReturn } from '../../../core/api/server-reply';
+import { isOk, usableRows } from '../../../core/api/server-reply';
 import { AuthService } from '../../../core/auth/auth.service';
 import { UserSession } from '../../../core/auth/user-session';
 import { LanguageService } from '../../../core/language/language.service';
 import { replyErrorCode } from '../../../core/api/reply-error';
 import { failureText } from '../../../core/ui/reply-reading';
-import { Biometric, BiometricEpisode, recordsOf } from '../biometric.model';
+import { Biometric, BiometricEpisode } from '../biometric.model';
 import { cardValue, dayTexts, firstReading, measureKey } from '../biometric-text';
 import { BiometricsDetailModalComponent } from '../biometrics-detail-modal/biometrics-detail-modal.component';
 import { ChartCardComponent } from '../chart-card/chart-card.component';
 import { LoadErrorComponent } from '../../../core/ui/load-error.component';
 import { LoadState } from '../../../core/ui/load-state';
+import { LatestOnly } from '../../../core/async/latest';
 import { OnceGuard } from '../../../core/async/once-guard';
 
 /** Pulls within this time after an accepted pull load nothing. */
@@ -97,9 +98,8 @@ export class BiometricsModalComponent implements OnInit {
     });
   });
 
-  /** Each load's number; a reply older than the one shown is dropped. */
-  private loadSeq = 0;
-  private shownSeq = 0;
+  /** Only the latest load's reply is applied; a user change drops the one under way. */
+  private readonly loads = new LatestOnly();
   private readonly opening = new OnceGuard();
   private refreshTimer?: ReturnType<typeof setTimeout>;
 
@@ -107,7 +107,7 @@ export class BiometricsModalComponent implements OnInit {
     // A new user sees none of the previous user's measures, and later loads carry the new session.
     this.auth.userChanged$.pipe(skip(1), takeUntilDestroyed()).subscribe(() => {
       this.myUserSession = this.auth.getActiveUser();
-      this.shownSeq = this.loadSeq;
+      this.loads.drop();
       this.biometricsArray.set([]);
     });
     this.destroyRef.onDestroy(() => clearTimeout(this.refreshTimer));
@@ -119,34 +119,35 @@ export class BiometricsModalComponent implements OnInit {
   }
 
   get_biometrics(): void {
-    const seq = ++this.loadSeq;
+    const ticket = this.loads.begin();
     this.api
       .getallbiometrics({ myUserSession: this.myUserSession, pag: this.paginator })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (seq <= this.shownSeq) return;
+          if (!this.loads.isLatest(ticket)) return;
           if (!isOk(reply)) {
             console.log('ERRO ' + replyErrorCode(reply));
-            this.failed(seq);
+            this.loadState.fail();
             return;
           }
-          const rows = recordsOf<Biometric>(replyReturn(reply));
+          let rows: Biometric[];
+          try {
+            rows = usableRows<Biometric>(reply, 'getallbiometrics');
+          } catch (err) {
+            console.log('ERRO ' + failureText('getallbiometrics', err));
+            this.loadState.fail();
+            return;
+          }
           this.loadState.succeed();
           if (rows.length === 0) return;
-          this.shownSeq = seq;
           this.biometricsArray.set(rows);
         },
         error: (err) => {
           console.log('ERRO ' + failureText('getallbiometrics', err));
-          this.failed(seq);
+          if (this.loads.isLatest(ticket)) this.loadState.fail();
         },
       });
-  }
-
-  /** A failed load says so only while nothing has been shown. */
-  private failed(seq: number): void {
-    if (seq > this.shownSeq) this.loadState.fail();
   }
 
   /** Tries the first load again. */
