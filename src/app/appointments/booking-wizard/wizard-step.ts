@@ -1,3 +1,4 @@
+import { loggableCode } from '../../core/api/reply-error';
 import { Directive, inject, Input, Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '../../ionic/modal-controller';
@@ -106,7 +107,7 @@ export function listOf<T>(value: unknown): T[] {
 export function refused(reply: unknown, operation: string): boolean {
   const r = reply as { isError?: unknown; error?: unknown } | null | undefined;
   if (!r?.isError) return false;
-  console.log(`wizard: ${operation} refused ${typeof r.error === 'string' ? r.error : ''}`.trim());
+  console.log(`wizard: ${operation} refused ${loggableCode(r.error)}`.trim());
   return true;
 }
 

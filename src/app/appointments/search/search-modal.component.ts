@@ -1,3 +1,4 @@
+import { loggableCode } from '../../core/api/reply-error';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -478,5 +479,5 @@ export class SearchModalComponent implements OnInit {
 }
 
 function logRefusal(operation: string, reply: ServerReply): void {
-  console.log(`search: ${operation} refused ${reply.error ?? ''}`.trim());
+  console.log(`search: ${operation} refused ${loggableCode(reply.error)}`.trim());
 }

@@ -1,3 +1,4 @@
+import { loggableCode } from './reply-error';
 /** `result.PAG_` of a paged list. */
 export interface PageInfo {
   totalRows?: number;
@@ -84,7 +85,9 @@ export class ReplyFailure extends Error {
     readonly reason: FailureReason,
     readonly code: string | null = null,
   ) {
-    super(`${operation} ${reason}${code ? ' ' + code : ''}`);
+    // the message goes into logs: only a code-shaped value, never server text
+    const logged = loggableCode(code);
+    super(`${operation} ${reason}${logged ? ' ' + logged : ''}`);
   }
 }
 

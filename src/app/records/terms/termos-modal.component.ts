@@ -14,7 +14,7 @@ import { IonContent } from '../../ionic/components/content';
 import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PeloraBizApi } from '../../core/api/pelora-biz.api';
-import { replyErrorCode } from '../../core/api/reply-error';
+import { loggedErrorCode } from '../../core/api/reply-error';
 import { isOk, replyReturn } from '../../core/api/server-reply';
 import { UserSession } from '../../core/auth/user-session';
 import { LanguageService } from '../../core/language/language.service';
@@ -63,7 +63,7 @@ export class TermosModalComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           if (!isOk(reply)) {
-            console.log('getterms refused: ' + replyErrorCode(reply));
+            console.log('getterms refused: ' + loggedErrorCode(reply));
             return;
           }
           const record = replyReturn(reply);

@@ -29,7 +29,7 @@ import { LanguageService } from '../../../core/language/language.service';
 import { failureText } from '../../../core/ui/reply-reading';
 import { DialogBackComponent } from '../../../shell/dialog-back/dialog-back.component';
 import { BiometricEpisode, recordsOf } from '../biometric.model';
-import { replyErrorCode } from '../../../core/api/reply-error';
+import { loggedErrorCode } from '../../../core/api/reply-error';
 import { dateText } from '../../../core/text/date-text';
 import { dayTexts, firstReading, measureKey, rawValue } from '../biometric-text';
 import { ChartCardComponent } from '../chart-card/chart-card.component';
@@ -134,7 +134,7 @@ export class BiometricsDetailModalComponent implements OnInit {
         next: (reply) => {
           if (this.scrollState() !== 'loading') return settle('disabled');
           if (!isOk(reply)) {
-            console.log('ERRO ' + replyErrorCode(reply));
+            console.log('ERRO ' + loggedErrorCode(reply));
             return settle('enabled');
           }
           const rows = recordsOf<BiometricEpisode>(replyReturn(reply));

@@ -24,7 +24,7 @@ import { isOk, usableRows } from '../../../core/api/server-reply';
 import { AuthService } from '../../../core/auth/auth.service';
 import { UserSession } from '../../../core/auth/user-session';
 import { LanguageService } from '../../../core/language/language.service';
-import { replyErrorCode } from '../../../core/api/reply-error';
+import { loggedErrorCode } from '../../../core/api/reply-error';
 import { failureText } from '../../../core/ui/reply-reading';
 import { Biometric, BiometricEpisode } from '../biometric.model';
 import { cardValue, dayTexts, firstReading, measureKey } from '../biometric-text';
@@ -127,7 +127,7 @@ export class BiometricsModalComponent implements OnInit {
         next: (reply) => {
           if (!this.loads.isLatest(ticket)) return;
           if (!isOk(reply)) {
-            console.log('ERRO ' + replyErrorCode(reply));
+            console.log('ERRO ' + loggedErrorCode(reply));
             this.loadState.fail();
             return;
           }
