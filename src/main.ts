@@ -3,7 +3,7 @@ import localePt from '@angular/common/locales/pt-PT';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { settings } from './environments/environment';
 import { appConfig } from './app/app.config';
-import { deferOverlayCode } from './app/ionic/overlay-code';
+import { deferAfterFirstScreen } from './app/ionic/overlay-code';
 import { AppComponent } from './app/shell/root/app.component';
 
 // Portuguese dates and numbers are known before the first screen is made.
@@ -13,7 +13,7 @@ registerLocaleData(localePt, 'pt-PT');
 if (settings.environment.production) {
   for (const level of ['log', 'info', 'debug'] as const) console[level] = () => undefined;
 }
-// dialogs' code waits until the first screen has been drawn
-deferOverlayCode(true);
+// code the first screen does not draw waits until it has been shown
+deferAfterFirstScreen(true);
 
 bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));

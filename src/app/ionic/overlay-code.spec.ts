@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertController } from './alert-controller';
-import { deferOverlayCode, prefetchOverlay } from './overlay-code';
+import { deferAfterFirstScreen, prefetchOverlay } from './overlay-code';
 import { provideIonicAngular } from './provide-ionic';
 import { ToastController } from './toast-controller';
 
 describe('overlay code', () => {
   afterEach(() => {
-    deferOverlayCode(false);
+    deferAfterFirstScreen(false);
     document.querySelectorAll('ion-alert, ion-toast').forEach((e) => e.remove());
   });
 
@@ -26,7 +26,7 @@ describe('overlay code', () => {
     prefetchOverlay(early);
     expect(early).toHaveBeenCalledTimes(1);
 
-    deferOverlayCode(true);
+    deferAfterFirstScreen(true);
     const deferred = vi.fn(async () => undefined);
     prefetchOverlay(deferred);
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));

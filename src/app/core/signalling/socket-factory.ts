@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
+import { afterStartUp } from '../../ionic/overlay-code';
 
 /** Socket.IO's own listener type: each event has its own arguments. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -21,7 +22,8 @@ export type SignalSocketFactory = (
 ) => SignalSocket;
 
 /**
- * A Socket.IO socket whose client code is loaded on first use, so the app starts without it.
+ * A Socket.IO socket whose client code is loaded on first use (during start-up, once the first screen
+ * has been shown), so the app starts without it.
  * Until the client is there it counts as connecting; listeners given meanwhile are attached then.
  */
 export class LazySocket implements SignalSocket {
@@ -30,7 +32,7 @@ export class LazySocket implements SignalSocket {
   private readonly listeners: [string, Listener][] = [];
 
   constructor(url: string, options: Partial<ManagerOptions & SocketOptions>) {
-    import('socket.io-client').then(
+    afterStartUp(() => import('socket.io-client')).then(
       ({ io }) => {
         if (this.closed) return;
         this.socket = io(url, options);

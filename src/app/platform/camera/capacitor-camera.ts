@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { CameraPort, PictureOptions } from './camera.port';
 
-/** On a phone: the camera plug-in, asked for base64 JPEG. */
+/** On a phone: the camera plug-in, asked for base64 JPEG; its code is fetched at the first picture. */
 @Injectable()
 export class CapacitorCamera extends CameraPort {
   async getPicture(options: PictureOptions): Promise<string | null> {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
       const photo = await Camera.getPhoto({
         quality: options.quality,

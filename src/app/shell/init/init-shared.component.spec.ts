@@ -119,6 +119,8 @@ describe('InitSharedComponent', () => {
     );
     expect(el.querySelector('.news-title')?.textContent?.trim()).toBe('');
     expect(el.querySelector('.news-date')?.textContent?.trim()).toBe('');
+    // the empty card's button still has a name
+    expect(el.querySelector('.news-open')?.getAttribute('aria-label')).toBe('News');
     expect(el.querySelector('.new-search-button')).toBeNull();
 
     request.flush({ isError: false, result: { RETURN: [flu, hours] } });
@@ -129,12 +131,13 @@ describe('InitSharedComponent', () => {
       'data:image/jpeg;base64,AAAA',
     );
     expect(el.querySelector('.news-title')?.textContent?.trim()).toBe(flu.title);
+    expect(el.querySelector('.news-open')?.hasAttribute('aria-label')).toBe(false);
     expect(el.querySelector('.news-date')?.textContent?.trim()).toBe(
       '28-12-2026, 03:30, Lunadi Porto',
     );
     expect(el.querySelector('.more-news')?.textContent?.trim()).toBe('More news');
     expect(el.querySelector('.banner')?.classList).toContain('home-background');
-    expect(el.querySelector<HTMLIonSearchbarElement>('ion-searchbar')?.placeholder).toBe(
+    expect(el.querySelector('.search-placeholder')?.textContent?.trim()).toBe(
       'Search for a doctor, institution...',
     );
     http.expectNone(NEWS_URL);
@@ -220,7 +223,7 @@ describe('InitSharedComponent', () => {
     let release!: () => void;
     presentGate = new Promise((resolve) => (release = resolve));
     const area = el.querySelector('.search-area') as HTMLElement;
-    area.querySelector<HTMLElement>('ion-searchbar')!.click();
+    area.querySelector<HTMLElement>('.search-bar')!.click();
     area.click();
     await vi.waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toEqual({
@@ -242,7 +245,7 @@ describe('InitSharedComponent', () => {
     fixture.componentRef.setInput('openNewAppNL', action);
     fixture.componentRef.setInput('enableAppointments', false);
     fixture.detectChanges();
-    expect(el.querySelector('ion-searchbar')).toBeNull();
+    expect(el.querySelector('.search-bar')).toBeNull();
     (el.querySelector('.search-area') as HTMLElement).click();
     fixture.componentInstance.onOpenSearchNew();
     expect(action).toHaveBeenCalledTimes(2);

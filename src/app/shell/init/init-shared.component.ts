@@ -11,11 +11,8 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '../../ionic/components/button';
 import { IonContent } from '../../ionic/components/content';
-import { IonItemDivider } from '../../ionic/components/item-divider';
-import { IonLabel } from '../../ionic/components/label';
 import { IonRefresher } from '../../ionic/components/refresher';
 import { IonRefresherContent } from '../../ionic/components/refresher-content';
-import { IonSearchbar } from '../../ionic/components/searchbar';
 import { IonSpinner } from '../../ionic/components/spinner';
 import { ModalController } from '../../ionic/modal-controller';
 import { Platform } from '@ionic/angular/common';
@@ -48,10 +45,7 @@ export function firstNewsPicture(item: NewsItem | null | undefined): string {
   imports: [
     TranslatePipe,
     IonContent,
-    IonSearchbar,
     IonButton,
-    IonItemDivider,
-    IonLabel,
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
