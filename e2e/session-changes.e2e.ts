@@ -140,6 +140,24 @@ test('back after a login never returns to the login form', async ({ page }) => {
   await expect(page.locator('app-auth')).not.toBeVisible();
 });
 
+test('start-up opens the start tab whatever the address, and back and forward still move between tabs', async ({
+  page,
+}) => {
+  await page.goto('/members/tabs/menu');
+  await expect(page).toHaveURL(/\/members\/tabs\/init$/, { timeout: WAIT_MS });
+  await expect(page.locator('app-init-shared .login-link')).toBeVisible();
+  await tabButton(page, 'menu').click();
+  await expect(page).toHaveURL(/\/members\/tabs\/menu$/, { timeout: WAIT_MS });
+  await expect(page.locator('app-menu-shared')).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/members\/tabs\/init$/, { timeout: WAIT_MS });
+  await expect(page.locator('app-init-shared .login-link')).toBeVisible();
+  await page.goForward();
+  await expect(page).toHaveURL(/\/members\/tabs\/menu$/, { timeout: WAIT_MS });
+  await expect(page.locator('app-menu-shared')).toBeVisible();
+});
+
 test('a restart after a login interrupted during "session" sends no bearer token', async ({
   page,
 }) => {

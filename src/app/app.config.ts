@@ -4,7 +4,12 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideRouter, RouteReuseStrategy, withPreloading } from '@angular/router';
+import {
+  provideRouter,
+  RouteReuseStrategy,
+  withDisabledInitialNavigation,
+  withPreloading,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonicAngular } from './ionic/provide-ionic';
 import { settings } from '../environments/environment';
@@ -24,7 +29,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(IdlePreloading)),
+    // no first navigation to the page's address: start-up opens the tab (back and forward still work)
+    provideRouter(routes, withPreloading(IdlePreloading), withDisabledInitialNavigation()),
     provideHttpClient(withInterceptors([appServerLimitsInterceptor, AuthInterceptor])),
     provideLanguageFiles(),
     provideDocumentLanguage(),

@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 
 export const routes: Routes = [
-  // Nothing is shown until start-up navigates.
+  // Nothing is shown until start-up navigates (the router does not navigate to the page's address).
   { path: '', pathMatch: 'full', children: [] },
   { path: 'auth', loadComponent: () => import('../auth/auth.page').then((m) => m.AuthPage) },
   { path: 'init', loadComponent: () => import('../tabs/init/init.page').then((m) => m.InitPage) },
