@@ -23,7 +23,7 @@ test('a visitor opens the app on the news and reads the latest item', async ({ p
   await page.goto('/');
   await expect(page).toHaveURL(/\/members\/tabs\/init$/);
   const start = page.locator('app-init-shared');
-  await expect(start.locator('.section-heading')).toHaveText('NOTÍCIAS');
+  await expect(start.locator('.list-heading')).toHaveText('NOTÍCIAS');
   await expect(start.locator('.news-title')).toHaveText('Campanha de vacinação da gripe 2026/27');
   await expect(start.locator('.news-date')).toHaveText(
     /^\d{2}-\d{2}-\d{4}, \d{2}:\d{2}, Lunadi Porto$/,

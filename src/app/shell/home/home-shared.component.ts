@@ -14,8 +14,6 @@ import { Router } from '@angular/router';
 import { IonButton } from '../../ionic/components/button';
 import { IonContent } from '../../ionic/components/content';
 import { IonIcon } from '../../ionic/components/icon';
-import { IonItemDivider } from '../../ionic/components/item-divider';
-import { IonLabel } from '../../ionic/components/label';
 import { IonRefresher } from '../../ionic/components/refresher';
 import { IonRefresherContent } from '../../ionic/components/refresher-content';
 import { ModalController } from '../../ionic/modal-controller';
@@ -66,8 +64,6 @@ interface RefreshEvent {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonItemDivider,
-    IonLabel,
     IonIcon,
     IonButton,
     TabHeaderTemplateComponent,

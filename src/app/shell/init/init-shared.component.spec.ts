@@ -126,7 +126,7 @@ describe('InitSharedComponent', () => {
     request.flush({ isError: false, result: { RETURN: [flu, hours] } });
     fixture.detectChanges();
     await fixture.whenStable();
-    expect(el.querySelector('.section-heading')?.textContent?.trim()).toBe('NEWS');
+    expect(el.querySelector('.list-heading')?.textContent?.trim()).toBe('NEWS');
     expect(el.querySelector('.news-picture')?.getAttribute('src')).toBe(
       'data:image/jpeg;base64,AAAA',
     );
@@ -195,7 +195,7 @@ describe('InitSharedComponent', () => {
     const { el, reply } = setup();
     await reply({ isError: false, result: { RETURN: [] } });
     expect(el.querySelector('.news-card')).toBeNull();
-    expect(el.querySelector('.section-heading')?.textContent?.trim()).toBe('NEWS');
+    expect(el.querySelector('.list-heading')?.textContent?.trim()).toBe('NEWS');
   });
 
   it('opens the detail from the default picture, the title or the date line, and the list from "More news"', async () => {
