@@ -14,15 +14,9 @@ const defines = Object.keys(SETTINGS).flatMap((k) => [
   '--define',
   `${k}=${JSON.stringify(process.env[k])}`,
 ]);
-const result = spawnSync(
-  'npx',
-  ['ng', 'build', '--configuration', 'production,checked', ...defines],
-  {
-    stdio: 'inherit',
-    // small chunks merged: fewer requests before the first screen
-    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-  },
-);
+const result = spawnSync('node', ['scripts/build-web.mjs', 'production,checked', ...defines], {
+  stdio: 'inherit',
+});
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 const page = 'dist/pelora/browser/index.html';

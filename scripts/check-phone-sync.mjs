@@ -32,8 +32,8 @@ if (before.files.length) {
 }
 
 if (!existsSync(join(web, 'index.html'))) {
-  console.log('\n> ng build --configuration demo');
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], {
+  console.log('\n> node scripts/build-web.mjs demo');
+  const build = spawnSync('node', ['scripts/build-web.mjs', 'demo'], {
     stdio: 'inherit',
     cwd: root,
   });

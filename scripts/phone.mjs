@@ -19,7 +19,7 @@ if (command === 'sync') {
   const status =
     build === 'production'
       ? run('node', ['scripts/build-production.mjs'])
-      : run('npx', ['ng', 'build', '--configuration', 'demo']);
+      : run('node', ['scripts/build-web.mjs', 'demo']);
   if (status !== 0) process.exit(status);
   process.exit(capacitor(['sync']));
 } else if (command === 'cap') {

@@ -3,8 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
-// the app is built with small chunks merged, as `npm run build` does
-const env = { ...process.env, CI: process.env.CI ?? '1', NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+const env = { ...process.env, CI: process.env.CI ?? '1' };
 mkdirSync('test-results', { recursive: true });
 
 function run(cmd, args) {
@@ -68,8 +67,8 @@ if (server.status !== 0 && tap('fail') === 0) totals.failed += 1;
 
 // 3. Journeys against a built app served by the demo server.
 const buildStatus =
-  run('npx', ['ng', 'build', '--configuration', 'demo']) ||
-  run('npx', ['ng', 'build', '--configuration', 'demo,demo-booking']);
+  run('node', ['scripts/build-web.mjs', 'demo']) ||
+  run('node', ['scripts/build-web.mjs', 'demo,demo-booking']);
 if (buildStatus !== 0) {
   totals.failed += 1;
 } else {
