@@ -45,7 +45,7 @@ let opened: { component: unknown; componentProps?: Record<string, unknown> }[];
 let presentGate: Promise<void>;
 let newsModal: ReturnType<typeof vi.fn>;
 
-function setup(overrides: Partial<BuildSettings['environment']> = {}, entityCode?: string) {
+function create(overrides: Partial<BuildSettings['environment']> = {}, entityCode?: string) {
   const build: BuildSettings = {
     ...settings,
     environment: {
@@ -93,6 +93,14 @@ function setup(overrides: Partial<BuildSettings['environment']> = {}, entityCode
   return { fixture, el, http, menu, reply };
 }
 
+/** The screen once the page below its header has been made (in the task after the header). */
+async function setup(overrides: Partial<BuildSettings['environment']> = {}, entityCode?: string) {
+  const made = create(overrides, entityCode);
+  await new Promise((resolve) => setTimeout(resolve));
+  made.fixture.detectChanges();
+  return made;
+}
+
 beforeEach(() => {
   opened = [];
   presentGate = Promise.resolve();
@@ -105,8 +113,19 @@ afterEach(() => {
 });
 
 describe('InitSharedComponent', () => {
+  it('draws the header first and the page below it in the next task', async () => {
+    const { el, fixture } = create();
+    expect(el.querySelector('app-tab-header-template')).not.toBeNull();
+    expect(el.querySelector('ion-content')).toBeNull();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el.querySelector('ion-content .search-area')).not.toBeNull();
+    });
+    TestBed.inject(HttpTestingController).expectOne(NEWS_URL);
+  });
+
   it('asks for the news once with the session, shows the empty card until the reply, then the first item', async () => {
-    const { el, http, fixture } = setup();
+    const { el, http, fixture } = await setup();
     const request = http.expectOne(NEWS_URL);
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toEqual({
@@ -154,7 +173,7 @@ describe('InitSharedComponent', () => {
     ['a reply without the configuration leaves the values as they were', 'Y', {}, 3, '11'],
     ['a build of several clinics leaves both unset', 'N', { CONFIGS_: ['7', '0013'] }, null, null],
   ] as const)('%s', async (_name, singleApp, extra, entityFk, distCode) => {
-    const { menu, reply } = setup({ SINGLE_APP: singleApp });
+    const { menu, reply } = await setup({ SINGLE_APP: singleApp });
     if (singleApp === 'Y') {
       menu.setEntityFk(3);
       menu.setDistCode('11');
@@ -175,7 +194,7 @@ describe('InitSharedComponent', () => {
       (r: { error: (e: ProgressEvent) => void }) => r.error(new ProgressEvent('error')),
     ],
   ])('%s changes nothing and keeps the screen', async (_name, answer) => {
-    const { el, http, menu, fixture } = setup();
+    const { el, http, menu, fixture } = await setup();
     answer(http.expectOne(NEWS_URL) as never);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -186,20 +205,20 @@ describe('InitSharedComponent', () => {
   });
 
   it('logs the refusal with the fixed line only', async () => {
-    const { reply } = setup();
+    const { reply } = await setup();
     await reply({ isError: true, error: 'FAIL' });
     expect(console.log).toHaveBeenCalledWith('error loading user data');
   });
 
   it('removes the card for an empty list and keeps the heading', async () => {
-    const { el, reply } = setup();
+    const { el, reply } = await setup();
     await reply({ isError: false, result: { RETURN: [] } });
     expect(el.querySelector('.news-card')).toBeNull();
     expect(el.querySelector('.list-heading')?.textContent?.trim()).toBe('NEWS');
   });
 
   it('opens the detail from the default picture, the title or the date line, and the list from "More news"', async () => {
-    const { el, reply, fixture } = setup();
+    const { el, reply, fixture } = await setup();
     await reply({ isError: false, result: { RETURN: [hours, flu] } });
     expect(el.querySelector('.news-picture')?.getAttribute('src')).toBe(
       'assets/imgs/news-default.png',
@@ -218,7 +237,7 @@ describe('InitSharedComponent', () => {
   });
 
   it('opens the search with the session from any tap on the search area, once for a double tap', async () => {
-    const { el, reply } = setup();
+    const { el, reply } = await setup();
     await reply({ isError: false, result: { RETURN: [] } });
     let release!: () => void;
     presentGate = new Promise((resolve) => (release = resolve));
@@ -231,15 +250,14 @@ describe('InitSharedComponent', () => {
       componentProps: { myUserSession: visitor },
     });
     release();
-    await vi.waitFor(async () => {
-      area.click();
-      await Promise.resolve();
-      expect(opened.length).toBeGreaterThan(1);
-    });
+    // once the first dialog is up, a new tap opens the next one
+    await new Promise((resolve) => setTimeout(resolve));
+    area.click();
+    await vi.waitFor(() => expect(opened).toHaveLength(2));
   });
 
   it('hands the search tap to a replacement action when one is given', async () => {
-    const { el, fixture, reply } = setup();
+    const { el, fixture, reply } = await setup();
     await reply({ isError: false, result: { RETURN: [] } });
     const action = vi.fn();
     fixture.componentRef.setInput('openNewAppNL', action);
@@ -254,7 +272,7 @@ describe('InitSharedComponent', () => {
   });
 
   it('gives a variant build the banner class its language file names', async () => {
-    const { el, reply } = setup({}, 'Miravel');
+    const { el, reply } = await setup({}, 'Miravel');
     await reply({ isError: false, result: { RETURN: [] } });
     const banner = el.querySelector('.banner') as HTMLElement;
     expect(banner.classList).not.toContain('home-background');

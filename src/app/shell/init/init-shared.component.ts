@@ -89,7 +89,12 @@ export class InitSharedComponent implements OnInit {
 
   private readonly opening = new OnceGuard();
 
+  /** The page below the header is made in a task of its own, after the tab frame and the header. */
+  readonly bodyDrawn = signal(false);
+
   constructor() {
+    const next = setTimeout(() => this.bodyDrawn.set(true));
+    this.destroyRef.onDestroy(() => clearTimeout(next));
     onTabEntered('init', () => {
       if (this.newsState() === 'failed') this.getNews();
     });
