@@ -68,9 +68,14 @@ describe('MembersPage', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
+  /** The frame once its tab bar has been made (in the task after the frame). */
   async function create() {
     const fixture = TestBed.createComponent(MembersPage);
     await fixture.whenStable();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect((fixture.nativeElement as HTMLElement).querySelector('ion-tab-bar')).not.toBeNull();
+    });
     return fixture;
   }
 
@@ -83,6 +88,19 @@ describe('MembersPage', () => {
     ]);
   }
   const centre = (el: HTMLElement) => el.querySelector('ion-fab-button') as HTMLIonFabButtonElement;
+
+  it('makes the tab bar in the task after the frame, showing the tab entered meanwhile', async () => {
+    const fixture = TestBed.createComponent(MembersPage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('ion-tabs')).not.toBeNull();
+    expect(el.querySelector('ion-tab-bar')).toBeNull();
+    fixture.componentInstance.onTabChange({ getSelected: () => 'init' } as never);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el.querySelector<HTMLIonTabBarElement>('ion-tab-bar')?.selectedTab).toBe('init');
+    });
+  });
 
   it('shows the visitor bar: start tab, grey appointments and notifications, disabled centre button', async () => {
     const fixture = await create();

@@ -54,8 +54,14 @@ export class MembersPage {
   readonly hasTotalNot = signal(false);
   readonly showNotificationCam = signal(false);
   private tabs: IonTabs | null = null;
+  /** The tab bar is made in a task of its own, after the start tab's header. */
+  readonly barDrawn = signal(false);
+  /** The tab shown, for a tab bar made after the first tab was entered. */
+  readonly selectedTab = signal<string | undefined>(undefined);
 
   constructor() {
+    const next = setTimeout(() => this.barDrawn.set(true));
+    this.destroyRef.onDestroy(() => clearTimeout(next));
     addAppGlyphs();
     addTabIcons();
     this.isIos = inject(Platform).is('ios');
@@ -112,6 +118,7 @@ export class MembersPage {
   /** After each tab change: selecting the appointments tab clears the camera mark. */
   onTabChange(tabs: IonTabs): void {
     this.tabs = tabs;
+    this.selectedTab.set(tabs.getSelected());
     if (tabs.getSelected() === 'appointments') this.showNotificationCam.set(false);
   }
 
