@@ -11,6 +11,10 @@ describe('error codes in the log', () => {
     ['Ana Moreira has no appointment on 2027-01-04', 'error'],
     ['token=eyJhbGciOi', 'error'],
     ['ana.moreira@example.com', 'error'],
+    // shaped like a code, and still not one the app knows
+    ['Moreira', 'error'],
+    ['eyJhbGciOiJIUzI1NiJ9', 'error'],
+    ['AnaMoreira_123456789', 'error'],
   ])('logs %j as %j', (code, logged) => {
     expect(loggableCode(code)).toBe(logged);
     expect(loggedErrorCode({ isError: true, error: code })).toBe(logged);
@@ -20,6 +24,9 @@ describe('error codes in the log', () => {
     const failure = new ReplyFailure('getprofile', 'refused', 'Patient Ana Moreira, 123456789');
     expect(failure.message).toBe('getprofile refused error');
     expect(failure.code).toBe('Patient Ana Moreira, 123456789');
-    expect(new ReplyFailure('getprofile', 'refused', 'X').message).toBe('getprofile refused X');
+    expect(new ReplyFailure('getprofile', 'refused', 'X').message).toBe('getprofile refused error');
+    expect(new ReplyFailure('getprofile', 'refused', 'NOT_FOUND').message).toBe(
+      'getprofile refused NOT_FOUND',
+    );
   });
 });

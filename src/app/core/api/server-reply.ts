@@ -85,7 +85,7 @@ export class ReplyFailure extends Error {
     readonly reason: FailureReason,
     readonly code: string | null = null,
   ) {
-    // the message goes into logs: only a code-shaped value, never server text
+    // the message goes into logs: only a code the app knows, never server text
     const logged = loggableCode(code);
     super(`${operation} ${reason}${logged ? ' ' + logged : ''}`);
   }

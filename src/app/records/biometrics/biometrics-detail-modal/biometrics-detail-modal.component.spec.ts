@@ -193,8 +193,8 @@ describe('BiometricsDetailModalComponent', () => {
   it('asks the same page again after an error reply, and logs its code', () => {
     const { scroll, page, answer, el, log, complete } = open(readings('BIO_2', 10));
     scroll();
-    answer(page(), refused('SERVER_BUSY'));
-    expect(log).toHaveBeenCalledWith('ERRO SERVER_BUSY');
+    answer(page(), refused('NOT_FOUND'));
+    expect(log).toHaveBeenCalledWith('ERRO NOT_FOUND');
     expect(complete).toHaveBeenCalledTimes(1);
     expect(scrollEl(el).disabled).toBe(false);
     expect(el.querySelectorAll('.reading')).toHaveLength(10);

@@ -130,7 +130,8 @@ describe('BiometricsModalComponent', () => {
     expect(texts(el, '.no-biometrics')).toEqual(['No biometric records.']);
     list.get_biometrics();
     answer(refused('NO_PATIENT'));
-    expect(log).toHaveBeenCalledWith('ERRO NO_PATIENT');
+    // a code the app does not know is server text: the log says only that it failed
+    expect(log).toHaveBeenCalledWith('ERRO error');
     expect(texts(el, '.no-biometrics')).toEqual(['No biometric records.']);
     expect(el.querySelectorAll('.biometric-card')).toHaveLength(0);
   });
