@@ -12,17 +12,18 @@ import type { Components } from '@ionic/core/components';
 import { defineAfterStartUp } from '../overlay-code';
 import { ProxyCmp } from '../proxy';
 
+const INPUTS = ['pullingIcon', 'pullingText', 'refreshingSpinner', 'refreshingText'];
 @ProxyCmp({
   // hidden until pulled: its code is fetched after start-up
   defineCustomElementFn: () =>
     defineAfterStartUp(() => import('@ionic/core/components/ion-refresher-content.js')),
-  inputs: ['pullingIcon', 'pullingText', 'refreshingSpinner', 'refreshingText'],
+  inputs: INPUTS,
 })
 @Component({
   selector: 'ion-refresher-content',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['pullingIcon', 'pullingText', 'refreshingSpinner', 'refreshingText'],
+  inputs: INPUTS,
 })
 export class IonRefresherContent {
   protected z = inject(NgZone);

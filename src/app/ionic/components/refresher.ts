@@ -12,34 +12,27 @@ import type { Components } from '@ionic/core/components';
 import { defineAfterStartUp } from '../overlay-code';
 import { ProxyCmp, proxyOutputs } from '../proxy';
 
+const INPUTS = [
+  'closeDuration',
+  'disabled',
+  'mode',
+  'pullFactor',
+  'pullMax',
+  'pullMin',
+  'snapbackDuration',
+];
 @ProxyCmp({
   // hidden until pulled: its code is fetched after start-up
   defineCustomElementFn: () =>
     defineAfterStartUp(() => import('@ionic/core/components/ion-refresher.js')),
-  inputs: [
-    'closeDuration',
-    'disabled',
-    'mode',
-    'pullFactor',
-    'pullMax',
-    'pullMin',
-    'snapbackDuration',
-  ],
+  inputs: INPUTS,
   methods: ['complete', 'cancel', 'getProgress'],
 })
 @Component({
   selector: 'ion-refresher',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: [
-    'closeDuration',
-    'disabled',
-    'mode',
-    'pullFactor',
-    'pullMax',
-    'pullMin',
-    'snapbackDuration',
-  ],
+  inputs: INPUTS,
 })
 export class IonRefresher {
   protected z = inject(NgZone);

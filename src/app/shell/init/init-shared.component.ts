@@ -29,6 +29,7 @@ import { ENTITY_CODE, SINGLE_APP, UNIT, VARIANT_ENTITY_CODES } from '../../core/
 import { DEFAULT_NEWS_PICTURE, headlineDateLine, NewsItem } from '../../records/news/news-item';
 import { TabHeaderTemplateComponent } from '../tab-header/tab-header-template.component';
 import { OnceGuard } from '../../core/async/once-guard';
+import { trueInNextTask } from '../../core/ui/next-task';
 
 /** The news card's picture: the item's base64 JPEG, else the default picture. */
 export function firstNewsPicture(item: NewsItem | null | undefined): string {
@@ -90,11 +91,9 @@ export class InitSharedComponent implements OnInit {
   private readonly opening = new OnceGuard();
 
   /** The page below the header is made in a task of its own, after the tab frame and the header. */
-  readonly bodyDrawn = signal(false);
+  readonly bodyDrawn = trueInNextTask();
 
   constructor() {
-    const next = setTimeout(() => this.bodyDrawn.set(true));
-    this.destroyRef.onDestroy(() => clearTimeout(next));
     onTabEntered('init', () => {
       if (this.newsState() === 'failed') this.getNews();
     });

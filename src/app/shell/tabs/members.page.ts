@@ -17,6 +17,7 @@ import { NotificationService } from '../../core/notifications/notification.servi
 import { FcmService } from '../../core/push/fcm.service';
 import { addAppGlyphs } from '../glyphs';
 import { addTabIcons } from './tab-icons';
+import { trueInNextTask } from '../../core/ui/next-task';
 
 /** The tab frame: the tab bar with its centre button, around the six tab screens. */
 @Component({
@@ -55,13 +56,11 @@ export class MembersPage {
   readonly showNotificationCam = signal(false);
   private tabs: IonTabs | null = null;
   /** The tab bar is made in a task of its own, after the start tab's header. */
-  readonly barDrawn = signal(false);
+  readonly barDrawn = trueInNextTask();
   /** The tab shown, for a tab bar made after the first tab was entered. */
   readonly selectedTab = signal<string | undefined>(undefined);
 
   constructor() {
-    const next = setTimeout(() => this.barDrawn.set(true));
-    this.destroyRef.onDestroy(() => clearTimeout(next));
     addAppGlyphs();
     addTabIcons();
     this.isIos = inject(Platform).is('ios');
