@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { checkReply, ReplyFailure, ReturnKind, usableRecord, usableRows } from './server-reply';
+import {
+  checkReply,
+  recordRows,
+  ReplyFailure,
+  ReturnKind,
+  usableRecord,
+  usableRows,
+} from './server-reply';
 
 describe('reading a reply', () => {
   const rows = [{ id: 1 }];
@@ -64,6 +71,38 @@ describe('reading a reply', () => {
     expect(() => usableRows({ isError: false, result: { RETURN: [null, null] } }, 'op')).toThrow(
       ReplyFailure,
     );
+  });
+
+  it.each<[string, unknown[], string[], unknown[] | 'malformed']>([
+    ['records with their id', [{ id: 1 }, { id: 2 }], ['id'], [{ id: 1 }, { id: 2 }]],
+    ['no rows', [], ['id'], []],
+    ['nulls and an empty record', [null, null, {}], ['id'], 'malformed'],
+    ['one empty record', [{}], ['id'], 'malformed'],
+    ['a blank id', [{ id: ' ' }, { id: null }], ['id'], 'malformed'],
+    [
+      'a mixed list keeps its records',
+      [null, { id: 7 }, {}, { id: 0 }],
+      ['id'],
+      [{ id: 7 }, { id: 0 }],
+    ],
+    [
+      'a dated row without its date',
+      [{ id: 1 }, { id: 2, date: '2027-01-02' }],
+      ['id', 'date'],
+      [{ id: 2, date: '2027-01-02' }],
+    ],
+  ])('rows: %s', (_label, rows, identity, expected) => {
+    if (expected === 'malformed') {
+      expect(() => recordRows(rows, 'op', identity)).toThrow(ReplyFailure);
+      expect(() =>
+        usableRows({ isError: false, result: { RETURN: rows } }, 'op', identity),
+      ).toThrow(ReplyFailure);
+    } else {
+      expect(recordRows(rows, 'op', identity)).toEqual(expected);
+      expect(usableRows({ isError: false, result: { RETURN: rows } }, 'op', identity)).toEqual(
+        expected,
+      );
+    }
   });
 
   it('gives the record of a record reply', () => {

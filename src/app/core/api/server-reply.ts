@@ -129,13 +129,47 @@ export function checkReply(reply: unknown, operation: string, kind: ReturnKind):
   return result as ServerResult;
 }
 
-/** The rows of a usable list reply, keeping only the rows that are records (at least one when any). */
-export function usableRows<T = unknown>(reply: unknown, operation: string): T[] {
-  const rows = checkReply(reply, operation, 'list')['RETURN'] as unknown[];
-  const records = rows.filter(isRecord) as T[];
-  // Rows that are all broken are a broken reply, not an empty list.
+/** A field a row is identified by: present, and neither null nor empty text. */
+function holds(row: Record<string, unknown>, field: string): boolean {
+  const value = row[field];
+  return (
+    value !== undefined && value !== null && !(typeof value === 'string' && value.trim() === '')
+  );
+}
+
+/** A row that is a record holding every field its screen identifies it by. */
+export function isRow<T = Record<string, unknown>>(
+  value: unknown,
+  identity: readonly string[] = [],
+): value is T {
+  return isRecord(value) && identity.every((field) => holds(value, field));
+}
+
+/**
+ * The records among a list's rows: a row is kept only when it holds its `identity` fields (an id, and
+ * the date where the row is dated). A non-empty list that leaves no record is a broken reply.
+ */
+export function recordRows<T = unknown>(
+  rows: readonly unknown[],
+  operation: string,
+  identity: readonly string[] = [],
+): T[] {
+  const records = rows.filter((row) => isRow(row, identity)) as T[];
   if (rows.length > 0 && records.length === 0) throw new ReplyFailure(operation, 'malformed');
   return records;
+}
+
+/** The records of a usable list reply (see `recordRows`). */
+export function usableRows<T = unknown>(
+  reply: unknown,
+  operation: string,
+  identity: readonly string[] = [],
+): T[] {
+  return recordRows<T>(
+    checkReply(reply, operation, 'list')['RETURN'] as unknown[],
+    operation,
+    identity,
+  );
 }
 
 /** The record of a usable record reply. */
