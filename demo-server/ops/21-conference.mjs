@@ -2,6 +2,13 @@
 const ESCAPES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const escapeHtml = (text) => String(text).replace(/[&<>"']/g, (c) => ESCAPES[c]);
 
+/** A text as a script literal that cannot end the script element. */
+const scriptText = (text) => JSON.stringify(String(text)).replace(/</g, '\\u003c');
+
+/**
+ * The room's page. Its hang-up tells the app around it, by a message to the parent window:
+ * { type: "conference-left", room }. Nothing secret is in it, so any parent may read it.
+ */
 function roomPage(room) {
   const name = escapeHtml(room);
   return `<!doctype html>
@@ -30,6 +37,8 @@ function roomPage(room) {
   <script>
     document.getElementById('hangup').addEventListener('click', function () {
       document.getElementById('status').textContent = 'Chamada terminada. Pode fechar esta janela.';
+      if (window.parent !== window)
+        window.parent.postMessage({ type: 'conference-left', room: ${scriptText(room)} }, '*');
     });
   </script>
 </body>

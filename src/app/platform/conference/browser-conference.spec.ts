@@ -68,4 +68,44 @@ describe('BrowserConference', () => {
     (document.querySelector('.conference-close') as HTMLButtonElement).click();
     expect(present()).toBe(20001);
   });
+
+  it("ends the call on the room page's own hang-up, and on no other message", async () => {
+    TestBed.configureTestingModule({ providers: [provideTestTranslations(), BrowserConference] });
+    const conference = TestBed.inject(BrowserConference);
+    let left = 0;
+    const onLeft = () => left++;
+    window.addEventListener('onConferenceLeft', onLeft);
+    try {
+      await conference.join({ ...options, url: 'https://meet.example.pt/rooms' });
+      const frame = document.querySelector('.conference-overlay iframe') as HTMLIFrameElement;
+      const hangUp = { type: 'conference-left', room: '7101' };
+      const send = (
+        data: unknown,
+        origin = 'https://meet.example.pt',
+        source = frame.contentWindow,
+      ) => window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+      const ignored: [string, () => void][] = [
+        ['another origin', () => send(hangUp, 'https://evil.example')],
+        ["the app's own origin", () => send(hangUp, location.origin)],
+        ['another window', () => send(hangUp, 'https://meet.example.pt', window)],
+        ['another room', () => send({ ...hangUp, room: '7102' })],
+        ['another type', () => send({ ...hangUp, type: 'conference-joined' })],
+        ['an extra field', () => send({ ...hangUp, extra: 1 })],
+        ['a text', () => send(JSON.stringify(hangUp))],
+        ['no data', () => send(null)],
+      ];
+      for (const [label, act] of ignored) {
+        act();
+        expect(document.querySelector('.conference-overlay'), label).not.toBeNull();
+      }
+      expect(left).toBe(0);
+      send(hangUp);
+      expect(document.querySelector('.conference-overlay')).toBeNull();
+      expect(left).toBe(1);
+      send(hangUp);
+      expect(left).toBe(1);
+    } finally {
+      window.removeEventListener('onConferenceLeft', onLeft);
+    }
+  });
 });

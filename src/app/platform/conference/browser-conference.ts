@@ -13,7 +13,8 @@ const ABOVE_CONFERENCE = `ion-alert, ion-toast { z-index: ${OVERLAY_Z + 1} !impo
 
 /**
  * In a plain browser: an overlay over the app showing the conference server's own room page in a
- * cross-origin frame. Joined when the page has loaded, left when the overlay is closed.
+ * cross-origin frame. Joined when the page has loaded; left when the overlay is closed or the room's
+ * own hang-up says so by a message from that frame.
  */
 @Injectable()
 export class BrowserConference extends ConferencePort {
@@ -21,6 +22,7 @@ export class BrowserConference extends ConferencePort {
   private readonly injector = inject(Injector);
   private overlay: HTMLElement | null = null;
   private lift: HTMLStyleElement | null = null;
+  private stopListening: (() => void) | null = null;
 
   async join(options: ConferenceOptions): Promise<void> {
     this.close(false);
@@ -55,6 +57,19 @@ export class BrowserConference extends ConferencePort {
     });
     frame.src = roomAddress(options);
 
+    const origin = serverOrigin(options.url);
+    const onMessage = (event: MessageEvent) => {
+      if (
+        origin !== null &&
+        event.origin === origin &&
+        event.source === frame.contentWindow &&
+        isHangUp(event.data, options.roomName)
+      )
+        this.close(true);
+    };
+    win.addEventListener('message', onMessage);
+    this.stopListening = () => win.removeEventListener('message', onMessage);
+
     overlay.append(bar, frame);
     // beside the app's own dialogs, so that one raised over it can show above it
     (doc.querySelector('ion-app') ?? doc.body).appendChild(overlay);
@@ -68,6 +83,8 @@ export class BrowserConference extends ConferencePort {
     if (!this.overlay) return;
     this.overlay.remove();
     this.overlay = null;
+    this.stopListening?.();
+    this.stopListening = null;
     this.lift?.remove();
     this.lift = null;
     if (report)
@@ -83,4 +100,28 @@ export class BrowserConference extends ConferencePort {
 /** The room's page on the conference server. */
 export function roomAddress(options: Pick<ConferenceOptions, 'url' | 'roomName'>): string {
   return `${options.url.replace(/\/+$/, '')}/${encodeURIComponent(options.roomName)}`;
+}
+
+/** The origin the room page is served from, or null for an address that has none. */
+function serverOrigin(url: string): string | null {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The room page's hang-up: exactly { type: "conference-left", room } for the room opened. */
+function isHangUp(data: unknown, roomName: string): boolean {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return false;
+  const keys = Object.keys(data).sort();
+  const message = data as Record<string, unknown>;
+  return (
+    keys.length === 2 &&
+    keys[0] === 'room' &&
+    keys[1] === 'type' &&
+    message['type'] === 'conference-left' &&
+    message['room'] === roomName
+  );
 }
