@@ -6,7 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import express from 'express';
 import { Server as SocketServer } from 'socket.io';
 import { refuse } from './envelope.mjs';
-import { recordRequest } from './record.mjs';
+import { Masker, recordRequest } from './record.mjs';
 import { Registry } from './registry.mjs';
 import { DemoState } from './state.mjs';
 
@@ -37,21 +37,33 @@ function hasLoopbackHost(req) {
   return LOOPBACK_NAMES.has(hostName(req.headers.host));
 }
 
-/** A body, when there is one, is JSON. */
-function hasJsonBody(req) {
-  const length = Number(req.headers['content-length'] ?? 0);
-  const chunked = !!req.headers['transfer-encoding'];
-  if (!length && !chunked) return true;
-  return !!req.is('application/json');
+function saysJson(req) {
+  const type = String(req.headers['content-type'] ?? '');
+  return type.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
-/** The app's pages are served from this server: a browser's socket must come from here. */
+/**
+ * A POST says it is JSON, with or without a body (a page of another site can send a plain-text
+ * POST without asking first); any other request's body, when there is one, is JSON.
+ */
+function hasJsonBody(req) {
+  if (req.method === 'POST') return saysJson(req);
+  const length = Number(req.headers['content-length'] ?? 0);
+  const chunked = !!req.headers['transfer-encoding'];
+  return (!length && !chunked) || saysJson(req);
+}
+
+/** Sent by this server's own pages, or by no page at all (no Origin): a browser's socket or control call. */
 function sameOrigin(req) {
   const origin = req.headers.origin;
   if (origin === undefined) return true;
   try {
     const url = new URL(origin);
-    return url.host === String(req.headers.host ?? '').toLowerCase() && hasLoopbackHost(req);
+    return (
+      url.protocol === 'http:' &&
+      url.host === String(req.headers.host ?? '').toLowerCase() &&
+      hasLoopbackHost(req)
+    );
   } catch {
     return false;
   }
@@ -88,6 +100,8 @@ export async function startDemoServer({
   quiet = true,
 } = {}) {
   const state = new DemoState({ clientCredential: DEMO_CLIENT_CREDENTIAL });
+  // made at each start, so a mask in the record cannot be checked against a guess
+  const masker = new Masker();
   const registry = new Registry();
   const modules = await loadModules();
   const app = express();
@@ -103,7 +117,7 @@ export async function startDemoServer({
   const record = (req, body) => {
     if (req.path.startsWith('/demo/')) return;
     try {
-      recordRequest(state.requests, req, body);
+      recordRequest(state.requests, masker, req, body);
     } catch {
       // a request that cannot be recorded is still answered
     }
@@ -132,9 +146,21 @@ export async function startDemoServer({
 
   const control = express.Router();
   control.use((req, res, next) => {
-    if (!isLoopback(req) || !hasLoopbackHost(req)) return res.status(403).json(refuse('FORBIDDEN'));
+    if (!isLoopback(req) || !hasLoopbackHost(req) || !sameOrigin(req))
+      return res.status(403).json(refuse('FORBIDDEN'));
     if (!hasJsonBody(req)) return res.status(415).json(refuse('JSON_ONLY'));
     next();
+  });
+  // Puts all demo data back as at start; the request record and the open sockets stay.
+  control.post('/reset', (req, res) => {
+    state.reset();
+    res.json({ ok: true });
+  });
+  // The record's mask of { value }, for tests that compare what was sent.
+  control.post('/mask', (req, res) => {
+    const value = req.body?.value;
+    if (typeof value !== 'string') return res.status(400).json({ error: 'value required' });
+    res.json({ masked: masker.secret(value) });
   });
   control.get('/requests', (req, res) => res.json(state.requests));
   control.delete('/requests', (req, res) => {

@@ -14,6 +14,18 @@ export class DemoState {
     this.patients = structuredClone(PATIENTS);
     /** per-area mutable demo data that ops modules keep */
     this.areas = new Map();
+    /** areas that hold connections, not data: a reset keeps them */
+    this.lasting = new Set();
+  }
+
+  /** Everything back as at start: accounts, sessions, codes and every data area but the lasting ones. */
+  reset() {
+    this.tokens.clear();
+    this.codes.clear();
+    this.patients = structuredClone(PATIENTS);
+    for (const name of this.areas.keys()) {
+      if (!this.lasting.has(name)) this.areas.delete(name);
+    }
   }
 
   issueToken(patient) {
@@ -29,8 +41,9 @@ export class DemoState {
     return match ? (this.tokens.get(match[1]) ?? null) : null;
   }
 
-  /** A fresh area of demo data, made once by `make`. */
-  area(name, make) {
+  /** A fresh area of demo data, made once by `make`; a `lasting` one outlives a reset. */
+  area(name, make, { lasting = false } = {}) {
+    if (lasting) this.lasting.add(name);
     if (!this.areas.has(name)) this.areas.set(name, make());
     return this.areas.get(name);
   }

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { APIRequestContext, expect, Page } from '@playwright/test';
 
 /** How long a journey waits for a condition: generous, so a loaded machine never fails on timing. */
@@ -45,9 +44,10 @@ export async function clearReceived(request: APIRequestContext): Promise<void> {
   await request.delete('/demo/requests');
 }
 
-/** How the demo server's record shows a secret: a fingerprint, equal for equal secrets. */
-export function masked(secret: string): string {
-  return 'masked:' + createHash('sha256').update(secret).digest('hex').slice(0, 16);
+/** How the demo server's record shows a secret: its mask, keyed per server run, so the server makes it. */
+export async function masked(request: APIRequestContext, secret: string): Promise<string> {
+  const reply = await request.post('/demo/mask', { data: { value: secret } });
+  return (await reply.json()).masked;
 }
 
 /** Opens a route the way an in-app link does (a fresh load always starts on the start tab). */

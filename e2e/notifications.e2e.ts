@@ -6,11 +6,11 @@ const SCREEN = 'app-notifications-shared';
 const cards = (page: Page) => page.locator(`${SCREEN} li.card`);
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/demo/notifications/reset');
+  await request.post('/demo/notifications/reset', { data: {} });
 });
 
 test.afterAll(async ({ request }) => {
-  await request.post('/demo/notifications/reset');
+  await request.post('/demo/notifications/reset', { data: {} });
 });
 
 async function openNotifications(page: Page): Promise<void> {

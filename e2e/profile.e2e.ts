@@ -5,8 +5,8 @@ import { loginAs, openMenuEntry, PASSWORD, PELORABIZ } from './patient';
 const PROFILE = 'ion-modal app-profile-modal';
 
 test.afterEach(async ({ request }) => {
-  await request.post('/demo/profiles/reset');
-  await request.post('/demo/passwords/restore');
+  await request.post('/demo/profiles/reset', { data: {} });
+  await request.post('/demo/passwords/restore', { data: {} });
 });
 
 async function openProfile(page: Page): Promise<void> {
@@ -95,9 +95,9 @@ test('a patient changes the password and can log in with the new one', async ({ 
     (r) => r.path === `${PELORABIZ}/changepassword`,
   );
   expect(sent.at(-1)?.body).toMatchObject({
-    password: masked(PASSWORD),
-    newPassword1: masked('Lunadi2099'),
-    newPassword2: masked('Lunadi2099'),
+    password: await masked(page.request, PASSWORD),
+    newPassword1: await masked(page.request, 'Lunadi2099'),
+    newPassword2: await masked(page.request, 'Lunadi2099'),
   });
 
   // the new password opens the app

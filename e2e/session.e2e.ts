@@ -42,7 +42,7 @@ async function signalling(
 }
 
 test.afterAll(async ({ request }) => {
-  await request.post('/demo/passwords/restore');
+  await request.post('/demo/passwords/restore', { data: {} });
 });
 
 test('a visitor opens the app on the start tab with the visitor bar', async ({ page }) => {
@@ -74,7 +74,7 @@ test('a patient logs in with a "+" address; every later request carries the toke
   const record = await received(page.request);
   const token = record.find((r) => r.path === '/auth/oauth/token')!;
   expect(token.headers['authorization']).toBe(
-    'Basic ' + masked(Buffer.from('demo-app:demo-key').toString('base64')),
+    'Basic ' + (await masked(page.request, Buffer.from('demo-app:demo-key').toString('base64'))),
   );
   expect(token.query.username).toBe(PLUS_EMAIL);
 

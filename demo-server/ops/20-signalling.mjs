@@ -1,8 +1,10 @@
 // The call-signalling namespace "/webrtc2" and the demo control that places a doctor's call.
 const MAX_RECORDED = 2000;
+/** Channels one socket may hold; a register past it is refused with a "refused" event. */
+export const CHANNEL_LIMIT = 100;
 
 function signalling(state) {
-  return state.area('signalling', () => ({ received: [], sockets: new Map() }));
+  return state.area('signalling', () => ({ received: [], sockets: new Map() }), { lasting: true });
 }
 
 function parse(payload) {
@@ -32,8 +34,17 @@ export function socket(io, state) {
         channel: msg.channel,
         data: msg.data ?? null,
       });
-      if (msg.action === 'register' && msg.channel !== undefined && msg.channel !== null)
-        channels.set(String(msg.channel), msg.channel);
+      if (msg.action === 'register' && msg.channel !== undefined && msg.channel !== null) {
+        const key = String(msg.channel);
+        if (channels.has(key) || channels.size < CHANNEL_LIMIT) channels.set(key, msg.channel);
+        else
+          s.emit('refused', {
+            action: 'register',
+            channel: msg.channel,
+            error: 'TOO_MANY_CHANNELS',
+            limit: CHANNEL_LIMIT,
+          });
+      }
       if (msg.action === 'unregister') channels.delete(String(msg.channel));
     });
     s.on('disconnect', () => sig.sockets.delete(s.id));

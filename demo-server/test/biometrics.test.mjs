@@ -1,50 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startDemoServer, DEMO_CLIENT_CREDENTIAL, APP_BASE } from '../server.mjs';
+import { startTestServer } from './helpers.mjs';
 import en from '../../public/assets/i18n/en.json' with { type: 'json' };
 
-const basic = 'Basic ' + Buffer.from(DEMO_CLIENT_CREDENTIAL).toString('base64');
 const PAG = (pageNumber, pageSize = 10) => ({ pageNumber, pageSize, totalRows: 0 });
-
-async function login(url, username) {
-  const q = new URLSearchParams({
-    grant_type: 'password',
-    option: 'pelora',
-    username,
-    passwd: 'Lunadi2027',
-    entityCode: 'Lunadi',
-    _s: 'dev-1',
-  });
-  const reply = await fetch(`${url}/auth/oauth/token?${q}`, {
-    method: 'POST',
-    headers: { Authorization: basic },
-    body: '{}',
-  });
-  return (await reply.json()).access_token;
-}
 
 describe('demo server: biometrics', () => {
   let server;
   let ana;
   let rui;
-  const call = async (op, body, token, raw = false) => {
-    const reply = await fetch(`${server.url}${APP_BASE}/pelorabiz/${op}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: typeof body === 'string' ? body : JSON.stringify(body),
-    });
-    return raw ? reply : reply.json();
-  };
   const measures = async (token) =>
-    (await call('getallbiometrics', { myUserSession: {}, pag: PAG(1) }, token)).result.RETURN;
+    (await server.call('getallbiometrics', { myUserSession: {}, pag: PAG(1) }, token)).result
+      .RETURN;
 
   before(async () => {
-    server = await startDemoServer();
-    ana = await login(server.url, 'ana.moreira@example.com');
-    rui = await login(server.url, 'rui.teixeira@example.com');
+    server = await startTestServer();
+    ana = await server.login('ana.moreira@example.com');
+    rui = await server.login('rui.teixeira@example.com');
   });
   after(() => server.close());
 
@@ -83,7 +55,7 @@ describe('demo server: biometrics', () => {
   });
 
   it("applies the paginator size to each measure's readings", async () => {
-    const rows = (await call('getallbiometrics', { pag: PAG(1, 3) }, ana)).result.RETURN;
+    const rows = (await server.call('getallbiometrics', { pag: PAG(1, 3) }, ana)).result.RETURN;
     assert.ok(rows.every((m) => m.episodesArray.length <= 3));
     assert.ok(rows.some((m) => m.episodesArray.length === 3));
   });
@@ -92,7 +64,7 @@ describe('demo server: biometrics', () => {
     const weight = (await measures(ana)).find((m) => m.code === 'BIO_2');
     const pages = [];
     for (const n of [2, 3, 4])
-      pages.push((await call('getbiometric', { code: 'BIO_2', pag: PAG(n) }, ana)).result);
+      pages.push((await server.call('getbiometric', { code: 'BIO_2', pag: PAG(n) }, ana)).result);
     assert.deepEqual(
       pages.map((p) => p.RETURN.length),
       [10, 5, 0],
@@ -116,13 +88,14 @@ describe('demo server: biometrics', () => {
     for (const m of rows)
       counts.set(
         m.code,
-        (await call('getbiometric', { code: m.code, pag: PAG(1, 50) }, ana)).result.PAG_.totalRows,
+        (await server.call('getbiometric', { code: m.code, pag: PAG(1, 50) }, ana)).result.PAG_
+          .totalRows,
       );
     assert.ok([...counts.values()].includes(1));
     assert.ok([...counts.values()].includes(10));
     const ten = [...counts].find(([, n]) => n === 10)[0];
     assert.deepEqual(
-      (await call('getbiometric', { code: ten, pag: PAG(2) }, ana)).result.RETURN,
+      (await server.call('getbiometric', { code: ten, pag: PAG(2) }, ana)).result.RETURN,
       [],
     );
   });
@@ -130,9 +103,9 @@ describe('demo server: biometrics', () => {
   it("answers for the token's patient only", async () => {
     const ruiCodes = new Set((await measures(rui)).map((m) => m.code));
     const anaOnly = (await measures(ana)).map((m) => m.code).find((c) => !ruiCodes.has(c));
-    const reply = await call('getbiometric', { code: anaOnly, pag: PAG(1) }, rui);
+    const reply = await server.call('getbiometric', { code: anaOnly, pag: PAG(1) }, rui);
     assert.deepEqual(reply.result.RETURN, []);
-    const asRui = await call(
+    const asRui = await server.call(
       'getallbiometrics',
       { myUserSession: { patient: [{ id: 501 }] }, pag: PAG(1) },
       rui,
@@ -145,7 +118,7 @@ describe('demo server: biometrics', () => {
     ['no token', 'getbiometric', { code: 'BIO_2', pag: PAG(2) }],
   ]) {
     it(`refuses ${op} with ${name}`, async () => {
-      assert.equal((await call(op, body, null, true)).status, 401);
+      assert.equal((await server.call(op, body, null, true)).status, 401);
     });
   }
 
@@ -158,14 +131,14 @@ describe('demo server: biometrics', () => {
     ['getallbiometrics', { pag: [1] }],
   ]) {
     it(`refuses a bad body to ${op}: ${JSON.stringify(body)}`, async () => {
-      const reply = await call(op, body, ana);
+      const reply = await server.call(op, body, ana);
       assert.equal(reply.isError, true);
       assert.equal(reply.error, 'BAD_REQUEST');
     });
   }
 
   it('refuses a body that is not a record without failing', async () => {
-    assert.equal((await call('getbiometric', '[1,2]', ana)).error, 'BAD_REQUEST');
-    assert.equal((await call('getallbiometrics', 'null', ana)).isError, false);
+    assert.equal((await server.call('getbiometric', '[1,2]', ana)).error, 'BAD_REQUEST');
+    assert.equal((await server.call('getallbiometrics', 'null', ana)).isError, false);
   });
 });

@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startDemoServer, APP_BASE } from '../server.mjs';
+import { startTestServer } from './helpers.mjs';
 
 const session = { requiredLogin: 'N', appCode: 'PELORA', deviceId: 'dev-1' };
 
 describe('clinic catalogue', () => {
   let server;
-  const post = async (group, op, body) => {
-    const res = await fetch(`${server.url}${APP_BASE}/${group}/${op}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  };
-  const biz = (op, body) => post('pelorabiz', op, { myUserSession: session, ...body });
+  const biz = (op, body) => server.call(op, { myUserSession: session, ...body });
   const ids = (reply) => reply.result.RETURN.map((r) => r.id);
 
-  before(async () => (server = await startDemoServer()));
+  before(async () => (server = await startTestServer()));
   after(() => server.close());
 
   it('lists each clinic its own services: one in Aveiro, several in Porto, none for an unknown clinic', async () => {
@@ -108,7 +100,11 @@ describe('clinic catalogue', () => {
 
   describe('free slots', () => {
     const slots = (body) =>
-      post('peloraappointmentbiz', 'getslots', { myUserSession: session, insuranceFk: 1, ...body });
+      server.call('peloraappointmentbiz/getslots', {
+        myUserSession: session,
+        insuranceFk: 1,
+        ...body,
+      });
     /** The next date (local, "yyyy-MM-dd") after today whose weekday is `weekday`. */
     const next = (weekday) => {
       const d = new Date();

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { request } from 'node:http';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { io as connect } from 'socket.io-client';
-import { maskSecret, RECORD_LIMIT, BODY_LIMIT } from '../record.mjs';
-import { APP_BASE, startDemoServer } from '../server.mjs';
+import { RECORD_LIMIT, BODY_LIMIT } from '../record.mjs';
+import { APP_BASE } from '../server.mjs';
+import { startTestServer, waitFor } from './helpers.mjs';
 
 /** A raw request, so that the Host and Origin headers can be anything. */
 function raw(url, { method = 'GET', path = '/', headers = {}, body } = {}) {
@@ -36,14 +38,14 @@ describe('demo server: control checks, request record, answer headers', () => {
       join(dist, 'index.html'),
       `<html><head><meta http-equiv="Content-Security-Policy" content="${POLICY}" /></head></html>`,
     );
-    server = await startDemoServer({ distDir: dist });
+    server = await startTestServer({ distDir: dist });
   });
   after(async () => {
     await server.close();
     rmSync(dist, { recursive: true, force: true });
   });
 
-  it('answers the control only for a loopback Host and a JSON body', async () => {
+  it('answers the control only for a loopback Host, its own origin and a JSON body', async () => {
     const cases = [
       ['loopback host, no body', { path: '/demo/requests' }, 200],
       ['localhost with a port', { path: '/demo/requests', headers: { Host: 'localhost:1' } }, 200],
@@ -90,6 +92,53 @@ describe('demo server: control checks, request record, answer headers', () => {
     }
   });
 
+  it('refuses a state-changing control call from another page or without a JSON type, bodyless too', async () => {
+    const own = server.url;
+    const json = { 'Content-Type': 'application/json' };
+    const routes = [
+      ['POST', '/demo/refresh'],
+      ['POST', '/demo/passwords/restore'],
+      ['POST', '/demo/notifications/reset'],
+      ['POST', '/demo/profiles/reset'],
+      ['POST', '/demo/reset'],
+      ['POST', '/demo/call'],
+      ['DELETE', '/demo/requests'],
+      ['DELETE', '/demo/signalling'],
+    ];
+    const cases = [
+      // [what, headers, body, refused with]
+      ['another origin', { ...json, Origin: 'https://evil.example' }, '{}', 403],
+      ['the same host over https', { ...json, Origin: own.replace('http:', 'https:') }, '{}', 403],
+      [
+        'another loopback name',
+        { ...json, Origin: own.replace('127.0.0.1', 'localhost') },
+        '{}',
+        403,
+      ],
+      ['a sandboxed page', { ...json, Origin: 'null' }, '{}', 403],
+      ['a bodyless POST without a type', {}, undefined, 415],
+      ['a bodyless POST as plain text', { 'Content-Type': 'text/plain' }, undefined, 415],
+      ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }, undefined, 415],
+    ];
+    for (const [method, path] of routes) {
+      for (const [what, headers, body, status] of cases) {
+        if (method !== 'POST' && status === 415) continue;
+        const res = await raw(server.url, { method, path, headers, body });
+        assert.equal(res.status, status, `${method} ${path}: ${what}`);
+      }
+      const sent = method === 'POST' && path === '/demo/call' ? '{"appointmentId":1}' : undefined;
+      for (const headers of [json, { ...json, Origin: own }]) {
+        const res = await raw(server.url, { method, path, headers, body: sent });
+        assert.equal(res.status, 200, `${method} ${path} from ${headers.Origin ?? 'no page'}`);
+      }
+    }
+    const read = await raw(server.url, {
+      path: '/demo/requests',
+      headers: { Origin: 'https://evil.example' },
+    });
+    assert.equal(read.status, 403);
+  });
+
   it('masks passwords, tokens and credentials in the record and keeps them comparable', async () => {
     await raw(server.url, { method: 'DELETE', path: '/demo/requests' });
     await raw(server.url, {
@@ -126,12 +175,116 @@ describe('demo server: control checks, request record, answer headers', () => {
       assert.ok(!text.includes(secret), `${secret} stays out of the record`);
     }
     const [tokenReq, change] = record;
+    const maskSecret = async (value) =>
+      (await (await server.control('mask', { value })).json()).masked;
     assert.equal(tokenReq.query.username, 'ana@example.com');
-    assert.equal(tokenReq.query.passwd, maskSecret('Lunadi2027'));
-    assert.equal(tokenReq.headers.authorization, `Basic ${maskSecret('ZGVtby1hcHA6ZGVtby1rZXk=')}`);
-    assert.equal(change.headers.authorization, `Bearer ${maskSecret('tok-123')}`);
+    assert.equal(tokenReq.query.passwd, await maskSecret('Lunadi2027'));
+    assert.equal(
+      tokenReq.headers.authorization,
+      `Basic ${await maskSecret('ZGVtby1hcHA6ZGVtby1rZXk=')}`,
+    );
+    assert.equal(change.headers.authorization, `Bearer ${await maskSecret('tok-123')}`);
     assert.equal(change.body.newPassword1, change.body.newPassword2);
     assert.deepEqual(change.body.myUserSession, { userId: 1, deviceId: 'd-1' });
+  });
+
+  it('masks with a key of its own run, so a guess cannot be checked against the record', async () => {
+    const mask = async (on, value) => (await (await on.control('mask', { value })).json()).masked;
+    const guess = 'masked:' + createHash('sha256').update('Lunadi2027').digest('hex').slice(0, 16);
+    const here = await mask(server, 'Lunadi2027');
+    assert.match(here, /^masked:[0-9a-f]{16}$/);
+    assert.notEqual(here, guess);
+    assert.equal(await mask(server, 'Lunadi2027'), here);
+    const other = await startTestServer();
+    try {
+      assert.notEqual(await mask(other, 'Lunadi2027'), here);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('masks every key that names a secret, by word or part, and no other', async () => {
+    await raw(server.url, { method: 'DELETE', path: '/demo/requests' });
+    const masked = [
+      'pwd',
+      'userPwd',
+      'pin',
+      'PIN',
+      'pinCode',
+      'user_pin',
+      'senha',
+      'novaSenha',
+      'pass',
+      'userPass',
+      'passwd',
+      'password',
+      'newpassword3',
+      'apiToken',
+      'clientSecret',
+      'credentials',
+      'Authorization',
+      'x-auth-token',
+    ];
+    const kept = ['spinner', 'pinned', 'passport', 'compass', 'code', 'email', 'name'];
+    const body = Object.fromEntries([...masked, ...kept].map((k) => [k, `v-${k}`]));
+    await raw(server.url, {
+      method: 'POST',
+      path: `${APP_BASE}/pelorabiz/getnews?pin=1234&senha=x`,
+      headers: { 'Content-Type': 'application/json', 'X-Auth-Token': 'abc' },
+      body: JSON.stringify(body),
+    });
+    const [seen] = JSON.parse((await raw(server.url, { path: '/demo/requests' })).text);
+    for (const key of masked) assert.match(String(seen.body[key]), /^masked:/, key);
+    for (const key of kept) assert.equal(seen.body[key], `v-${key}`, key);
+    assert.match(seen.query.pin, /^masked:/);
+    assert.match(seen.query.senha, /^masked:/);
+    assert.match(seen.headers['x-auth-token'], /^masked:/);
+  });
+
+  it('puts the demo data back on reset, ends the sessions and keeps the open sockets', async () => {
+    const ana = await server.login('ana.moreira@example.com');
+    const session = { requiredLogin: 'Y', userId: 501, patient: [{ id: 501 }] };
+    const name = async (token) =>
+      (await server.call('getprofile', {}, token)).result.RETURN.completeName;
+    const before = await name(ana);
+    await server.call(
+      'updateprofile',
+      { peloraUserType: { id: 501, completeName: 'Outra Pessoa' } },
+      ana,
+    );
+    const changed = await server.call(
+      'changepassword',
+      {
+        myUserSession: session,
+        password: 'Lunadi2027',
+        newPassword1: 'Novapass9',
+        newPassword2: 'Novapass9',
+      },
+      ana,
+    );
+    assert.equal(changed.isError, false);
+    assert.equal(await server.login('ana.moreira@example.com'), null);
+
+    const socket = connect(`${server.url}/webrtc2`, { transports: ['websocket'] });
+    try {
+      await new Promise((resolve) => socket.on('connect', resolve));
+      socket.emit('message', JSON.stringify({ action: 'register', channel: 7103 }));
+      await waitFor(async () => {
+        const s = await (await server.control('signalling', undefined, { method: 'GET' })).json();
+        return s.sockets.some((x) => x.channels.includes(7103));
+      });
+
+      assert.equal((await server.control('reset')).status, 200);
+
+      assert.equal((await server.call('getprofile', {}, ana, true)).status, 401);
+      const again = await server.login('ana.moreira@example.com');
+      assert.ok(again);
+      assert.equal(await name(again), before);
+      const call = await (await server.control('call', { appointmentId: 7103 })).json();
+      assert.deepEqual(call, { delivered: 1 });
+    } finally {
+      socket.close();
+    }
   });
 
   it('caps the record in count and body size, and survives a deeply nested body', async () => {

@@ -1,53 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startDemoServer, DEMO_CLIENT_CREDENTIAL, APP_BASE } from '../server.mjs';
+import { startTestServer } from './helpers.mjs';
 import { makeHistory } from '../data/history.mjs';
 import { makeNotifications } from '../data/notifications.mjs';
-
-const basic = 'Basic ' + Buffer.from(DEMO_CLIENT_CREDENTIAL).toString('base64');
-
-async function login(url, username) {
-  const q = new URLSearchParams({
-    grant_type: 'password',
-    option: 'pelora',
-    username,
-    passwd: 'Lunadi2027',
-    entityCode: 'Lunadi',
-    _s: 'dev-1',
-  });
-  const reply = await fetch(`${url}/auth/oauth/token?${q}`, {
-    method: 'POST',
-    headers: { Authorization: basic },
-    body: '{}',
-  });
-  return (await reply.json()).access_token;
-}
 
 describe('demo server: clinical-history records by id and the document page', () => {
   let server;
   let ana;
   let rui;
-  const call = async (op, body, token, raw = false) => {
-    const reply = await fetch(`${server.url}${APP_BASE}/pelorabiz/${op}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: typeof body === 'string' ? body : JSON.stringify(body),
-    });
-    return raw ? reply : reply.json();
-  };
 
   before(async () => {
-    server = await startDemoServer();
-    ana = await login(server.url, 'ana.moreira@example.com');
-    rui = await login(server.url, 'rui.teixeira@example.com');
+    server = await startTestServer();
+    ana = await server.login('ana.moreira@example.com');
+    rui = await server.login('rui.teixeira@example.com');
   });
   after(() => server.close());
 
   it('gives a consultation with its four lists, the same records the lists by id give', async () => {
-    const reply = await call('gethistorydetail', { id: 7000 }, ana);
+    const reply = await server.call('gethistorydetail', { id: 7000 }, ana);
     assert.equal(reply.isError, false);
     const episode = reply.result.RETURN;
     assert.equal(episode.serviceDescription, 'MEDICINA GERAL E FAMILIAR - CONSULTA');
@@ -58,9 +28,12 @@ describe('demo server: clinical-history records by id and the document page', ()
       episode.diagnostics.length && episode.rxDrugs.length && episode.rxRequisitions.length,
     );
     for (const rx of episode.rxDrugs)
-      assert.deepEqual((await call('getrxdrug', { id: rx.id }, ana)).result.RETURN, rx);
+      assert.deepEqual((await server.call('getrxdrug', { id: rx.id }, ana)).result.RETURN, rx);
     for (const req of episode.rxRequisitions)
-      assert.deepEqual((await call('getrxexam', { id: String(req.id) }, ana)).result.RETURN, req);
+      assert.deepEqual(
+        (await server.call('getrxexam', { id: String(req.id) }, ana)).result.RETURN,
+        req,
+      );
   });
 
   it('finds the record of every notification that names one', async () => {
@@ -76,7 +49,7 @@ describe('demo server: clinical-history records by id and the document page', ()
           ops[n.type] ??
           (n.type === 'appointment' && pastIds.has(n.itemFk) ? 'gethistorydetail' : null);
         if (!op) continue;
-        const reply = await call(op, { id: n.itemFk }, token);
+        const reply = await server.call(op, { id: n.itemFk }, token);
         assert.equal(reply.isError, false, `${op} ${n.itemFk}`);
         assert.equal(reply.result.RETURN.id, n.itemFk);
       }
@@ -111,7 +84,7 @@ describe('demo server: clinical-history records by id and the document page', ()
     ['no token', 'gethistorydetail', { id: 7000 }, null, 401, 'UNAUTHORIZED'],
   ]) {
     it(`refuses ${name}`, async () => {
-      const reply = await call(
+      const reply = await server.call(
         op,
         body,
         token === 'ana' ? ana : token === 'rui' ? rui : null,

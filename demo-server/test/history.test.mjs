@@ -1,49 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startDemoServer, DEMO_CLIENT_CREDENTIAL, APP_BASE } from '../server.mjs';
+import { startTestServer, pag } from './helpers.mjs';
 import { FILE_FILTERS } from '../data/history.mjs';
-
-const basic = 'Basic ' + Buffer.from(DEMO_CLIENT_CREDENTIAL).toString('base64');
-
-async function login(url, username) {
-  const q = new URLSearchParams({
-    grant_type: 'password',
-    option: 'pelora',
-    username,
-    passwd: 'Lunadi2027',
-    entityCode: 'Lunadi',
-    _s: 'dev-1',
-  });
-  const reply = await fetch(`${url}/auth/oauth/token?${q}`, {
-    method: 'POST',
-    headers: { Authorization: basic },
-    body: '{}',
-  });
-  return (await reply.json()).access_token;
-}
-
-const pag = (pageNumber, pageSize = 20) => ({ pageNumber, pageSize, totalRows: 0 });
 
 describe('demo server: the history tab lists', () => {
   let server;
   let ana;
   let rui;
-  const call = async (op, body, token) => {
-    const reply = await fetch(`${server.url}${APP_BASE}/pelorabiz/${op}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify(body),
-    });
-    return { status: reply.status, ...(await reply.json()) };
-  };
 
   before(async () => {
-    server = await startDemoServer();
-    ana = await login(server.url, 'ana.moreira@example.com');
-    rui = await login(server.url, 'rui.teixeira@example.com');
+    server = await startTestServer();
+    ana = await server.login('ana.moreira@example.com');
+    rui = await server.login('rui.teixeira@example.com');
   });
   after(() => server.close());
 
@@ -56,9 +24,9 @@ describe('demo server: the history tab lists', () => {
     'getfiles',
   ]) {
     it(`${op} refuses a call without a patient's token`, async () => {
-      const reply = await call(op, { pag: pag(1), paginator: pag(1) });
+      const reply = await server.call(op, { pag: pag(1), paginator: pag(1) }, null, true);
       assert.equal(reply.status, 401);
-      assert.equal(reply.isError, true);
+      assert.equal((await reply.json()).isError, true);
     });
   }
 
@@ -66,7 +34,7 @@ describe('demo server: the history tab lists', () => {
     const seen = [];
     let total;
     for (let n = 1; n <= 4; n++) {
-      const reply = await call('gethistory', { myUserSession: {}, pag: pag(n) }, ana);
+      const reply = await server.call('gethistory', { myUserSession: {}, pag: pag(n) }, ana);
       assert.equal(reply.isError, false);
       total = reply.result.PAG_.totalRows;
       assert.ok(reply.result.RETURN.length <= 20);
@@ -90,8 +58,8 @@ describe('demo server: the history tab lists', () => {
 
   it('answers each patient with their own rows only', async () => {
     for (const op of ['gethistory', 'getrxdrugs', 'getrxexams']) {
-      const a = (await call(op, { pag: pag(1, 50) }, ana)).result.RETURN.map((r) => r.id);
-      const r = (await call(op, { pag: pag(1, 50) }, rui)).result.RETURN.map((x) => x.id);
+      const a = (await server.call(op, { pag: pag(1, 50) }, ana)).result.RETURN.map((r) => r.id);
+      const r = (await server.call(op, { pag: pag(1, 50) }, rui)).result.RETURN.map((x) => x.id);
       assert.ok(a.length && r.length, op);
       assert.deepEqual(
         a.filter((id) => r.includes(id)),
@@ -102,18 +70,18 @@ describe('demo server: the history tab lists', () => {
   });
 
   it('gives prescriptions, exam requests and products with the fields the rows show', async () => {
-    const drugs = (await call('getrxdrugs', { pag: pag(1) }, ana)).result.RETURN;
+    const drugs = (await server.call('getrxdrugs', { pag: pag(1) }, ana)).result.RETURN;
     assert.equal(drugs.length, 20);
     const rsp = drugs.find((d) => d.rxType === 'RSP');
     assert.ok(rsp.rxDispenseCode && rsp.rxOptionCode && rsp.rxDrugItems.length);
-    const exams = await call('getrxexams', { pag: pag(2) }, ana);
+    const exams = await server.call('getrxexams', { pag: pag(2) }, ana);
     assert.ok(exams.result.PAG_.totalRows > 20);
     assert.ok(exams.result.RETURN.every((e) => e.requestNumber && Array.isArray(e.reqItems)));
-    const products = (await call('getobjectexams', { pag: pag(1) }, ana)).result.RETURN;
+    const products = (await server.call('getobjectexams', { pag: pag(1) }, ana)).result.RETURN;
     assert.ok(
       products.length > 0 && products.every((p) => p.description && p.notes && p.creationDate),
     );
-    assert.deepEqual((await call('getobjectexams', { pag: pag(1) }, rui)).result.RETURN, []);
+    assert.deepEqual((await server.call('getobjectexams', { pag: pag(1) }, rui)).result.RETURN, []);
   });
 
   it('refuses a malformed paginator', async () => {
@@ -123,17 +91,17 @@ describe('demo server: the history tab lists', () => {
       { pageNumber: 1, pageSize: 1000 },
       [1],
     ]) {
-      const reply = await call('gethistory', { pag: bad }, ana);
+      const reply = await server.call('gethistory', { pag: bad }, ana);
       assert.equal(reply.isError, true, JSON.stringify(bad));
       assert.equal(reply.error, 'BAD_REQUEST');
     }
   });
 
   it('lists the document types, and the documents of all types or of one', async () => {
-    const filters = await call('getfilters', {}, ana);
+    const filters = await server.call('getfilters', {}, ana);
     assert.deepEqual(filters.result.RETURN, FILE_FILTERS);
     const all = (
-      await call('getfiles', { paginator: pag(1), filter: null, code: 'all_files' }, ana)
+      await server.call('getfiles', { paginator: pag(1), filter: null, code: 'all_files' }, ana)
     ).result.RETURN;
     assert.ok(all.length > 0 && all.length <= 20);
     for (const f of all) {
@@ -142,29 +110,34 @@ describe('demo server: the history tab lists', () => {
     let sum = 0;
     for (const type of FILE_FILTERS) {
       const rows = (
-        await call('getfiles', { paginator: pag(1, 50), filter: type.id, code: type.code }, ana)
+        await server.call(
+          'getfiles',
+          { paginator: pag(1, 50), filter: type.id, code: type.code },
+          ana,
+        )
       ).result.RETURN;
       sum += rows.length;
       if (type.code === 'RES')
         assert.ok(rows.length > 0 && rows.every((f) => f.docType === 'Resultados de exames'));
     }
     const total = (
-      await call('getfiles', { paginator: pag(1), filter: null, code: 'all_files' }, ana)
+      await server.call('getfiles', { paginator: pag(1), filter: null, code: 'all_files' }, ana)
     ).result.PAG_.totalRows;
     assert.equal(sum, total);
     assert.deepEqual(
-      (await call('getfiles', { paginator: pag(1), filter: 99, code: '' }, ana)).result.RETURN,
+      (await server.call('getfiles', { paginator: pag(1), filter: 99, code: '' }, ana)).result
+        .RETURN,
       [],
     );
     assert.equal(
-      (await call('getfiles', { paginator: pag(1), filter: { id: 1 } }, ana)).error,
+      (await server.call('getfiles', { paginator: pag(1), filter: { id: 1 } }, ana)).error,
       'BAD_REQUEST',
     );
   });
 
   it('opens every listed document on the document page', async () => {
     const rows = (
-      await call('getfiles', { paginator: pag(1), filter: null, code: 'all_files' }, rui)
+      await server.call('getfiles', { paginator: pag(1), filter: null, code: 'all_files' }, rui)
     ).result.RETURN;
     assert.ok(rows.length > 0);
     for (const f of rows) {

@@ -1,47 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startDemoServer, DEMO_CLIENT_CREDENTIAL, APP_BASE } from '../server.mjs';
-
-const basic = 'Basic ' + Buffer.from(DEMO_CLIENT_CREDENTIAL).toString('base64');
+import { startTestServer } from './helpers.mjs';
 
 describe('demo server: country prefixes, process number, password change', () => {
   let server;
-  const token = async (username, passwd) => {
-    const q = new URLSearchParams({
-      grant_type: 'password',
-      option: 'pelora',
-      username,
-      passwd,
-      entityCode: 'Lunadi',
-      _s: 'dev-1',
-    });
-    const reply = await fetch(`${server.url}/auth/oauth/token?${q}`, {
-      method: 'POST',
-      headers: { Authorization: basic },
-      body: '{}',
-    });
-    return (await reply.json()).access_token ?? null;
-  };
-  const call = async (op, body, bearer, raw = false) => {
-    const reply = await fetch(`${server.url}${APP_BASE}/pelorabiz/${op}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
-      },
-      body: JSON.stringify(body),
-    });
-    return raw ? reply : reply.json();
-  };
   const sessionOf = (id) => ({ requiredLogin: 'Y', userId: id, patient: [{ id }] });
 
   before(async () => {
-    server = await startDemoServer();
+    server = await startTestServer();
   });
   after(() => server.close());
 
   it('gives the country prefixes to a visitor too, Portugal first', async () => {
-    const reply = await call('getcountrycodes', { myUserSession: { requiredLogin: 'N' } });
+    const reply = await server.call('getcountrycodes', { myUserSession: { requiredLogin: 'N' } });
     assert.equal(reply.isError, false);
     assert.deepEqual(reply.result.RETURN[0], {
       id: 1,
@@ -53,18 +24,19 @@ describe('demo server: country prefixes, process number, password change', () =>
   });
 
   it('gives each patient their own process number and a visitor none', async () => {
-    const ana = await token('ana.moreira@example.com', 'Lunadi2027');
-    const rui = await token('rui.teixeira@example.com', 'Lunadi2027');
-    const anas = (await call('getprocessnumber', { myUserSession: sessionOf(501) }, ana)).result
-      .RETURN;
-    const ruis = (await call('getprocessnumber', { myUserSession: sessionOf(501) }, rui)).result
-      .RETURN;
+    const ana = await server.login('ana.moreira@example.com', 'Lunadi2027');
+    const rui = await server.login('rui.teixeira@example.com', 'Lunadi2027');
+    const anas = (await server.call('getprocessnumber', { myUserSession: sessionOf(501) }, ana))
+      .result.RETURN;
+    const ruis = (await server.call('getprocessnumber', { myUserSession: sessionOf(501) }, rui))
+      .result.RETURN;
     assert.equal(anas.length, 1);
     assert.equal(ruis.length, 1);
     assert.notEqual(anas[0].process, ruis[0].process);
     assert.equal(ruis[0].patientFk, 502);
     assert.deepEqual(
-      (await call('getprocessnumber', { myUserSession: { requiredLogin: 'N' } })).result.RETURN,
+      (await server.call('getprocessnumber', { myUserSession: { requiredLogin: 'N' } })).result
+        .RETURN,
       [],
     );
   });
@@ -114,33 +86,43 @@ describe('demo server: country prefixes, process number, password change', () =>
     ];
     for (const [what, body, code] of cases) {
       it(`answers ${code} for ${what} and keeps the password`, async () => {
-        const ana = await token('ana.moreira@example.com', 'Lunadi2027');
-        const reply = await call('changepassword', { myUserSession: sessionOf(501), ...body }, ana);
+        const ana = await server.login('ana.moreira@example.com', 'Lunadi2027');
+        const reply = await server.call(
+          'changepassword',
+          { myUserSession: sessionOf(501), ...body },
+          ana,
+        );
         assert.deepEqual([reply.isError, reply.result.RETURN], [false, code]);
-        assert.ok(await token('ana.moreira@example.com', 'Lunadi2027'));
+        assert.ok(await server.login('ana.moreira@example.com', 'Lunadi2027'));
       });
     }
 
     it('refuses without a token, and answers ERROR_SESSION for a session of another patient or none', async () => {
       const body = { password: 'Lunadi2027', newPassword1: 'Novapass9', newPassword2: 'Novapass9' };
       assert.equal(
-        (await call('changepassword', { myUserSession: sessionOf(501), ...body }, null, true))
-          .status,
+        (
+          await server.call(
+            'changepassword',
+            { myUserSession: sessionOf(501), ...body },
+            null,
+            true,
+          )
+        ).status,
         401,
       );
-      const rui = await token('rui.teixeira@example.com', 'Lunadi2027');
+      const rui = await server.login('rui.teixeira@example.com', 'Lunadi2027');
       for (const myUserSession of [sessionOf(501), undefined, { requiredLogin: 'N' }, 'x']) {
         assert.equal(
-          (await call('changepassword', { myUserSession, ...body }, rui)).result.RETURN,
+          (await server.call('changepassword', { myUserSession, ...body }, rui)).result.RETURN,
           'ERROR_SESSION',
         );
       }
-      assert.ok(await token('rui.teixeira@example.com', 'Lunadi2027'));
+      assert.ok(await server.login('rui.teixeira@example.com', 'Lunadi2027'));
     });
 
     it("changes the token patient's password: the old one no longer logs in, the new one does", async () => {
-      const rui = await token('rui.teixeira@example.com', 'Lunadi2027');
-      const reply = await call(
+      const rui = await server.login('rui.teixeira@example.com', 'Lunadi2027');
+      const reply = await server.call(
         'changepassword',
         {
           myUserSession: sessionOf(502),
@@ -151,11 +133,11 @@ describe('demo server: country prefixes, process number, password change', () =>
         rui,
       );
       assert.equal(reply.result.RETURN, 'OK');
-      assert.equal(await token('rui.teixeira@example.com', 'Lunadi2027'), null);
-      assert.ok(await token('rui.teixeira@example.com', 'Boavista12'));
-      assert.ok(await token('ana.moreira@example.com', 'Lunadi2027'));
-      await fetch(`${server.url}/demo/passwords/restore`, { method: 'POST' });
-      assert.ok(await token('rui.teixeira@example.com', 'Lunadi2027'));
+      assert.equal(await server.login('rui.teixeira@example.com', 'Lunadi2027'), null);
+      assert.ok(await server.login('rui.teixeira@example.com', 'Boavista12'));
+      assert.ok(await server.login('ana.moreira@example.com', 'Lunadi2027'));
+      await server.control('passwords/restore');
+      assert.ok(await server.login('rui.teixeira@example.com', 'Lunadi2027'));
     });
   });
 });

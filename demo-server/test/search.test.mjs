@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startDemoServer, APP_BASE } from '../server.mjs';
+import { startTestServer } from './helpers.mjs';
 
 const visitor = { requiredLogin: 'N', appCode: 'PELORA', deviceId: 'dev-1' };
 
 describe('doctor and clinic search', () => {
   let server;
-  const biz = async (op, body) => {
-    const res = await fetch(`${server.url}${APP_BASE}/pelorabiz/${op}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ myUserSession: visitor, ...body }),
-    });
-    return res.json();
-  };
+  const biz = (op, body) => server.call(op, { myUserSession: visitor, ...body });
   const ids = (reply) => reply.result.RETURN.map((r) => r.id);
   const filters = (body) =>
     biz('searchfilters', {
@@ -26,7 +19,7 @@ describe('doctor and clinic search', () => {
       ...body,
     });
 
-  before(async () => (server = await startDemoServer()));
+  before(async () => (server = await startTestServer()));
   after(() => server.close());
 
   it('lists every district with its code, or only the one a single clinic asks for', async () => {

@@ -1,51 +1,28 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startDemoServer, DEMO_CLIENT_CREDENTIAL, APP_BASE } from '../server.mjs';
-
-const basic = 'Basic ' + Buffer.from(DEMO_CLIENT_CREDENTIAL).toString('base64');
-
-async function token(url, username, passwd) {
-  const q = new URLSearchParams({
-    grant_type: 'password',
-    option: 'pelora',
-    username,
-    passwd,
-    entityCode: 'Lunadi',
-    _s: 'dev-1',
-  });
-  return fetch(`${url}/auth/oauth/token?${q}`, {
-    method: 'POST',
-    headers: { Authorization: basic, 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-}
+import { APP_BASE } from '../server.mjs';
+import { BASIC, startTestServer } from './helpers.mjs';
 
 describe('demo server core', () => {
   let server;
-  before(async () => (server = await startDemoServer()));
+  before(async () => (server = await startTestServer()));
   after(() => server.close());
 
   it('issues a token for the right password and refuses a wrong one', async () => {
-    const good = await token(server.url, 'ana.moreira@example.com', 'Lunadi2027');
+    const good = await server.tokenRequest('ana.moreira@example.com', 'Lunadi2027');
     assert.equal(good.status, 200);
     assert.ok((await good.json()).access_token);
-    const bad = await token(server.url, 'ana.moreira@example.com', 'wrong');
+    const bad = await server.tokenRequest('ana.moreira@example.com', 'wrong');
     assert.equal(bad.status, 400);
     assert.equal((await bad.json()).error, 'invalid_grant');
   });
 
   it('gives the session only with a patient bearer token', async () => {
     const { access_token } = await (
-      await token(server.url, 'ana.moreira@example.com', 'Lunadi2027')
+      await server.tokenRequest('ana.moreira@example.com', 'Lunadi2027')
     ).json();
-    const post = (auth) =>
-      fetch(`${server.url}${APP_BASE}/myauthbiz/session`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...auth },
-        body: '{}',
-      });
-    assert.equal((await post({})).status, 401);
-    const reply = await (await post({ Authorization: `Bearer ${access_token}` })).json();
+    assert.equal((await server.call('myauthbiz/session', {}, null, true)).status, 401);
+    const reply = await server.call('myauthbiz/session', {}, access_token);
     assert.equal(reply.isError, false);
     assert.equal(reply.result.patient[0].id, 501);
   });
@@ -145,7 +122,7 @@ describe('demo server core', () => {
     for (const [path, type, body, status, expected] of cases) {
       const res = await fetch(`${server.url}${path}`, {
         method: 'POST',
-        headers: { 'Content-Type': type, Authorization: basic },
+        headers: { 'Content-Type': type, Authorization: BASIC },
         body,
       });
       assert.equal(res.status, status, `${path} ${type} ${body.slice(0, 30)}`);
@@ -190,22 +167,12 @@ describe('demo server core', () => {
 
 describe('demo server token endpoint and news', () => {
   let server;
-  before(async () => (server = await startDemoServer()));
+  before(async () => (server = await startTestServer()));
   after(() => server.close());
 
   it('takes an e-mail with two "+" and a password with "&", "#", "%" and "+" intact', async () => {
     server.state.patients.push({ id: 900, email: 'a+b+c@example.com', password: 'p&s#w%r+d' });
-    const enc = (v) =>
-      encodeURIComponent(v).replace(
-        /[!'()*]/g,
-        (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
-      );
-    const q = `grant_type=password&option=pelora&username=${enc('a+b+c@example.com')}&passwd=${enc('p&s#w%r+d')}&entityCode=Lunadi&_s=dev-1`;
-    const res = await fetch(`${server.url}/auth/oauth/token?${q}`, {
-      method: 'POST',
-      headers: { Authorization: basic },
-      body: '{}',
-    });
+    const res = await server.tokenRequest('a+b+c@example.com', 'p&s#w%r+d');
     assert.equal(res.status, 200);
     assert.ok((await res.json()).access_token);
   });
@@ -241,7 +208,7 @@ describe('demo server token endpoint and news', () => {
 
 describe('demo token endpoint parameters', () => {
   let server;
-  before(async () => (server = await startDemoServer()));
+  before(async () => (server = await startTestServer()));
   after(() => server.close());
 
   for (const [missing, params] of [
@@ -261,7 +228,7 @@ describe('demo token endpoint parameters', () => {
       });
       const res = await fetch(`${server.url}/auth/oauth/token?${q}`, {
         method: 'POST',
-        headers: { Authorization: basic },
+        headers: { Authorization: BASIC },
         body: '{}',
       });
       assert.equal(res.status, 400);

@@ -1,54 +1,27 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { startDemoServer, DEMO_CLIENT_CREDENTIAL, APP_BASE } from '../server.mjs';
+import { startTestServer, pag } from './helpers.mjs';
 import { DOCTORS } from '../data/catalogue.mjs';
-
-const basic = 'Basic ' + Buffer.from(DEMO_CLIENT_CREDENTIAL).toString('base64');
-const PAG = (pageNumber, pageSize = 20) => ({ pageNumber, pageSize, totalRows: 0 });
-
-async function login(url, username) {
-  const q = new URLSearchParams({
-    grant_type: 'password',
-    option: 'pelora',
-    username,
-    passwd: 'Lunadi2027',
-    entityCode: 'Lunadi',
-    _s: 'dev-1',
-  });
-  const reply = await fetch(`${url}/auth/oauth/token?${q}`, {
-    method: 'POST',
-    headers: { Authorization: basic },
-    body: '{}',
-  });
-  return (await reply.json()).access_token;
-}
 
 describe('demo server: appointments, notifications, clinics, profile, push', () => {
   let server;
   let ana;
   let rui;
-  const call = async (op, body, token, raw = false) => {
-    const reply = await fetch(`${server.url}${APP_BASE}/${op}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: typeof body === 'string' ? body : JSON.stringify(body),
-    });
-    return raw ? reply : reply.json();
-  };
 
   before(async () => {
-    server = await startDemoServer();
-    ana = await login(server.url, 'ana.moreira@example.com');
-    rui = await login(server.url, 'rui.teixeira@example.com');
+    server = await startTestServer();
+    ana = await server.login('ana.moreira@example.com');
+    rui = await server.login('rui.teixeira@example.com');
   });
   after(() => server.close());
 
   describe('getappointments', () => {
     it('gives Ana every appointment type, upcoming, with a video consultation the doctor calls', async () => {
-      const reply = await call('pelorabiz/getappointments', { aftter: 'Y', pag: PAG(1) }, ana);
+      const reply = await server.call(
+        'pelorabiz/getappointments',
+        { aftter: 'Y', pag: pag(1) },
+        ana,
+      );
       assert.equal(reply.isError, false);
       const rows = reply.result.RETURN;
       assert.deepEqual([...new Set(rows.map((r) => r.appType))].sort(), ['A', 'B', 'F', 'L']);
@@ -70,7 +43,7 @@ describe('demo server: appointments, notifications, clinics, profile, push', () 
       const pages = [];
       for (const n of [1, 2, 3, 4])
         pages.push(
-          (await call('pelorabiz/getappointments', { aftter: 'N', pag: PAG(n) }, ana)).result
+          (await server.call('pelorabiz/getappointments', { aftter: 'N', pag: pag(n) }, ana)).result
             .RETURN,
         );
       assert.deepEqual(
@@ -88,13 +61,13 @@ describe('demo server: appointments, notifications, clinics, profile, push', () 
     it('names, on each appointment, a doctor who sees that service at that clinic; past ones fall on weekdays', async () => {
       for (const token of [ana, rui]) {
         const upcoming = (
-          await call('pelorabiz/getappointments', { aftter: 'Y', pag: PAG(1) }, token)
+          await server.call('pelorabiz/getappointments', { aftter: 'Y', pag: pag(1) }, token)
         ).result.RETURN;
         const past = [];
         for (const n of [1, 2, 3])
           past.push(
-            ...(await call('pelorabiz/getappointments', { aftter: 'N', pag: PAG(n) }, token)).result
-              .RETURN,
+            ...(await server.call('pelorabiz/getappointments', { aftter: 'N', pag: pag(n) }, token))
+              .result.RETURN,
           );
         for (const r of [...upcoming, ...past]) {
           const doctor = DOCTORS.find((d) => d.id === r.teamFk);
@@ -112,20 +85,23 @@ describe('demo server: appointments, notifications, clinics, profile, push', () 
 
     it("answers for the token's patient only, and refuses without one or with a bad body", async () => {
       const rows = (
-        await call(
+        await server.call(
           'pelorabiz/getappointments',
-          { aftter: 'Y', pag: PAG(1), myUserSession: { patient: [{ id: 501 }] } },
+          { aftter: 'Y', pag: pag(1), myUserSession: { patient: [{ id: 501 }] } },
           rui,
         )
       ).result.RETURN;
       assert.ok(rows.length > 0 && rows.every((r) => r.patientFk === 502));
-      const anonymous = await call('pelorabiz/getappointments', { aftter: 'Y' }, null, true);
+      const anonymous = await server.call('pelorabiz/getappointments', { aftter: 'Y' }, null, true);
       assert.equal(anonymous.status, 401);
       assert.equal(
-        (await call('pelorabiz/getappointments', { aftter: 'maybe' }, ana)).error,
+        (await server.call('pelorabiz/getappointments', { aftter: 'maybe' }, ana)).error,
         'BAD_REQUEST',
       );
-      assert.equal((await call('pelorabiz/getappointments', '[1,2]', ana)).error, 'BAD_REQUEST');
+      assert.equal(
+        (await server.call('pelorabiz/getappointments', '[1,2]', ana)).error,
+        'BAD_REQUEST',
+      );
     });
   });
 
@@ -140,14 +116,14 @@ describe('demo server: appointments, notifications, clinics, profile, push', () 
         insuranceFk: 1,
         observations: null,
       };
-      const first = await call(
+      const first = await server.call(
         'pelorabiz/updateappointmentbag',
         { app: request, myUserSession: {} },
         rui,
       );
       assert.equal(first.isError, false);
       const id = first.result.RETURN[0].id;
-      const again = await call(
+      const again = await server.call(
         'pelorabiz/updateappointmentbag',
         { app: request, myUserSession: {} },
         rui,
@@ -156,12 +132,13 @@ describe('demo server: appointments, notifications, clinics, profile, push', () 
       assert.ok(!('RETURN' in again.result), 'the clinic rule answers without RETURN');
 
       const upcoming = async () =>
-        (await call('pelorabiz/getappointments', { aftter: 'Y', pag: PAG(1) }, rui)).result.RETURN;
+        (await server.call('pelorabiz/getappointments', { aftter: 'Y', pag: pag(1) }, rui)).result
+          .RETURN;
       assert.equal((await upcoming()).find((r) => r.id === id)?.appType, 'B');
 
       assert.equal(
         (
-          await call(
+          await server.call(
             'pelorabiz/updateappointmentbag',
             { app: { id, cancelled: 'Y', entityFk: 3 } },
             ana,
@@ -170,11 +147,14 @@ describe('demo server: appointments, notifications, clinics, profile, push', () 
         'NOT_FOUND',
       );
       assert.equal(
-        (await call('pelorabiz/updateappointmentbag', { app: { id, cancelled: 'Y', entityFk: 3 } }))
-          .error,
+        (
+          await server.call('pelorabiz/updateappointmentbag', {
+            app: { id, cancelled: 'Y', entityFk: 3 },
+          })
+        ).error,
         'UNAUTHORIZED',
       );
-      const cancelled = await call(
+      const cancelled = await server.call(
         'pelorabiz/updateappointmentbag',
         { app: { id, cancelled: 'Y', entityFk: 3 } },
         rui,
@@ -196,35 +176,36 @@ describe('demo server: appointments, notifications, clinics, profile, push', () 
         email: 'joana@example.com',
         observations: 'x',
       };
-      const first = await call('pelorabiz/updateappointmentbag', {
+      const first = await server.call('pelorabiz/updateappointmentbag', {
         app,
         myUserSession: { requiredLogin: 'N' },
       });
       assert.equal(first.result.RETURN.length, 1);
-      const second = await call('pelorabiz/updateappointmentbag', {
+      const second = await server.call('pelorabiz/updateappointmentbag', {
         app: { ...app, email: 'JOANA@example.com' },
         myUserSession: { requiredLogin: 'N' },
       });
       assert.deepEqual(second.result.RETURN, []);
       assert.equal(
-        (await call('pelorabiz/updateappointmentbag', { app: 'nope' })).error,
+        (await server.call('pelorabiz/updateappointmentbag', { app: 'nope' })).error,
         'BAD_REQUEST',
       );
       assert.equal(
-        (await call('pelorabiz/updateappointmentbag', { app: { ...app, entityFk: 99 } })).error,
+        (await server.call('pelorabiz/updateappointmentbag', { app: { ...app, entityFk: 99 } }))
+          .error,
         'UNKNOWN_ENTITY',
       );
     });
   });
 
   it("draws a real QR PNG for the patient's own scheduled appointment only", async () => {
-    const reply = await call('pelorabiz/qrcode/7101/500', {}, ana);
+    const reply = await server.call('pelorabiz/qrcode/7101/500', {}, ana);
     assert.equal(reply.isError, false);
     const png = Buffer.from(reply.result, 'base64');
     assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     assert.equal(png.readUInt32BE(16), 500);
-    assert.equal((await call('pelorabiz/qrcode/7101/500', {}, rui)).error, 'NOT_FOUND');
-    assert.equal((await call('pelorabiz/qrcode/7106/500', {}, ana)).error, 'NOT_FOUND');
+    assert.equal((await server.call('pelorabiz/qrcode/7101/500', {}, rui)).error, 'NOT_FOUND');
+    assert.equal((await server.call('pelorabiz/qrcode/7106/500', {}, ana)).error, 'NOT_FOUND');
   });
 
   it('books a free slot, once a day', async () => {
@@ -241,81 +222,106 @@ describe('demo server: appointments, notifications, clinics, profile, push', () 
       endDate: start.toISOString(),
       obs: null,
     });
-    const first = await call('peloraappointmentbiz/createappointmentmobile', booking(day), rui);
+    const first = await server.call(
+      'peloraappointmentbiz/createappointmentmobile',
+      booking(day),
+      rui,
+    );
     assert.equal(first.isError, false);
     assert.ok(first.result.RETURN.id);
     const later = new Date(day.getTime() + 2 * 3600_000);
     assert.equal(
-      (await call('peloraappointmentbiz/createappointmentmobile', booking(later), rui)).error,
+      (await server.call('peloraappointmentbiz/createappointmentmobile', booking(later), rui))
+        .error,
       'APPOINTMENT_EXISTS',
     );
     assert.equal(
-      (await call('peloraappointmentbiz/createappointmentmobile', { entityFk: 2 }, rui)).error,
+      (await server.call('peloraappointmentbiz/createappointmentmobile', { entityFk: 2 }, rui))
+        .error,
       'BAD_REQUEST',
     );
   });
 
   describe('notifications', () => {
     it('pages with the unread count, and filters the unread ones', async () => {
-      const all = await call(
+      const all = await server.call(
         'pelorabiz/getnotifications',
-        { myUserSession: {}, pag: PAG(1, 10), isUnchecked: 'N' },
+        { myUserSession: {}, pag: pag(1, 10), isUnchecked: 'N' },
         ana,
       );
       assert.equal(all.result.RETURN.length, 10);
       assert.equal(all.result.PAG_.totalRows, 25);
-      const unread = await call(
+      const unread = await server.call(
         'pelorabiz/getnotifications',
-        { myUserSession: {}, pag: PAG(1, 10), isUnchecked: 'Y' },
+        { myUserSession: {}, pag: pag(1, 10), isUnchecked: 'Y' },
         ana,
       );
       assert.ok(unread.result.RETURN.every((n) => n.checked === 'N'));
       assert.equal(unread.result.UNCHECKED_, unread.result.PAG_.totalRows);
       assert.equal(all.result.UNCHECKED_, unread.result.UNCHECKED_);
       assert.equal(
-        (await call('pelorabiz/getnotifications', { isUnchecked: 'X' }, ana)).error,
+        (await server.call('pelorabiz/getnotifications', { isUnchecked: 'X' }, ana)).error,
         'BAD_REQUEST',
       );
     });
 
     it('marks one read', async () => {
       const unread = async () =>
-        (await call('pelorabiz/getnotifications', { pag: PAG(1, 10), isUnchecked: 'Y' }, rui))
-          .result;
+        (
+          await server.call(
+            'pelorabiz/getnotifications',
+            { pag: pag(1, 10), isUnchecked: 'Y' },
+            rui,
+          )
+        ).result;
       const before = await unread();
       const item = before.RETURN[0];
-      const reply = await call('pelorabiz/updatenotificationbag', { notification: item }, rui);
+      const reply = await server.call(
+        'pelorabiz/updatenotificationbag',
+        { notification: item },
+        rui,
+      );
       assert.equal(reply.result.RETURN, 'OK');
       assert.equal((await unread()).UNCHECKED_, before.UNCHECKED_ - 1);
       assert.equal(
-        (await call('pelorabiz/updatenotificationbag', { notification: item }, ana)).error,
+        (await server.call('pelorabiz/updatenotificationbag', { notification: item }, ana)).error,
         'NOT_FOUND',
       );
-      assert.equal((await call('pelorabiz/updatenotificationbag', {}, rui)).error, 'BAD_REQUEST');
+      assert.equal(
+        (await server.call('pelorabiz/updatenotificationbag', {}, rui)).error,
+        'BAD_REQUEST',
+      );
     });
 
     it('toggles presence, on the appointment and on its notification', async () => {
       const state = async () => {
         const app = (
-          await call('pelorabiz/getappointments', { aftter: 'Y', pag: PAG(1) }, ana)
+          await server.call('pelorabiz/getappointments', { aftter: 'Y', pag: pag(1) }, ana)
         ).result.RETURN.find((a) => a.id === 7101);
         const note = (
-          await call('pelorabiz/getnotifications', { pag: PAG(1, 10), isUnchecked: 'N' }, ana)
+          await server.call(
+            'pelorabiz/getnotifications',
+            { pag: pag(1, 10), isUnchecked: 'N' },
+            ana,
+          )
         ).result.RETURN.find((n) => n.itemFk === 7101);
         return [app.confirmState, note.status];
       };
       assert.deepEqual(await state(), ['N', 'N']);
-      assert.equal((await call('pelorabiz/confirmappt', { id: 7101 }, ana)).isError, false);
+      assert.equal((await server.call('pelorabiz/confirmappt', { id: 7101 }, ana)).isError, false);
       assert.deepEqual(await state(), ['Y', 'Y']);
-      await call('pelorabiz/confirmappt', { id: 7101 }, ana);
+      await server.call('pelorabiz/confirmappt', { id: 7101 }, ana);
       assert.deepEqual(await state(), ['N', 'N']);
-      assert.equal((await call('pelorabiz/confirmappt', { id: 7201 }, ana)).error, 'NOT_FOUND');
+      assert.equal(
+        (await server.call('pelorabiz/confirmappt', { id: 7201 }, ana)).error,
+        'NOT_FOUND',
+      );
     });
   });
 
   it('lists the clinics, all or one', async () => {
     const all = (
-      await call('pelorabiz/getentitiesbyfilters', {
+      await server.call('pelorabiz/getentitiesbyfilters', {
         myUserSession: {},
         dist: null,
         insuranceFk: null,
@@ -327,9 +333,11 @@ describe('demo server: appointments, notifications, clinics, profile, push', () 
     assert.ok(
       all.every((c) => c.shortDescription && c.phones && c.postalCode && c.postalCodeLocal),
     );
-    const every = (await call('pelorabiz/getentitiesbyfilters', { entityFk: -999 })).result.RETURN;
+    const every = (await server.call('pelorabiz/getentitiesbyfilters', { entityFk: -999 })).result
+      .RETURN;
     assert.equal(every.length, 3);
-    const one = (await call('pelorabiz/getentitiesbyfilters', { entityFk: 2 })).result.RETURN;
+    const one = (await server.call('pelorabiz/getentitiesbyfilters', { entityFk: 2 })).result
+      .RETURN;
     assert.deepEqual(
       one.map((c) => c.id),
       [2],
@@ -339,34 +347,43 @@ describe('demo server: appointments, notifications, clinics, profile, push', () 
   describe('profile', () => {
     it("gives the token's patient profile without the password", async () => {
       const profile = (
-        await call('pelorabiz/getprofile', { myUserSession: { patient: [{ id: 502 }] } }, ana)
+        await server.call(
+          'pelorabiz/getprofile',
+          { myUserSession: { patient: [{ id: 502 }] } },
+          ana,
+        )
       ).result.RETURN;
       assert.equal(profile.id, 501);
       assert.equal(profile.firstName, 'Ana');
       assert.equal(profile.password, '');
-      assert.equal((await call('pelorabiz/getprofile', {}, null, true)).status, 401);
+      assert.equal((await server.call('pelorabiz/getprofile', {}, null, true)).status, 401);
     });
 
     it("saves the patient's own profile and refuses another one with -1", async () => {
-      const profile = (await call('pelorabiz/getprofile', {}, rui)).result.RETURN;
-      const saved = await call(
+      const profile = (await server.call('pelorabiz/getprofile', {}, rui)).result.RETURN;
+      const saved = await server.call(
         'pelorabiz/updateprofile',
         { peloraUserType: { ...profile, address: 'Rua Nova 5', password: 'x' } },
         rui,
       );
       assert.equal(saved.isError, false);
       assert.notEqual(saved.result.RETURN, -1);
-      const after = (await call('pelorabiz/getprofile', {}, rui)).result.RETURN;
+      const after = (await server.call('pelorabiz/getprofile', {}, rui)).result.RETURN;
       assert.equal(after.address, 'Rua Nova 5');
       assert.equal(after.password, '');
       assert.equal(
-        (await call('pelorabiz/updateprofile', { peloraUserType: { ...profile, id: 501 } }, rui))
-          .result.RETURN,
+        (
+          await server.call(
+            'pelorabiz/updateprofile',
+            { peloraUserType: { ...profile, id: 501 } },
+            rui,
+          )
+        ).result.RETURN,
         -1,
       );
       assert.equal(
         (
-          await call(
+          await server.call(
             'pelorabiz/updateprofile',
             { peloraUserType: { ...profile, email: 'nope' } },
             rui,
@@ -375,7 +392,7 @@ describe('demo server: appointments, notifications, clinics, profile, push', () 
         -1,
       );
       assert.equal(
-        (await call('pelorabiz/updateprofile', { peloraUserType: 5 }, rui)).error,
+        (await server.call('pelorabiz/updateprofile', { peloraUserType: 5 }, rui)).error,
         'BAD_REQUEST',
       );
     });
@@ -395,7 +412,7 @@ describe('demo server: appointments, notifications, clinics, profile, push', () 
         patient: [{ id: 501 }],
       };
       assert.equal(
-        (await call('pelorabiz/pushregister', { myUserSession: session }, ana)).isError,
+        (await server.call('pelorabiz/pushregister', { myUserSession: session }, ana)).isError,
         false,
       );
       assert.deepEqual(await registered(), [
@@ -407,13 +424,13 @@ describe('demo server: appointments, notifications, clinics, profile, push', () 
           entityCode: 'Lunadi',
         },
       ]);
-      await call(
+      await server.call(
         'pelorabiz/pushunregister',
         { myUserSession: { requiredLogin: 'Y', deviceId: 'device-1' } },
         rui,
       );
       assert.equal((await registered()).length, 1, 'another patient cannot unregister it');
-      await call(
+      await server.call(
         'pelorabiz/pushunregister',
         { myUserSession: { requiredLogin: 'Y', deviceId: 'device-1' } },
         ana,
@@ -423,15 +440,22 @@ describe('demo server: appointments, notifications, clinics, profile, push', () 
 
     it('refuses a registration without a token or a session', async () => {
       assert.equal(
-        (await call('pelorabiz/pushregister', { myUserSession: { deviceId: 'x' } }, null, true))
-          .status,
+        (
+          await server.call(
+            'pelorabiz/pushregister',
+            { myUserSession: { deviceId: 'x' } },
+            null,
+            true,
+          )
+        ).status,
         401,
       );
       assert.equal(
-        (await call('pelorabiz/pushregister', { myUserSession: { deviceId: '' } }, ana)).error,
+        (await server.call('pelorabiz/pushregister', { myUserSession: { deviceId: '' } }, ana))
+          .error,
         'BAD_REQUEST',
       );
-      assert.equal((await call('pelorabiz/pushunregister', {}, ana)).error, 'BAD_REQUEST');
+      assert.equal((await server.call('pelorabiz/pushunregister', {}, ana)).error, 'BAD_REQUEST');
     });
   });
 });

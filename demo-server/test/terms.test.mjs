@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startDemoServer, APP_BASE } from '../server.mjs';
+import { startTestServer } from './helpers.mjs';
 
 describe('demo server: getterms', () => {
   let server;
-  const getterms = async (body) =>
-    (
-      await fetch(`${server.url}${APP_BASE}/pelorabiz/getterms`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json();
 
-  before(async () => (server = await startDemoServer()));
+  before(async () => (server = await startTestServer()));
   after(() => server.close());
 
   it("gives the app's terms in the language asked for, Portuguese when it has none in that language", async () => {
@@ -25,7 +17,7 @@ describe('demo server: getterms', () => {
       [undefined, 'Termos e Condições de Utilização'],
     ];
     for (const [lang, phrase] of cases) {
-      const reply = await getterms({
+      const reply = await server.call('getterms', {
         myUserSession: { appCode: 'PELORA', requiredLogin: 'N' },
         lang,
       });
@@ -44,7 +36,7 @@ describe('demo server: getterms', () => {
       [{ myUserSession: { appCode: 'toString' }, lang: 'pt-PT' }, 'UNKNOWN_APP'],
     ];
     for (const [body, error] of cases) {
-      const reply = await getterms(body);
+      const reply = await server.call('getterms', body);
       assert.equal(reply.isError, true, JSON.stringify(body));
       assert.equal(reply.error, error, JSON.stringify(body));
     }
@@ -52,7 +44,7 @@ describe('demo server: getterms', () => {
 
   it('answers a language code of any shape without failing', async () => {
     for (const lang of [42, { en: 1 }, 'EN-gb', '']) {
-      const reply = await getterms({ myUserSession: { appCode: 'PELORA' }, lang });
+      const reply = await server.call('getterms', { myUserSession: { appCode: 'PELORA' }, lang });
       assert.equal(reply.isError, false, JSON.stringify(lang));
       assert.equal(typeof reply.result.RETURN.terms, 'string');
     }
