@@ -1,6 +1,6 @@
 // Runs every test (unit, demo server, journeys) and ends with one line: "N passed, N failed, N skipped".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const env = { ...process.env, CI: process.env.CI ?? '1' };
@@ -51,8 +51,15 @@ if (unit) {
 }
 
 // 2. Demo server tests (node:test, TAP summary).
-console.log('\n> node --test demo-server/test/');
-const server = spawnSync('node', ['--test', '--test-reporter=tap', 'demo-server/test/'], {
+// Named one by one: on Node 20, `node --test DIR/` runs every module of the folder, helpers too.
+const serverTests = ['demo-server/test', 'scripts'].flatMap((dir) =>
+  readdirSync(dir)
+    .filter((name) => name.endsWith('.test.mjs'))
+    .sort()
+    .map((name) => `${dir}/${name}`),
+);
+console.log('\n> node --test demo-server/test/*.test.mjs scripts/*.test.mjs');
+const server = spawnSync('node', ['--test', '--test-reporter=tap', ...serverTests], {
   env,
   encoding: 'utf8',
 });

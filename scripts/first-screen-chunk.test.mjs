@@ -12,11 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { pathToFileURL } from 'node:url';
-import {
-  firstScreenFiles,
-  groupFirstScreen,
-  pageScripts,
-} from '../../scripts/first-screen-chunk.mjs';
+import { firstScreenFiles, groupFirstScreen, pageScripts } from './first-screen-chunk.mjs';
 
 const START = 'src/start.ts';
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { pagePolicy, settingProblems, withPagePolicy } from '../../scripts/production-settings.mjs';
+import { pagePolicy, settingProblems, withPagePolicy } from './production-settings.mjs';
 
 const GOOD = {
   PELORA_SERVER_HOST: 'https://clinic.example.pt',
