@@ -75,3 +75,33 @@ test('a second call while a conference is open is seen, and its dialog goes when
   await expect(alert).toHaveCount(0, WAIT);
   await expect(page.locator('.conference-overlay')).toHaveCount(0);
 });
+
+test("the room's own hang-up ends the call in the app: the overlay closes and the leave is reported", async ({
+  page,
+}) => {
+  await loginAs(page, 'ana.moreira@example.com');
+  await expect
+    .poll(async () => (await signalling(page)).sockets.some((s) => s.channels.includes(7103)), WAIT)
+    .toBe(true);
+  await page.request.delete('/demo/signalling');
+  const reports = async () =>
+    (await signalling(page)).received
+      .filter((m) => m.action === 'custom' && m.channel === 7103)
+      .map((m) => m.data.patientCallOn);
+
+  const call = await page.request.post('/demo/call', { data: { appointmentId: 7103 } });
+  expect((await call.json()).delivered).toBeGreaterThan(0);
+  const alert = page.locator('ion-alert');
+  await alert.locator('button', { hasText: 'OK' }).click(WAIT);
+  await expect.poll(reports, WAIT).toEqual([true]);
+
+  const room = page.frameLocator('.conference-overlay iframe');
+  await expect(room.locator('h1')).toHaveText('Sala de demonstração 7103', WAIT);
+  await page.screenshot({ path: test.info().outputPath('room.png') });
+  await room.locator('#hangup').click();
+
+  await expect(page.locator('.conference-overlay')).toHaveCount(0, WAIT);
+  await expect.poll(reports, WAIT).toEqual([true, false]);
+  await expect(page).toHaveURL(/\/members\/tabs\/home$/);
+  await page.screenshot({ path: test.info().outputPath('after-hangup.png') });
+});
