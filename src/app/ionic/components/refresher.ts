@@ -9,7 +9,7 @@ import {
   NgZone,
 } from '@angular/core';
 import type { Components } from '@ionic/core/components';
-import { defineAfterStartUp } from '../overlay-code';
+import { defineAfterStartUp } from '../../core/startup/overlay-code';
 import { ProxyCmp, proxyOutputs } from '../proxy';
 
 const INPUTS = [
