@@ -19,11 +19,13 @@ function readJson(file) {
   }
 }
 
-// 0. Static checks: lint, formatting and no import cycle; each one that fails counts as a failure.
+// 0. Static checks: lint, formatting, no import cycle and the Ionic wrappers made from the installed
+// library; each one that fails counts as a failure.
 const checks = [
   ['npx', ['eslint', 'src']],
   ['npx', ['prettier', '--check', '.']],
   ['npx', ['madge', '--circular', '--extensions', 'ts', 'src/app']],
+  ['node', ['scripts/make-ionic.mjs', '--check']],
 ];
 for (const [cmd, args] of checks) {
   if (run(cmd, args) === 0) totals.passed += 1;
@@ -50,9 +52,10 @@ if (unit) {
   totals.failed += 1;
 }
 
-// 2. Demo server tests (node:test, TAP summary).
-console.log('\n> node --test demo-server/test/');
-const server = spawnSync('node', ['--test', '--test-reporter=tap', 'demo-server/test/'], {
+// 2. Demo server and script tests (node:test, TAP summary).
+const nodeTests = ['demo-server/test/', 'scripts/make-ionic.test.mjs'];
+console.log(`\n> node --test ${nodeTests.join(' ')}`);
+const server = spawnSync('node', ['--test', '--test-reporter=tap', ...nodeTests], {
   env,
   encoding: 'utf8',
 });
