@@ -19,11 +19,13 @@ function readJson(file) {
   }
 }
 
-// 0. Static checks: lint, formatting and no import cycle; each one that fails counts as a failure.
+// 0. Static checks: lint, formatting, no import cycle and the Ionic wrappers made from the installed
+// library; each one that fails counts as a failure.
 const checks = [
   ['npx', ['eslint', 'src']],
   ['npx', ['prettier', '--check', '.']],
   ['npx', ['madge', '--circular', '--extensions', 'ts', 'src/app']],
+  ['node', ['scripts/make-ionic.mjs', '--check']],
 ];
 for (const [cmd, args] of checks) {
   if (run(cmd, args) === 0) totals.passed += 1;
@@ -50,7 +52,7 @@ if (unit) {
   totals.failed += 1;
 }
 
-// 2. Demo server tests (node:test, TAP summary).
+// 2. Demo server and script tests (node:test, TAP summary).
 // Named one by one: on Node 20, `node --test DIR/` runs every module of the folder, helpers too.
 const serverTests = ['demo-server/test', 'scripts'].flatMap((dir) =>
   readdirSync(dir)

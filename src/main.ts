@@ -3,7 +3,7 @@ import localePt from '@angular/common/locales/pt-PT';
 import { isDevMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
-import { deferAfterFirstScreen } from './app/ionic/overlay-code';
+import { deferAfterFirstScreen } from './app/core/startup/overlay-code';
 import { AppComponent } from './app/shell/root/app.component';
 
 // Portuguese dates and numbers are known before the first screen is made.

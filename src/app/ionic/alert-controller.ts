@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
 import { alertController, type AlertOptions } from '@ionic/core/components';
-import { prefetchOverlay } from './overlay-code';
+import { prefetchOverlay } from '../core/startup/overlay-code';
 
 // the element's code is its own chunk, fetched ahead of the first opening, or at it
 const loadElement = (): Promise<void> =>

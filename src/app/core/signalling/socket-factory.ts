@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
-import { afterStartUp } from '../../ionic/overlay-code';
+import { afterStartUp } from '../startup/overlay-code';
 
 /** Socket.IO's own listener type: each event has its own arguments. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

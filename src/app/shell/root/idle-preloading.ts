@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { afterFirstScreen, whenIdle } from '../../ionic/first-screen';
+import { afterFirstScreen, whenIdle } from '../../core/startup/first-screen';
 import { catchError, concatMap, Observable, of, ReplaySubject, switchMap, tap } from 'rxjs';
 
 /**

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AlertController } from './alert-controller';
+import { AlertController } from '../../ionic/alert-controller';
 import { deferAfterFirstScreen, prefetchOverlay } from './overlay-code';
-import { provideIonicAngular } from './provide-ionic';
-import { ToastController } from './toast-controller';
+import { provideIonicAngular } from '../../ionic/provide-ionic';
+import { ToastController } from '../../ionic/toast-controller';
 
 describe('overlay code', () => {
   afterEach(() => {
