@@ -89,7 +89,9 @@ export class AppointmentsSharedComponent implements OnInit, OnChanges, OnDestroy
   readonly isLoading = signal(true);
   /** The latest load failed: what was shown stays, with the error and a retry. */
   readonly loadFailed = computed(() => this.appointmentService.loadFailed?.() ?? false);
-  readonly waiting = computed(() => this.isLoading() && !this.loadFailed());
+  /** No usable reply and no failure yet: the section waits instead of saying it is empty. */
+  readonly upcomingWaiting = computed(() => this.appointmentService.upcomingWaiting());
+  readonly pastWaiting = computed(() => this.appointmentService.pastWaiting());
   readonly scrollEnabled = signal(true);
   readonly refresherDisabled = signal(false);
   allowRefresh = true;

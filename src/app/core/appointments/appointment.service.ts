@@ -20,6 +20,8 @@ import {
 } from './appointment.model';
 
 const PAGE_SIZE = 20;
+/** What an appointment row is identified by: a row without them is no appointment. */
+export const APPOINTMENT_IDENTITY = ['id', 'scheduledStartDate'] as const;
 
 /** The logged-in patient's appointments: upcoming, pending requests and past ones, page by page. */
 @Injectable({ providedIn: 'root' })
@@ -55,6 +57,12 @@ export class AppointmentService {
   readonly loadFailed = computed(() => this.upcomingFailed() || this.pastFailed());
   private readonly upcomingFailed = signal(false);
   private readonly pastFailed = signal(false);
+  /** A usable reply of that kind has been applied since the lists were last emptied. */
+  private readonly upcomingReady = signal(false);
+  private readonly pastReady = signal(false);
+  /** No usable reply yet and no failure: the screens show that they wait, not that a list is empty. */
+  readonly upcomingWaiting = computed(() => !this.upcomingReady() && !this.upcomingFailed());
+  readonly pastWaiting = computed(() => !this.pastReady() && !this.pastFailed());
 
   private readonly changes = new BehaviorSubject<boolean>(false);
   /** True after each reply, and after a failed load (see `loadFailed`); subscribers use it as a signal. */
@@ -326,6 +334,8 @@ export class AppointmentService {
     this.paginator.totalRows = 0;
     this.upcomingFailed.set(false);
     this.pastFailed.set(false);
+    this.upcomingReady.set(false);
+    this.pastReady.set(false);
     this.changes.next(true);
   }
 
@@ -338,8 +348,9 @@ export class AppointmentService {
   /** The rows of a usable reply, or null after marking the load failed. */
   private rowsOf(reply: ServerReply, kind: AppointmentKind): Appointment[] | null {
     try {
-      const rows = usableRows<Appointment>(reply, 'getappointments');
+      const rows = usableRows<Appointment>(reply, 'getappointments', APPOINTMENT_IDENTITY);
       (kind === 'N' ? this.pastFailed : this.upcomingFailed).set(false);
+      (kind === 'N' ? this.pastReady : this.upcomingReady).set(true);
       return rows;
     } catch (err) {
       console.log('Error: ' + failureText('getappointments', err));
