@@ -104,3 +104,29 @@ for (const screen of SCREENS) {
     for (const text of screen.empty) await expect(root.getByText(text)).toHaveCount(0);
   });
 }
+
+test('"Mais notícias" under the news reads alike on the start tab and on home', async ({ page }) => {
+  /** The button's text as drawn, and the style it is drawn with. */
+  const drawn = (host: string) =>
+    page
+      .locator(`${host} ion-button.more-news`)
+      .evaluate((button) => {
+        const native = button.shadowRoot?.querySelector('button') ?? button;
+        const style = getComputedStyle(native);
+        return {
+          text: (native as HTMLElement).innerText.trim() || button.textContent?.trim(),
+          transform: style.textTransform,
+          weight: style.fontWeight,
+          spacing: style.letterSpacing,
+          size: style.fontSize,
+        };
+      });
+  await page.goto('/');
+  await expect(page.locator('app-init-shared .news-card')).toBeVisible({ timeout: WAIT_MS });
+  const start = await drawn('app-init-shared');
+  await loginAs(page, ANA);
+  await expect(page.locator('app-home-shared .news-block')).toBeVisible({ timeout: WAIT_MS });
+  const home = await drawn('app-home-shared');
+  expect(start).toEqual(home);
+  expect(start.transform).toBe('none');
+});
