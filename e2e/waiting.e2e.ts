@@ -105,22 +105,22 @@ for (const screen of SCREENS) {
   });
 }
 
-test('"Mais notícias" under the news reads alike on the start tab and on home', async ({ page }) => {
+test('"Mais notícias" under the news reads alike on the start tab and on home', async ({
+  page,
+}) => {
   /** The button's text as drawn, and the style it is drawn with. */
   const drawn = (host: string) =>
-    page
-      .locator(`${host} ion-button.more-news`)
-      .evaluate((button) => {
-        const native = button.shadowRoot?.querySelector('button') ?? button;
-        const style = getComputedStyle(native);
-        return {
-          text: (native as HTMLElement).innerText.trim() || button.textContent?.trim(),
-          transform: style.textTransform,
-          weight: style.fontWeight,
-          spacing: style.letterSpacing,
-          size: style.fontSize,
-        };
-      });
+    page.locator(`${host} ion-button.more-news`).evaluate((button) => {
+      const native = button.shadowRoot?.querySelector('button') ?? button;
+      const style = getComputedStyle(native);
+      return {
+        text: (native as HTMLElement).innerText.trim() || button.textContent?.trim(),
+        transform: style.textTransform,
+        weight: style.fontWeight,
+        spacing: style.letterSpacing,
+        size: style.fontSize,
+      };
+    });
   await page.goto('/');
   await expect(page.locator('app-init-shared .news-card')).toBeVisible({ timeout: WAIT_MS });
   const start = await drawn('app-init-shared');
