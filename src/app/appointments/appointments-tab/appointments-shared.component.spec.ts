@@ -58,6 +58,7 @@ class FakeAppointments {
   getRequestedApps = () => [...this.requested];
   getHistoryApps = () => [...this.history];
   readonly upcomingWaiting = signal(false);
+  readonly loadFailed = signal(false);
   readonly pastWaiting = signal(false);
   announce(): void {
     this.changes.next(true);

@@ -60,6 +60,7 @@ class FakeAppointments {
   setAppointments = vi.fn();
   getFirstApp = () => this.first;
   readonly upcomingWaiting = signal(false);
+  readonly loadFailed = signal(false);
 }
 
 class FakeProfiles {

@@ -101,12 +101,12 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
   readonly recentNews = signal<NewsItem | null>(null);
   readonly isLoading = signal(true);
   /** The appointments' or the news' latest load failed. */
-  readonly appointmentsFailed = computed(() => this.appointmentService.loadFailed?.() ?? false);
+  readonly appointmentsFailed = this.appointmentService.loadFailed;
   readonly newsFailed = signal(false);
   /** A usable news reply arrived for this user. */
   private readonly newsReady = signal(false);
   /** No usable reply yet and no failure: the blocks show that they wait. */
-  readonly appointmentsWaiting = computed(() => this.appointmentService.upcomingWaiting());
+  readonly appointmentsWaiting = this.appointmentService.upcomingWaiting;
   readonly newsWaiting = computed(() => !this.newsReady() && !this.newsFailed());
   allowRefresh = true;
 
