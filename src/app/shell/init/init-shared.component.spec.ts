@@ -197,6 +197,8 @@ describe('InitSharedComponent', () => {
     expect(menu.getDistCode()).toBeNull();
     expect(el.querySelector('.news-card')).toBeNull();
     expect(el.querySelector('vrox-load-error')).not.toBeNull();
+    // the news list is still at hand
+    expect(el.querySelector('.more-news')).not.toBeNull();
   });
 
   it('logs the refusal with the fixed line only', async () => {
