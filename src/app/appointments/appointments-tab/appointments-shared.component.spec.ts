@@ -57,6 +57,9 @@ class FakeAppointments {
   getFutureApps = () => [...this.future];
   getRequestedApps = () => [...this.requested];
   getHistoryApps = () => [...this.history];
+  readonly upcomingWaiting = signal(false);
+  readonly loadFailed = signal(false);
+  readonly pastWaiting = signal(false);
   announce(): void {
     this.changes.next(true);
   }
@@ -158,6 +161,28 @@ describe('appointments tab', () => {
     expect(t.ids('pending')).toEqual([7107, 7106]);
     expect(t.text('next')).toBe('Não tem consultas marcadas.');
     expect(t.text('history')).toBe('Não tem consultas no histórico.');
+  });
+
+  it('each section waits for its list: no empty text before a usable reply', () => {
+    service.upcomingWaiting.set(true);
+    service.pastWaiting.set(true);
+    const t = open();
+    const busy = (section: string) =>
+      t.el.querySelector(`.${section}-section [aria-busy="true"] ion-spinner`) !== null;
+    expect([busy('next'), busy('history'), t.text('next'), t.text('history')]).toEqual([
+      true,
+      true,
+      null,
+      null,
+    ]);
+
+    service.upcomingWaiting.set(false);
+    t.render();
+    expect([busy('next'), t.text('next'), busy('history')]).toEqual([
+      false,
+      'Não tem consultas marcadas.',
+      true,
+    ]);
   });
 
   it('takes fresh copies at each announcement: the history shows once its page has arrived', () => {

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  computed,
   inject,
   Input,
   OnChanges,
@@ -88,8 +87,10 @@ export class AppointmentsSharedComponent implements OnInit, OnChanges, OnDestroy
   readonly futureAppsCount = signal(0);
   readonly isLoading = signal(true);
   /** The latest load failed: what was shown stays, with the error and a retry. */
-  readonly loadFailed = computed(() => this.appointmentService.loadFailed?.() ?? false);
-  readonly waiting = computed(() => this.isLoading() && !this.loadFailed());
+  readonly loadFailed = this.appointmentService.loadFailed;
+  /** No usable reply and no failure yet: the section waits instead of saying it is empty. */
+  readonly upcomingWaiting = this.appointmentService.upcomingWaiting;
+  readonly pastWaiting = this.appointmentService.pastWaiting;
   readonly scrollEnabled = signal(true);
   readonly refresherDisabled = signal(false);
   allowRefresh = true;

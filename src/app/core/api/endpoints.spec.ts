@@ -5,6 +5,7 @@ import { settings } from '../../../environments/environment.demo';
 import { provideSettings, SERVER_URL } from '../settings/settings';
 import { MyAuthBizApi } from './my-auth-biz.api';
 import { PeloraBizApi } from './pelora-biz.api';
+import { PeloraAppointmentBizApi } from './pelora-appointment-biz.api';
 import { PeloraMsgBizApi } from './pelora-msg-biz.api';
 
 const BASE = `${location.origin}/vxmobile/pelora`;
@@ -97,6 +98,11 @@ const rows: [string, string, () => Api][] = [
         () => Api,
       ],
   ),
+  [
+    'peloraappointmentbiz',
+    'createappointmentmobile',
+    () => TestBed.inject(PeloraAppointmentBizApi) as unknown as Api,
+  ],
   ...PELORA_MSG_BIZ.map(
     (op) =>
       ['peloramsgbiz', op, () => TestBed.inject(PeloraMsgBizApi) as unknown as Api] as [

@@ -23,7 +23,13 @@ const session: UserSession = {
 };
 
 function app(id: number, appType = 'F', extra: Partial<Appointment> = {}): Appointment {
-  return { id, appType, entityFk: 1, ...extra };
+  return {
+    id,
+    appType,
+    entityFk: 1,
+    scheduledStartDate: '2027-01-0' + ((id % 9) + 1) + 'T10:00:00',
+    ...extra,
+  };
 }
 
 /** `count` past rows from `firstId` down, the first carrying `total`. */
@@ -133,6 +139,12 @@ describe('AppointmentService', () => {
       ['a list instead of an envelope', []],
       ['null', null],
       ['no isError flag', { result: { RETURN: [] } }],
+      ['rows that are no records', { isError: false, result: { RETURN: [null, null, {}] } }],
+      ['a row without its id', { isError: false, result: { RETURN: [{ appType: 'F' }] } }],
+      [
+        'a row without its date',
+        { isError: false, result: { RETURN: [{ id: 9, appType: 'F', scheduledStartDate: '' }] } },
+      ],
     ])('takes %s as a failed load: the lists stay and the failure is announced', (_name, reply) => {
       service.setAppointments(session, 'Y');
       http
@@ -151,6 +163,19 @@ describe('AppointmentService', () => {
         .flush({ isError: false, result: { RETURN: [null, app(3, 'A'), 'x'] } });
       expect(lists()).toEqual({ future: [3], requested: [], history: 0 });
       expect(service.loadFailed()).toBe(false);
+    });
+
+    it('waits for each kind until its first usable reply or failure; clear waits again', () => {
+      expect([service.upcomingWaiting(), service.pastWaiting()]).toEqual([true, true]);
+      service.setAllAppointments(session, false);
+      const [upcoming, past] = http.match(`${base}/myorvix/pelorabiz/getappointments`);
+      upcoming.flush({ isError: false, result: { RETURN: [] } });
+      expect([service.upcomingWaiting(), service.pastWaiting()]).toEqual([false, true]);
+      past.flush({ isError: false, result: { RETURN: [{}] } });
+      expect([service.pastWaiting(), service.loadFailed()]).toEqual([false, true]);
+
+      service.clear();
+      expect([service.upcomingWaiting(), service.pastWaiting()]).toEqual([true, true]);
     });
 
     it('hands out copies of its lists', () => {

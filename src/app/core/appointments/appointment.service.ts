@@ -1,13 +1,12 @@
-import { HttpClient } from '@angular/common/http';
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
-import { postJson } from '../api/json-post';
+import { PeloraAppointmentBizApi } from '../api/pelora-appointment-biz.api';
+import { PeloraBizApi } from '../api/pelora-biz.api';
 import { InFlight, LatestOnly } from '../async/latest';
 import { Paginator } from '../api/paginator';
 import { replyReturn, ServerReply, usableRows } from '../api/server-reply';
 import { UserSession } from '../auth/user-session';
-import { SERVER_URL } from '../settings/settings';
 import { NoticeService } from '../ui/notice.service';
 import { failureText, isPresent } from '../ui/reply-reading';
 import {
@@ -20,12 +19,14 @@ import {
 } from './appointment.model';
 
 const PAGE_SIZE = 20;
+/** What an appointment row is identified by: a row without them is no appointment. */
+export const APPOINTMENT_IDENTITY = ['id', 'scheduledStartDate'] as const;
 
 /** The logged-in patient's appointments: upcoming, pending requests and past ones, page by page. */
 @Injectable({ providedIn: 'root' })
 export class AppointmentService {
-  private readonly http = inject(HttpClient);
-  private readonly serverUrl = inject(SERVER_URL);
+  private readonly api = inject(PeloraBizApi);
+  private readonly bookingApi = inject(PeloraAppointmentBizApi);
   private readonly translate = inject(TranslateService);
   private readonly notice = inject(NoticeService);
 
@@ -44,7 +45,7 @@ export class AppointmentService {
   /** The past page under way, as "generation:page". */
   private pastInFlight: string | null = null;
   /** The direct booking under way. */
-  private booking: Promise<BookingOutcome> | null = null;
+  private bookingUnderWay: Promise<BookingOutcome> | null = null;
   /** Identical upcoming loads under way are shared; only the newest one's reply is applied. */
   private readonly upcomingShared = new InFlight();
   private readonly upcoming = new LatestOnly();
@@ -55,6 +56,12 @@ export class AppointmentService {
   readonly loadFailed = computed(() => this.upcomingFailed() || this.pastFailed());
   private readonly upcomingFailed = signal(false);
   private readonly pastFailed = signal(false);
+  /** A usable reply of that kind has been applied since the lists were last emptied. */
+  private readonly upcomingReady = signal(false);
+  private readonly pastReady = signal(false);
+  /** No usable reply yet and no failure: the screens show that they wait, not that a list is empty. */
+  readonly upcomingWaiting = computed(() => !this.upcomingReady() && !this.upcomingFailed());
+  readonly pastWaiting = computed(() => !this.pastReady() && !this.pastFailed());
 
   private readonly changes = new BehaviorSubject<boolean>(false);
   /** True after each reply, and after a failed load (see `loadFailed`); subscribers use it as a signal. */
@@ -128,7 +135,7 @@ export class AppointmentService {
     kind: AppointmentKind,
   ): Observable<ServerReply> {
     const body = { aftter: kind, pag: { ...this.paginator }, myUserSession: session };
-    const send = () => this.post('/myorvix/pelorabiz/getappointments', body);
+    const send = () => this.api.getappointments(body);
     // An upcoming load identical to one under way shares its reply instead of asking again.
     return kind === 'Y' ? this.upcomingShared.share(JSON.stringify(body), send) : send();
   }
@@ -162,10 +169,7 @@ export class AppointmentService {
     request: AppointmentRequest,
   ): void {
     const epoch = this.epoch;
-    this.post('/myorvix/pelorabiz/updateappointmentbag', {
-      app: request,
-      myUserSession: session,
-    }).subscribe({
+    this.api.updateappointmentbag({ app: request, myUserSession: session }).subscribe({
       next: (reply) => {
         if (!reply || reply.isError) {
           console.log('ERRO');
@@ -202,7 +206,7 @@ export class AppointmentService {
     console.log('newApp');
     this.cancelling.add(appointment.id);
     const epoch = this.epoch;
-    this.post('/myorvix/pelorabiz/updateappointmentbag', { app }).subscribe({
+    this.api.updateappointmentbag({ app }).subscribe({
       next: (reply) => {
         this.cancelling.delete(appointment.id);
         if (!reply || reply.isError) {
@@ -222,10 +226,7 @@ export class AppointmentService {
 
   /** Sends the QR-code request; the reply's `result` is the image as base64 text. */
   getQRCode(appointment: Pick<Appointment, 'id'>): Observable<ServerReply> {
-    return this.post(
-      `/myorvix/pelorabiz/qrcode/${encodeURIComponent(String(appointment.id))}/500`,
-      {},
-    );
+    return this.api.qrcode(appointment.id);
   }
 
   /** Books a free slot directly; resolves with "success" or "error" once the outcome is known. */
@@ -240,7 +241,7 @@ export class AppointmentService {
     obs: unknown,
   ): Promise<BookingOutcome> {
     // A second tap while a booking is under way gets the same outcome, not a second booking.
-    if (this.booking) return this.booking;
+    if (this.bookingUnderWay) return this.bookingUnderWay;
     const booking: SlotBooking = {
       entityFk,
       teamFk,
@@ -261,7 +262,7 @@ export class AppointmentService {
           3500,
         );
       };
-      this.post('/myorvix/peloraappointmentbiz/createappointmentmobile', booking).subscribe({
+      this.bookingApi.createappointmentmobile(booking).subscribe({
         next: (reply) => {
           if (reply?.isError && reply.error === 'APPOINTMENT_EXISTS') {
             resolve('error');
@@ -289,8 +290,8 @@ export class AppointmentService {
         },
       });
     });
-    this.booking = outcome.finally(() => (this.booking = null));
-    return this.booking;
+    this.bookingUnderWay = outcome.finally(() => (this.bookingUnderWay = null));
+    return this.bookingUnderWay;
   }
 
   /** Sends "getappointmentbyid" and hands back the pending reply. */
@@ -299,11 +300,7 @@ export class AppointmentService {
     id: unknown,
     kind: AppointmentKind,
   ): Observable<ServerReply> {
-    return this.post('/myorvix/pelorabiz/getappointmentbyid', {
-      myUserSession: session,
-      id,
-      aftter: kind,
-    });
+    return this.api.getappointmentbyid({ myUserSession: session, id, aftter: kind });
   }
 
   onFirstPage(): boolean {
@@ -326,6 +323,8 @@ export class AppointmentService {
     this.paginator.totalRows = 0;
     this.upcomingFailed.set(false);
     this.pastFailed.set(false);
+    this.upcomingReady.set(false);
+    this.pastReady.set(false);
     this.changes.next(true);
   }
 
@@ -338,8 +337,9 @@ export class AppointmentService {
   /** The rows of a usable reply, or null after marking the load failed. */
   private rowsOf(reply: ServerReply, kind: AppointmentKind): Appointment[] | null {
     try {
-      const rows = usableRows<Appointment>(reply, 'getappointments');
+      const rows = usableRows<Appointment>(reply, 'getappointments', APPOINTMENT_IDENTITY);
       (kind === 'N' ? this.pastFailed : this.upcomingFailed).set(false);
+      (kind === 'N' ? this.pastReady : this.upcomingReady).set(true);
       return rows;
     } catch (err) {
       console.log('Error: ' + failureText('getappointments', err));
@@ -392,10 +392,6 @@ export class AppointmentService {
       }
     }
     this.changes.next(true);
-  }
-
-  private post(path: string, body: unknown): Observable<ServerReply> {
-    return postJson(this.http, this.serverUrl + path, body);
   }
 
   private async texts(keys: string[]): Promise<Record<string, string>> {

@@ -26,6 +26,7 @@ function rows(count: number, firstId = 100): NotificationItem[] {
     id: firstId + i,
     type: 'other',
     title: 't',
+    creationDate: '2027-01-02T10:00:00',
     checked: 'N',
     itemFk: 1,
   }));

@@ -22,6 +22,8 @@ export type {
 } from './notification.model';
 
 const PAGE_SIZE = 10;
+/** What a notification row is identified by: the card it makes and the moment it was made. */
+export const NOTIFICATION_IDENTITY = ['type', 'creationDate'] as const;
 
 function firstPage(): Paginator {
   return { pageNumber: 1, pageSize: PAGE_SIZE, totalRows: 0 };
@@ -206,7 +208,7 @@ export class NotificationService {
   ): PageOutcome {
     let rows: NotificationItem[];
     try {
-      rows = usableRows<NotificationItem>(reply, 'getnotifications');
+      rows = usableRows<NotificationItem>(reply, 'getnotifications', NOTIFICATION_IDENTITY);
     } catch (err) {
       console.log('Error: ' + failureText('getnotifications', err));
       if (!isRefresh) this._loadState.set('failed');

@@ -1,5 +1,4 @@
 import {
-  computed,
   DestroyRef,
   Directive,
   effect,
@@ -110,7 +109,7 @@ export abstract class NotificationsScreen implements OnInit {
 
   readonly glyph = typeGlyph;
   /** The list's latest load: under way, usable or failed. */
-  readonly loadState = computed(() => this.service.loadState?.() ?? 'ok');
+  readonly loadState = this.service.loadState;
 
   /** Bumped on each user change: answers to what the previous user asked are dropped. */
   private userEpoch = 0;

@@ -8,3 +8,6 @@ export function newsImage(item: NewsItem | null | undefined): string | null {
   if (typeof image !== 'string' || image.trim() === '') return null;
   return JPEG_PREFIX + image.trim();
 }
+
+/** What a news row is identified by: a row without them is no news item. */
+export const NEWS_IDENTITY = ['title', 'newsDate'] as const;

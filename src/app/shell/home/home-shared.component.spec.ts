@@ -59,6 +59,8 @@ class FakeAppointments {
   readonly appointmentsChange = this.changes.asObservable();
   setAppointments = vi.fn();
   getFirstApp = () => this.first;
+  readonly upcomingWaiting = signal(false);
+  readonly loadFailed = signal(false);
 }
 
 class FakeProfiles {
@@ -250,6 +252,18 @@ describe('home screen: loading', () => {
 });
 
 describe('home screen: next appointment', () => {
+  it('waits for the first usable reply before it says there is no appointment', () => {
+    apps.upcomingWaiting.set(true);
+    const t = open();
+    expect(t.q('.next-app-waiting')?.getAttribute('aria-busy')).toBe('true');
+    expect(t.q('.empty-text')).toBeNull();
+
+    apps.upcomingWaiting.set(false);
+    t.render();
+    expect(t.q('.next-app-waiting')).toBeNull();
+    expect(t.text('.empty-text')).toBe('Não tem consultas marcadas.');
+  });
+
   it('shows the empty text without an appointment, and the card after an announcement', () => {
     const t = open();
     expect(t.text('.empty-text')).toBe('Não tem consultas marcadas.');
@@ -356,13 +370,11 @@ describe('home screen: tiles', () => {
 });
 
 describe('home screen: news', () => {
-  it('shows the empty record before the first reply, then the first row; an empty list removes the block', () => {
+  it('waits for the first reply (no empty card), then shows the first row; an empty list removes the block', () => {
     const t = open();
     expect(t.text('.news-heading')).toBe('NOTÍCIAS');
-    expect(t.q<HTMLImageElement>('.news-picture')!.getAttribute('src')).toBe(
-      'assets/imgs/news-default.png',
-    );
-    expect(t.text('.news-date')).toBe('');
+    expect(t.q('.news-waiting')?.getAttribute('aria-busy')).toBe('true');
+    expect(t.q('.news-block')).toBeNull();
 
     news[0].next(newsReply([newsRow(), newsRow({ id: 32, title: 'Outra' })]));
     t.render();
@@ -408,6 +420,8 @@ describe('home screen: news', () => {
 
   it('"more news" opens the news list with the session', () => {
     const t = open();
+    news[0].next(newsReply([newsRow()]));
+    t.render();
     expect(t.text('.more-news')).toBe('Mais notícias');
     t.q('.more-news')!.click();
     expect(menu.openNewsModal).toHaveBeenCalledExactlyOnceWith(ana);
@@ -431,7 +445,7 @@ describe('home screen: user change', () => {
     lateReply.next(newsReply([newsRow({ title: 'Só para a Ana' })]));
     t.render();
     expect(t.q('.next-app-card')).toBeNull();
-    expect(t.text('.news-title')).toBe('');
+    expect(t.q('.news-title')).toBeNull();
     expect(t.text('.greeting')).toBe('Olá,');
 
     profiles.announce({ firstName: 'Example', lastName: 'User' });

@@ -16,6 +16,7 @@ import { IonContent } from '../../ionic/components/content';
 import { IonIcon } from '../../ionic/components/icon';
 import { IonRefresher } from '../../ionic/components/refresher';
 import { IonRefresherContent } from '../../ionic/components/refresher-content';
+import { IonSpinner } from '../../ionic/components/spinner';
 import { ModalController } from '../../ionic/modal-controller';
 import { Platform } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -45,7 +46,7 @@ import {
 } from '../../records/news/news-item';
 import { addAppGlyphs } from '../glyphs';
 import { TabHeaderTemplateComponent } from '../tab-header/tab-header-template.component';
-import { newsImage } from './home-news';
+import { NEWS_IDENTITY, newsImage } from './home-news';
 import { OnceGuard } from '../../core/async/once-guard';
 
 const REFRESH_GUARD_MS = 30_000;
@@ -66,6 +67,7 @@ interface RefreshEvent {
     IonRefresherContent,
     IonIcon,
     IonButton,
+    IonSpinner,
     TabHeaderTemplateComponent,
     LoadErrorComponent,
   ],
@@ -95,12 +97,17 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
 
   readonly activeUserProfile = signal<UserProfile>({});
   readonly nextApp = signal<Appointment | null>(null);
-  /** Starts as an empty record, so the block shows before the first reply. */
-  readonly recentNews = signal<NewsItem | null>({});
+  /** The first news item of the last usable reply; none before it and when there is none. */
+  readonly recentNews = signal<NewsItem | null>(null);
   readonly isLoading = signal(true);
   /** The appointments' or the news' latest load failed. */
-  readonly appointmentsFailed = computed(() => this.appointmentService.loadFailed?.() ?? false);
+  readonly appointmentsFailed = this.appointmentService.loadFailed;
   readonly newsFailed = signal(false);
+  /** A usable news reply arrived for this user. */
+  private readonly newsReady = signal(false);
+  /** No usable reply yet and no failure: the blocks show that they wait. */
+  readonly appointmentsWaiting = this.appointmentService.upcomingWaiting;
+  readonly newsWaiting = computed(() => !this.newsReady() && !this.newsFailed());
   allowRefresh = true;
 
   readonly summary = computed(() => {
@@ -199,8 +206,9 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
       next: (reply) => {
         if (epoch !== this.epoch) return;
         try {
-          this.recentNews.set(usableRows<NewsItem>(reply, 'getnews')[0] ?? null);
+          this.recentNews.set(usableRows<NewsItem>(reply, 'getnews', NEWS_IDENTITY)[0] ?? null);
           this.newsFailed.set(false);
+          this.newsReady.set(true);
         } catch (err) {
           console.log(
             refusedLoad(err) ? 'error loading user data' : 'Error: ' + failureText('getnews', err),
@@ -298,7 +306,9 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
     this.adopted = session;
     this.epoch++;
     this.activeUserProfile.set({});
-    this.recentNews.set({});
+    this.recentNews.set(null);
+    this.newsReady.set(false);
+    this.newsFailed.set(false);
     this.nextApp.set(this.appointmentService.getFirstApp());
     if (session?.requiredLogin !== 'Y') return;
     this.initStuff();

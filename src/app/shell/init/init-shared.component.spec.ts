@@ -124,7 +124,7 @@ describe('InitSharedComponent', () => {
     TestBed.inject(HttpTestingController).expectOne(NEWS_URL);
   });
 
-  it('asks for the news once with the session, shows the empty card until the reply, then the first item', async () => {
+  it('asks for the news once with the session, waits (no empty card) until the reply, then shows the first item', async () => {
     const { el, http, fixture } = await setup();
     const request = http.expectOne(NEWS_URL);
     expect(request.request.method).toBe('POST');
@@ -133,13 +133,8 @@ describe('InitSharedComponent', () => {
       myUserSession: visitor,
       unitFk: null,
     });
-    expect(el.querySelector('.news-picture')?.getAttribute('src')).toBe(
-      'assets/imgs/news-default.png',
-    );
-    expect(el.querySelector('.news-title')?.textContent?.trim()).toBe('');
-    expect(el.querySelector('.news-date')?.textContent?.trim()).toBe('');
-    // the empty card's button still has a name
-    expect(el.querySelector('.news-open')?.getAttribute('aria-label')).toBe('News');
+    expect(el.querySelector('.loading-state')?.getAttribute('aria-busy')).toBe('true');
+    expect(el.querySelector('.news-card')).toBeNull();
     expect(el.querySelector('.new-search-button')).toBeNull();
 
     request.flush({ isError: false, result: { RETURN: [flu, hours] } });
@@ -150,7 +145,7 @@ describe('InitSharedComponent', () => {
       'data:image/jpeg;base64,AAAA',
     );
     expect(el.querySelector('.news-title')?.textContent?.trim()).toBe(flu.title);
-    expect(el.querySelector('.news-open')?.hasAttribute('aria-label')).toBe(false);
+    expect(el.querySelector('.loading-state')).toBeNull();
     expect(el.querySelector('.news-date')?.textContent?.trim()).toBe(
       '28-12-2026, 03:30, Lunadi Porto',
     );
@@ -193,15 +188,17 @@ describe('InitSharedComponent', () => {
       'a failed transport',
       (r: { error: (e: ProgressEvent) => void }) => r.error(new ProgressEvent('error')),
     ],
-  ])('%s changes nothing and keeps the screen', async (_name, answer) => {
+  ])('%s keeps the single-clinic values and draws no empty card', async (_name, answer) => {
     const { el, http, menu, fixture } = await setup();
     answer(http.expectOne(NEWS_URL) as never);
     fixture.detectChanges();
     await fixture.whenStable();
     expect(menu.getEntityFk()).toBeNull();
     expect(menu.getDistCode()).toBeNull();
-    expect(el.querySelector('.news-card')).not.toBeNull();
-    expect(el.querySelector('.news-title')?.textContent?.trim()).toBe('');
+    expect(el.querySelector('.news-card')).toBeNull();
+    expect(el.querySelector('vrox-load-error')).not.toBeNull();
+    // the news list is still at hand
+    expect(el.querySelector('.more-news')).not.toBeNull();
   });
 
   it('logs the refusal with the fixed line only', async () => {

@@ -27,6 +27,7 @@ import { failureText, refusedLoad } from '../../core/ui/reply-reading';
 import { onTabEntered } from '../../core/ui/tab-entered';
 import { ENTITY_CODE, SINGLE_APP, UNIT, VARIANT_ENTITY_CODES } from '../../core/settings/settings';
 import { DEFAULT_NEWS_PICTURE, headlineDateLine, NewsItem } from '../../records/news/news-item';
+import { NEWS_IDENTITY } from '../home/home-news';
 import { TabHeaderTemplateComponent } from '../tab-header/tab-header-template.component';
 import { OnceGuard } from '../../core/async/once-guard';
 import { trueInNextTask } from '../../core/ui/next-task';
@@ -81,8 +82,8 @@ export class InitSharedComponent implements OnInit {
   private readonly variant = this.variantCodes.includes(this.entity_code);
 
   readonly news = signal<NewsItem[]>([]);
-  /** An empty record until the first reply, so the card shows from the start. */
-  readonly firstNews = signal<NewsItem | null>({});
+  /** The first item of the last usable reply; none before it (the list waits) or without news. */
+  readonly firstNews = signal<NewsItem | null>(null);
   readonly picture = computed(() => firstNewsPicture(this.firstNews()));
 
   /** The news' state: under way, shown, or failed (with a retry). */
@@ -131,7 +132,7 @@ export class InitSharedComponent implements OnInit {
         next: (reply) => {
           let rows: NewsItem[];
           try {
-            rows = usableRows<NewsItem>(reply, 'getnews');
+            rows = usableRows<NewsItem>(reply, 'getnews', NEWS_IDENTITY);
           } catch (err) {
             this.newsFailed(err);
             return;
