@@ -1,9 +1,7 @@
-import { loggableCode } from '../../core/api/reply-error';
 import { Directive, inject, Input, Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '../../ionic/modal-controller';
 import { skip } from 'rxjs';
-import { replyRows } from '../../core/api/server-reply';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { Entity } from '../../core/clinics/entity.model';
@@ -101,17 +99,4 @@ export abstract class ClinicStep extends WizardStep {
 /** A lookup's rows as a list: anything that is not a list gives none. */
 export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter((r): r is T => !!r && typeof r === 'object') : [];
-}
-
-/** True for an error reply, whose operation and code go to the log. */
-export function refused(reply: unknown, operation: string): boolean {
-  const r = reply as { isError?: unknown; error?: unknown } | null | undefined;
-  if (!r?.isError) return false;
-  console.log(`wizard: ${operation} refused ${loggableCode(r.error)}`.trim());
-  return true;
-}
-
-/** A reply's rows, records only. */
-export function rowsIn<T>(reply: unknown): T[] {
-  return listOf<T>(replyRows(reply));
 }

@@ -8,7 +8,6 @@ import { IonSpinner } from '../../ionic/components/spinner';
 import { IonText } from '../../ionic/components/text';
 import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
 import { PeloraBizApi } from '../../core/api/pelora-biz.api';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import {
@@ -21,12 +20,11 @@ import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { Entity } from '../../core/clinics/entity.model';
 import { ENTITY_CODE, FORCE_SCHEDULE, UNIT } from '../../core/settings/settings';
-import { replyRows } from '../../core/api/server-reply';
+import { LoadErrorComponent } from '../../core/ui/load-error.component';
 import { buildAppointmentRequest, prefilled } from '../request-form-parts/appointment-request';
 import { CloseOnce } from '../request-form-parts/close-once';
 import { allComplete, FormField, required } from '../request-form-parts/form-field';
-import { LatestReplies } from '../request-form-parts/latest-reply';
-import { LookupNotes } from '../request-form-parts/lookup-notes';
+import { BY_TIMES, FormLookups } from '../request-form-parts/lookup-loads';
 import {
   ALL_DOCTORS,
   District,
@@ -42,7 +40,6 @@ import { RequestFormFrameComponent } from '../request-form-parts/request-form-fr
 import { RequestSelectFieldComponent } from '../request-form-parts/request-select-field.component';
 import {
   CLINIC_ONLY_CLIENT,
-  lookupRows,
   openLists,
   optionText,
   refill,
@@ -71,6 +68,7 @@ type Lookup = 'insurances' | 'specialties' | 'doctors' | 'slots';
     RequestDistrictFieldComponent,
     RequestDateFieldComponent,
     RequestDetailsComponent,
+    LoadErrorComponent,
   ],
   templateUrl: './create-appointment.component.html',
   styleUrl: '../request-form-parts/request-form.scss',
@@ -124,13 +122,8 @@ export class CreateAppointmentComponent implements OnInit {
   /** a slot lookup is under way: the slot shown before it no longer belongs to the chosen day */
   readonly slotsPending = signal(false);
   /** why nothing more can be chosen */
-  private readonly notes = new LookupNotes<Lookup>([
-    'insurances',
-    'specialties',
-    'doctors',
-    'slots',
-  ]);
-  readonly blockedReason = this.notes.reason;
+  readonly lookups = new FormLookups<Lookup>(['insurances', 'specialties', 'doctors', 'slots']);
+  readonly blockedReason = this.lookups.reason;
 
   readonly entity = new FormField<number>();
   readonly tipos = new FormField<string>([required]);
@@ -168,8 +161,6 @@ export class CreateAppointmentComponent implements OnInit {
       !this.booking() &&
       (!this.showSchedule || (this.schedule.value() != null && !this.slotsPending())),
   );
-
-  private readonly lookups = new LatestReplies<Lookup>();
 
   get visitorMode(): boolean {
     return this.isFilterSearch || this.isSearch;
@@ -345,17 +336,6 @@ export class CreateAppointmentComponent implements OnInit {
     this.emptySlots.set(false);
   }
 
-  /** Sends a lookup; what it and the lookups below it reported is forgotten until its reply. */
-  private lookup<T>(
-    kind: Lookup,
-    operation: string,
-    request: Observable<T>,
-    apply: (reply: T) => void,
-  ): void {
-    this.notes.sent(kind);
-    this.lookups.send(kind, operation, request, apply, () => this.notes.failed(kind));
-  }
-
   // ---- lookups ----
 
   getInsurancebyFilters(
@@ -364,20 +344,19 @@ export class CreateAppointmentComponent implements OnInit {
     docFk: number | null,
   ): void {
     const forClinic = entityFk != null;
-    const body = {
-      myUserSession: this.session(),
-      distFk: this.districtCode,
-      entityFk: entityFk ?? this.entityFk,
-      specFk,
-      docFk,
-    };
-    this.lookup(
+    const request = () =>
+      this.api.getinsurancesbyfilters({
+        myUserSession: this.session(),
+        distFk: this.districtCode,
+        entityFk: entityFk ?? this.entityFk,
+        specFk,
+        docFk,
+      });
+    this.lookups.send<Insurance>(
       'insurances',
       'getinsurancesbyfilters',
-      this.api.getinsurancesbyfilters(body),
-      (reply) => {
-        const rows = lookupRows<Insurance>(reply, 'erro nas insurances', 'Nao ha insurances');
-        if (rows.length === 0) return this.notes.empty('insurances', reply);
+      request,
+      (rows) => {
         refill(this.insurance, this.insuranceList, rows);
         if (rows.length !== 1) return;
         this.insurance.set(rows[0].id);
@@ -388,145 +367,143 @@ export class CreateAppointmentComponent implements OnInit {
           this.insurance.lock();
         }
       },
+      { refused: 'erro nas insurances', empty: 'Nao ha insurances' },
     );
   }
 
   getServices(entityFk: number | null): void {
-    const body = { myUserSession: this.session(), entityFk, unitFk: this.unit };
-    this.lookup('specialties', 'getservices', this.api.getservices(body), (reply) => {
-      const rows = lookupRows<Specialty>(reply, 'error loading user data');
-      if (rows.length === 0) return this.notes.empty('specialties', reply);
-      refill(this.specialty, this.specialtyList, rows);
-      let chosen: number | null = null;
-      if (this.oldApp) {
-        const old = rows.find((r) => r?.id === this.oldApp?.serviceFk);
-        if (old) {
-          chosen = old.id;
-          this.specialty.set(old.id);
-          this.specialty.shownText.set(old.description ?? '');
-          this.specialty.lock();
-        } else {
-          this.noSpeciality.set(true);
+    const request = () =>
+      this.api.getservices({ myUserSession: this.session(), entityFk, unitFk: this.unit });
+    const refused = { refused: 'error loading user data' };
+    this.lookups.send<Specialty>(
+      'specialties',
+      'getservices',
+      request,
+      (rows) => {
+        refill(this.specialty, this.specialtyList, rows);
+        let chosen: number | null = null;
+        if (this.oldApp) {
+          const old = rows.find((r) => r?.id === this.oldApp?.serviceFk);
+          if (old) {
+            chosen = old.id;
+            this.specialty.set(old.id);
+            this.specialty.shownText.set(old.description ?? '');
+            this.specialty.lock();
+          } else {
+            this.noSpeciality.set(true);
+          }
         }
-      }
-      if (rows.length === 1) {
-        this.specialty.turnOn();
-        chosen = rows[0].id;
-        this.specialty.set(chosen);
-      }
-      if (chosen != null) this.onSpecialtyChange(chosen);
-    });
+        if (rows.length === 1) {
+          this.specialty.turnOn();
+          chosen = rows[0].id;
+          this.specialty.set(chosen);
+        }
+        if (chosen != null) this.onSpecialtyChange(chosen);
+      },
+      refused,
+    );
   }
 
   getSpecialtiesByFilters(docFk: number | null): void {
-    const body = {
-      myUserSession: this.session(),
-      dist: this.districtCode,
-      insuranceFk: this.insuranceFk,
-      entityFk: this.entityFk,
-      specFk: docFk,
-    };
-    this.lookup(
+    const request = () =>
+      this.api.getspecialtiesbyfilters({
+        myUserSession: this.session(),
+        dist: this.districtCode,
+        insuranceFk: this.insuranceFk,
+        entityFk: this.entityFk,
+        specFk: docFk,
+      });
+    this.lookups.send<Specialty>(
       'specialties',
       'getspecialtiesbyfilters',
-      this.api.getspecialtiesbyfilters(body),
-      (reply) => {
-        const rows = lookupRows<Specialty>(
-          reply,
-          'erro nas especialidades',
-          'Nao ha especialidades',
-        );
-        if (rows.length === 0) return this.notes.empty('specialties', reply);
+      request,
+      (rows) => {
         refill(this.specialty, this.specialtyList, rows);
         if (rows.length !== 1) return;
         this.specialty.set(rows[0].id);
         this.specialty.lock();
         this.onSpecialtyChange(rows[0].id);
       },
+      { refused: 'erro nas especialidades', empty: 'Nao ha especialidades' },
     );
   }
 
   private fetchDoctors(specialty: number | null): void {
-    const request = this.shared.fetchTeams(
-      this.session(),
-      this.entityFk,
-      specialty,
-      this.visitorMode ? 'Y' : undefined,
-      this.unit,
-      this.insuranceFk,
-    );
-    this.lookup('doctors', 'getteams', request, (reply) => {
-      const found = lookupRows<Team>(reply, 'error loading user data');
-      if (found.length === 0) return this.notes.empty('doctors', reply);
-      const rows = this.showSchedule && found.length > 1 ? [ALL_DOCTORS, ...found] : found;
-      refill(this.team, this.doctorList, rows);
-      if (this.oldApp) {
-        const old = found.find((r) => r?.id === this.oldApp?.teamFk);
-        if (old) {
-          this.team.set(old);
-          this.team.shownText.set(old.description ?? '');
-          this.team.lock();
-          this.onTeamChange();
-        } else {
-          this.noDoctor.set(true);
+    const request = () =>
+      this.shared.fetchTeams(
+        this.session(),
+        this.entityFk,
+        specialty,
+        this.visitorMode ? 'Y' : undefined,
+        this.unit,
+        this.insuranceFk,
+      );
+    const refused = { refused: 'error loading user data' };
+    this.lookups.send<Team>(
+      'doctors',
+      'getteams',
+      request,
+      (found) => {
+        const rows = this.showSchedule && found.length > 1 ? [ALL_DOCTORS, ...found] : found;
+        refill(this.team, this.doctorList, rows);
+        if (this.oldApp) {
+          const old = found.find((r) => r?.id === this.oldApp?.teamFk);
+          if (old) {
+            this.team.set(old);
+            this.team.shownText.set(old.description ?? '');
+            this.team.lock();
+            this.onTeamChange();
+          } else {
+            this.noDoctor.set(true);
+          }
         }
-      }
-      if (found.length === 1) {
-        this.team.set(found[0]);
-        this.team.shownText.set(found[0].description ?? '');
-        this.team.unlock();
-        this.onTeamChange();
-      }
-    });
+        if (found.length === 1) {
+          this.team.set(found[0]);
+          this.team.shownText.set(found[0].description ?? '');
+          this.team.unlock();
+          this.onTeamChange();
+        }
+      },
+      refused,
+    );
   }
 
   fetchSlots(): void {
     const doctor = this.team.value();
     if (!doctor) return;
     const ticked = this.nextFreeSlot();
-    const request = this.shared.getSlots(
-      this.session(),
-      this.entity.value(),
-      doctor.code,
-      ticked ? new Date().toISOString() : this.date.value(),
-      this.insuranceFk,
-      this.serviceFk,
-      ticked ? 'Y' : 'N',
-    );
-    this.slotsPending.set(true);
-    const failed = () => {
-      this.slotsPending.set(false);
-      this.emptySlots.set(true);
-      this.schedule.turnOff();
+    const request = () => {
+      this.slotsPending.set(true);
+      return this.shared.getSlots(
+        this.session(),
+        this.entity.value(),
+        doctor.code,
+        ticked ? new Date().toISOString() : this.date.value(),
+        this.insuranceFk,
+        this.serviceFk,
+        ticked ? 'Y' : 'N',
+      );
     };
-    this.lookups.send(
-      'slots',
-      'getslots',
-      request,
-      (reply) => {
-        this.slotsPending.set(false);
-        const rows = reply?.isError ? [] : replyRows<ScheduleSlot>(reply);
+    this.lookups.load<ScheduleSlot>('slots', 'getslots', request, {
+      identity: BY_TIMES,
+      refusedLine: 'error loading user data',
+      settled: () => this.slotsPending.set(false),
+      // no slot is offered while it is not known which are free
+      failed: () => this.schedule.turnOff(),
+      apply: (rows) => {
+        this.schedule.clear();
+        this.scheduleSlots.set(rows);
         if (rows.length === 0) {
+          // No free slot that day: the list stays required, so the form cannot be sent without one.
           this.emptySlots.set(true);
-          this.scheduleSlots.set([]);
-          this.schedule.clear();
-          if (reply?.isError) {
-            console.log('error loading user data');
-            this.schedule.turnOff();
-          } else {
-            // No free slot that day: the list stays required, so the form cannot be sent without one.
-            this.schedule.lock();
-          }
+          this.schedule.lock();
           return;
         }
         this.emptySlots.set(false);
-        this.schedule.clear();
         this.schedule.mark();
         this.schedule.turnOn();
-        this.scheduleSlots.set(rows);
       },
-      failed,
-    );
+    });
   }
 
   // ---- texts for the template ----

@@ -163,7 +163,10 @@ describe('visitor request form', () => {
     expect(blocked()).toBeNull();
     t.server.last('fetchCoworkers').reply.error(new Error('offline'));
     await t.settle();
-    expect(blocked()).toContain('Não foi possível carregar os dados');
+    expect(blocked()).toBeNull();
+    expect(t.el.querySelector('[role="alert"]')?.textContent).toContain(
+      'Não foi possível carregar os dados',
+    );
   });
 
   it("in plain mode asks for the clinic's insurances and services, then the doctors of the chosen service", async () => {

@@ -6,7 +6,6 @@ import { IonSpinner } from '../../ionic/components/spinner';
 import { IonText } from '../../ionic/components/text';
 import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
 import { PeloraBizApi } from '../../core/api/pelora-biz.api';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import {
@@ -23,8 +22,8 @@ import { failureText } from '../../core/ui/reply-reading';
 import { buildAppointmentRequest, prefilled } from '../request-form-parts/appointment-request';
 import { CloseOnce } from '../request-form-parts/close-once';
 import { allComplete, FormField, required } from '../request-form-parts/form-field';
-import { LatestReplies } from '../request-form-parts/latest-reply';
-import { LookupNotes } from '../request-form-parts/lookup-notes';
+import { FormLookups } from '../request-form-parts/lookup-loads';
+import { LoadErrorComponent } from '../../core/ui/load-error.component';
 import { District, Insurance, Specialty, Team } from '../request-form-parts/lookup-records';
 import { RequestDateFieldComponent } from '../request-form-parts/request-date-field.component';
 import { RequestDetailsComponent } from '../request-form-parts/request-details.component';
@@ -33,7 +32,6 @@ import { RequestFormFrameComponent } from '../request-form-parts/request-form-fr
 import { RequestSelectFieldComponent } from '../request-form-parts/request-select-field.component';
 import {
   CLINIC_ONLY_CLIENT,
-  lookupRows,
   openLists,
   optionText,
   refill,
@@ -65,6 +63,7 @@ type Lookup = 'insurances' | 'specialties' | 'doctors';
     RequestDistrictFieldComponent,
     RequestDateFieldComponent,
     RequestDetailsComponent,
+    LoadErrorComponent,
   ],
   templateUrl: './create-appointment-nl.component.html',
   styleUrl: '../request-form-parts/request-form.scss',
@@ -110,8 +109,8 @@ export class CreateAppointmentNlComponent implements OnInit {
   readonly doctorList = signal<Team[]>([]);
   readonly sending = signal(false);
   /** why nothing more can be chosen */
-  private readonly notes = new LookupNotes<Lookup>(['insurances', 'specialties', 'doctors']);
-  readonly blockedReason = this.notes.reason;
+  readonly lookups = new FormLookups<Lookup>(['insurances', 'specialties', 'doctors']);
+  readonly blockedReason = this.lookups.reason;
   readonly codeOpen = signal(false);
 
   readonly entity = new FormField<number>();
@@ -146,8 +145,6 @@ export class CreateAppointmentNlComponent implements OnInit {
       this.team.value() == null &&
       this.oldApp?.['specialityFk'] === this.specialty.value(),
   );
-
-  private readonly lookups = new LatestReplies<Lookup>();
 
   get visitorMode(): boolean {
     return this.isFilterSearch || this.isSearch;
@@ -247,91 +244,91 @@ export class CreateAppointmentNlComponent implements OnInit {
     this.team.clear();
     this.doctorList.set([]);
     this.date.clear();
-    const request = this.shared.fetchCoworkers(
-      this.session(),
-      this.entityFk,
-      id,
-      this.visitorMode ? 'Y' : 'N',
+    const request = () =>
+      this.shared.fetchCoworkers(this.session(), this.entityFk, id, this.visitorMode ? 'Y' : 'N');
+    const refused = { refused: 'error loading user data' };
+    this.lookups.send<Team>(
+      'doctors',
+      'getcoworkers',
+      request,
+      (rows) => {
+        refill(this.team, this.doctorList, rows);
+        if (this.oldApp) {
+          if (rows.some((r) => r?.id === this.oldApp?.teamFk))
+            this.team.set(this.oldApp.teamFk ?? null);
+          else this.noDoctor.set(true);
+        }
+        if (rows.length === 1) {
+          this.team.set(rows[0].id);
+          this.team.lock();
+        }
+      },
+      refused,
     );
-    this.lookup('doctors', 'getcoworkers', request, (reply) => {
-      const rows = lookupRows<Team>(reply, 'error loading user data');
-      if (rows.length === 0) return this.notes.empty('doctors', reply);
-      refill(this.team, this.doctorList, rows);
-      if (this.oldApp) {
-        if (rows.some((r) => r?.id === this.oldApp?.teamFk))
-          this.team.set(this.oldApp.teamFk ?? null);
-        else this.noDoctor.set(true);
-      }
-      if (rows.length === 1) {
-        this.team.set(rows[0].id);
-        this.team.lock();
-      }
-    });
   }
 
   // ---- lookups ----
-
-  /** Sends a lookup; what it and the lookups below it reported is forgotten until its reply. */
-  private lookup<T>(
-    kind: Lookup,
-    operation: string,
-    request: Observable<T>,
-    apply: (reply: T) => void,
-  ): void {
-    this.notes.sent(kind);
-    this.lookups.send(kind, operation, request, apply, () => this.notes.failed(kind));
-  }
 
   private fetchInsurances(
     entityFk: number | null,
     specFk: number | null,
     docFk: number | null,
   ): void {
-    const request = this.shared.fetchInsurancesByFilters(
-      this.session(),
-      this.districtCode,
-      entityFk,
-      specFk,
-      docFk,
+    const request = () =>
+      this.shared.fetchInsurancesByFilters(
+        this.session(),
+        this.districtCode,
+        entityFk,
+        specFk,
+        docFk,
+      );
+    const lines = { refused: 'erro nas insurances', empty: 'Nao ha insurances' };
+    this.lookups.send<Insurance>(
+      'insurances',
+      'getinsurancesbyfilters',
+      request,
+      (rows) => {
+        refill(this.insurance, this.insuranceList, rows);
+        if (rows.length === 1) {
+          this.insurance.set(rows[0].id);
+          this.insurance.lock();
+        }
+      },
+      lines,
     );
-    this.lookup('insurances', 'getinsurancesbyfilters', request, (reply) => {
-      const rows = lookupRows<Insurance>(reply, 'erro nas insurances', 'Nao ha insurances');
-      if (rows.length === 0) return this.notes.empty('insurances', reply);
-      refill(this.insurance, this.insuranceList, rows);
-      if (rows.length === 1) {
-        this.insurance.set(rows[0].id);
-        this.insurance.lock();
-      }
-    });
   }
 
   private fetchSpecialties(docFk: number | null): void {
-    const request = this.shared.fetchSpecialitiesByFilters(
-      this.session(),
-      this.districtCode,
-      this.insuranceFk,
-      this.entityFk,
-      docFk,
+    const request = () =>
+      this.shared.fetchSpecialitiesByFilters(
+        this.session(),
+        this.districtCode,
+        this.insuranceFk,
+        this.entityFk,
+        docFk,
+      );
+    const lines = { refused: 'erro nas especialidades', empty: 'Nao ha especialidades' };
+    this.lookups.send<Specialty>(
+      'specialties',
+      'getspecialtiesbyfilters',
+      request,
+      (rows) => {
+        refill(this.specialty, this.specialtyList, rows);
+        if (rows.length === 1) {
+          this.specialty.set(rows[0].id);
+          this.specialty.lock();
+        }
+      },
+      lines,
     );
-    this.lookup('specialties', 'getspecialtiesbyfilters', request, (reply) => {
-      const rows = lookupRows<Specialty>(reply, 'erro nas especialidades', 'Nao ha especialidades');
-      if (rows.length === 0) return this.notes.empty('specialties', reply);
-      refill(this.specialty, this.specialtyList, rows);
-      if (rows.length === 1) {
-        this.specialty.set(rows[0].id);
-        this.specialty.lock();
-      }
-    });
   }
 
   private fetchServices(entityFk: number | null): void {
-    this.lookup(
+    this.lookups.send<Specialty>(
       'specialties',
       'getservices',
-      this.shared.fetchServices(this.session(), entityFk),
-      (reply) => {
-        const rows = lookupRows<Specialty>(reply, 'error loading user data');
-        if (rows.length === 0) return this.notes.empty('specialties', reply);
+      () => this.shared.fetchServices(this.session(), entityFk),
+      (rows) => {
         refill(this.specialty, this.specialtyList, rows);
         if (this.oldApp) {
           const old = this.oldApp['specialityFk'];
@@ -343,6 +340,7 @@ export class CreateAppointmentNlComponent implements OnInit {
           this.specialty.lock();
         }
       },
+      { refused: 'error loading user data' },
     );
   }
 
