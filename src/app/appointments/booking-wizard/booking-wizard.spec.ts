@@ -180,7 +180,8 @@ describe('booking wizard, step 2: clinic', () => {
     expect(shows(t.el)).toEqual({ noResults: false, spinner: false, rows: 2 });
     expect(t.texts('app-wizard-title .title')).toEqual(['Escolher Entidade']);
     expect(t.el.querySelectorAll('app-wizard-title .dot.active')).toHaveLength(2);
-    expect(t.texts('.result')[0]).toBe('Porto, Portugal Clínica Lunadi Porto');
+    expect(t.texts('.result .place')[0]).toBe('Porto, Portugal');
+    expect(t.texts('.result .title')[0]).toBe('Clínica Lunadi Porto');
     expect(t.modals.opened).toHaveLength(0);
 
     await t.click('.result', 1);

@@ -57,7 +57,7 @@ async function open(inputs: Partial<ResultsModalComponent>) {
       noResults: !!el.querySelector('.no-results'),
       spinner: !!el.querySelector('.searching ion-spinner'),
       rows: [...el.querySelectorAll('.result')].map((r) =>
-        r.textContent?.replace(/\s+/g, ' ').trim(),
+        [...r.querySelectorAll('.place, .title')].map((e) => e.textContent?.trim()).join(' '),
       ),
     }),
   };
@@ -207,6 +207,20 @@ describe('search results', () => {
     expect(el.querySelector('ion-spinner')).toBeNull();
     (el.querySelector('[role="alert"] ion-button') as HTMLElement).click();
     expect(calls).toBe(2);
+  });
+
+  it('keeps a result of very long server text a few lines tall, each text isolated for direction', async () => {
+    const long = 'Lunadi '.repeat(20_000);
+    const t = await open({ key: 'x' });
+    await t.answer('searchAll', [
+      { ...PORTO, description: long, district: { code: '13', description: long } },
+      AVEIRO,
+    ]);
+    const row = t.el.querySelector('.result') as HTMLElement;
+    expect(row.getBoundingClientRect().height).toBeLessThan(200);
+    expect(row.getBoundingClientRect().width).toBeLessThanOrEqual(window.innerWidth);
+    for (const text of row.querySelectorAll('.place .text, .title'))
+      expect(text.getAttribute('dir')).toBe('auto');
   });
 
   it('the back button closes with no data and the role "cancel"', async () => {
