@@ -172,7 +172,8 @@ export class CreateAppointmentComponent implements OnInit {
 
     const clinics = openLists(this);
 
-    this.fields.forEach((f) => f.mark());
+    // the visitor's details show that they fail only once touched
+    for (const f of this.fields) if (f !== this.name && f !== this.email) f.mark();
     this.specialty.lock();
     this.team.lock();
 
@@ -545,6 +546,8 @@ export class CreateAppointmentComponent implements OnInit {
   }
 
   async newAppointment(): Promise<void> {
+    this.name.mark();
+    this.email.mark();
     const doctor = this.team.value();
     if (!doctor || this.closer.closed || this.slotsPending()) return;
     if (!this.showSchedule) {

@@ -156,7 +156,8 @@ export class CreateAppointmentNlComponent implements OnInit {
 
     const clinics = openLists(this);
 
-    this.fields.forEach((f) => f.mark());
+    // the visitor's details show that they fail only once touched
+    for (const f of this.fields) if (f !== this.name && f !== this.email) f.mark();
     this.specialty.lock();
     this.team.lock();
 
@@ -377,6 +378,8 @@ export class CreateAppointmentNlComponent implements OnInit {
 
   /** The submit button: the server e-mails a code for the request, then the code dialog asks for it. */
   sendEmail(): void {
+    this.name.mark();
+    this.email.mark();
     if (this.sending() || this.codeOpen() || this.closer.closed) return;
     const request = this.buildRequest();
     this.sending.set(true);
