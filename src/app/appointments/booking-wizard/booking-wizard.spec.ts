@@ -530,8 +530,7 @@ describe('booking wizard, every step', () => {
       insurance: LUSOMED,
     });
     const fresh = { ...VISITOR, deviceId: 'dev-2' };
-    t.auth.activeUser = fresh;
-    t.auth.userChanged$.next(true);
+    t.auth.become(fresh);
     await t.click('app-wizard-row .choose', 0);
     expect(t.server.last('fetchTeams').args[0]).toBe(fresh);
     expect(t.opened().props['myUserSession']).toBe(fresh);

@@ -1,7 +1,5 @@
 import { Directive, inject, Input, Type } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '../../ionic/modal-controller';
-import { skip } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { Entity } from '../../core/clinics/entity.model';
@@ -26,20 +24,16 @@ export abstract class WizardStep {
 
   @Input() myUserSession: UserSession | null = null;
 
-  private userChanged = false;
   private readonly opening = new OnceGuard();
 
   constructor() {
     addAppGlyphs();
     addSearchIcons();
-    // After a user change the requests go out with the session of whoever is logged in now.
-    this.auth.userChanged$
-      .pipe(skip(1), takeUntilDestroyed())
-      .subscribe(() => (this.userChanged = true));
   }
 
-  protected session(): UserSession | null {
-    return this.userChanged ? this.auth.getActiveUser() : this.myUserSession;
+  /** Requests go out with the current session, whatever the opener handed over. */
+  protected session(): UserSession {
+    return this.auth.session();
   }
 
   get visitor(): boolean {

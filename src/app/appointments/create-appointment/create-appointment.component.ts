@@ -231,8 +231,9 @@ export class CreateAppointmentComponent implements OnInit {
     }
   }
 
+  /** Requests go out with the current session, whatever the opener handed over. */
   private session(): UserSession {
-    return this.myUserSession ?? this.authService.getActiveUser();
+    return this.authService.session();
   }
 
   private presetDoctor(): boolean {

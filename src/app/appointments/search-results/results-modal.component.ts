@@ -95,8 +95,9 @@ export class ResultsModalComponent implements OnInit {
     if (rows.length === 1) void this.openDetail(rows[0]);
   }
 
+  /** Requests go out with the current session, whatever the opener handed over. */
   private session(): UserSession {
-    return this.userSession ?? this.authService.getActiveUser();
+    return this.authService.session();
   }
 
   async openDetail(result: SearchResult): Promise<void> {

@@ -149,8 +149,9 @@ export class SearchModalComponent implements OnInit {
     this.fetchDistricts();
   }
 
+  /** Requests go out with the current session, whatever the opener handed over. */
   private session(): UserSession {
-    return this.myUserSession ?? this.authService.getActiveUser();
+    return this.authService.session();
   }
 
   // ---- lookups ----

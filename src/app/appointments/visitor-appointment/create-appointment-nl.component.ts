@@ -214,8 +214,9 @@ export class CreateAppointmentNlComponent implements OnInit {
     }
   }
 
+  /** Requests go out with the current session, whatever the opener handed over. */
   private session(): UserSession {
-    return this.myUserSession ?? this.authService.getActiveUser();
+    return this.authService.session();
   }
 
   // ---- steps ----
