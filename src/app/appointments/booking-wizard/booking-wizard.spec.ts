@@ -170,17 +170,18 @@ describe('booking wizard, step 2: clinic', () => {
   });
   const BRAGA = { ...PORTO, id: 2, description: 'Clínica Lunadi Braga', entity: BRAGA_CLINIC };
 
-  it('runs the filter search, showing the no-results block under the spinner until rows come', async () => {
+  it('runs the filter search, waiting without the no-results block until rows come', async () => {
     const t = await makeStep(SearchModalNew1Component, VISITOR, inputs);
     expect(t.server.calls.map((c) => [c.op, c.args])).toEqual([
       ['searchFitlters', [VISITOR, '13', [PORTO_CLINIC], 1, null, null, null]],
     ]);
-    expect(shows(t.el)).toEqual({ noResults: true, spinner: true, rows: 0 });
+    expect(shows(t.el)).toEqual({ noResults: false, spinner: true, rows: 0 });
     await t.answer('searchFitlters', [PORTO, BRAGA]);
     expect(shows(t.el)).toEqual({ noResults: false, spinner: false, rows: 2 });
     expect(t.texts('app-wizard-title .title')).toEqual(['Escolher Entidade']);
     expect(t.el.querySelectorAll('app-wizard-title .dot.active')).toHaveLength(2);
-    expect(t.texts('.result')[0]).toBe('Porto, Portugal Clínica Lunadi Porto');
+    expect(t.texts('.result .place')[0]).toBe('Porto, Portugal');
+    expect(t.texts('.result .title')[0]).toBe('Clínica Lunadi Porto');
     expect(t.modals.opened).toHaveLength(0);
 
     await t.click('.result', 1);
@@ -214,18 +215,38 @@ describe('booking wizard, step 2: clinic', () => {
     [
       'an empty reply',
       (t: Awaited<ReturnType<typeof makeStep>>) => t.server.answer('searchFitlters', []),
+      false,
     ],
     [
       'a refused search',
       (t: Awaited<ReturnType<typeof makeStep>>) =>
         t.server.reply('searchFitlters', { isError: true, error: 'X' }),
+      true,
     ],
-  ])('leaves only the no-results block after %s', async (_case, reply) => {
-    const t = await makeStep(SearchModalNew1Component, VISITOR, inputs);
-    reply(t);
-    await t.settle();
-    expect(shows(t.el)).toEqual({ noResults: true, spinner: false, rows: 0 });
-  });
+    [
+      'rows that are no records',
+      (t: Awaited<ReturnType<typeof makeStep>>) =>
+        t.server.answer('searchFitlters', [null, null, {}]),
+      true,
+    ],
+  ])(
+    'after %s the spinner ends; only a usable empty reply says there are none',
+    async (_case, reply, failed) => {
+      const t = await makeStep(SearchModalNew1Component, VISITOR, inputs);
+      reply(t);
+      await t.settle();
+      expect(shows(t.el)).toEqual({ noResults: !failed, spinner: false, rows: 0 });
+      const alert = t.el.querySelector('[role="alert"]');
+      expect(!!alert).toBe(failed);
+      if (!alert) return;
+      (alert.querySelector('ion-button') as HTMLElement).click();
+      await t.settle();
+      expect(t.server.of('searchFitlters')).toHaveLength(2);
+      await t.answer('searchFitlters', [PORTO, BRAGA]);
+      expect(shows(t.el)).toEqual({ noResults: false, spinner: false, rows: 2 });
+      expect(t.el.querySelector('[role="alert"]')).toBeNull();
+    },
+  );
 
   it.each([
     ['closed', (t: Awaited<ReturnType<typeof makeStep>>) => t.fixture.destroy()],
@@ -251,7 +272,8 @@ describe('booking wizard, step 2: clinic', () => {
     shared['searchFitlters'] = () => throwError(() => new Error('offline'));
     t.step.ngOnInit();
     await t.settle();
-    expect(shows(t.el)).toEqual({ noResults: true, spinner: false, rows: 0 });
+    expect(shows(t.el)).toEqual({ noResults: false, spinner: false, rows: 0 });
+    expect(t.el.querySelector('[role="alert"]')).not.toBeNull();
   });
 });
 
@@ -508,8 +530,7 @@ describe('booking wizard, every step', () => {
       insurance: LUSOMED,
     });
     const fresh = { ...VISITOR, deviceId: 'dev-2' };
-    t.auth.activeUser = fresh;
-    t.auth.userChanged$.next(true);
+    t.auth.become(fresh);
     await t.click('app-wizard-row .choose', 0);
     expect(t.server.last('fetchTeams').args[0]).toBe(fresh);
     expect(t.opened().props['myUserSession']).toBe(fresh);

@@ -14,17 +14,26 @@ import { SharedHttpService } from '../../core/api/shared-http.service';
 import { Entity } from '../../core/clinics/entity.model';
 import { MenuService } from '../../core/menu/menu.service';
 import { FormField, required } from '../request-form-parts/form-field';
-import { LatestReplies } from '../request-form-parts/latest-reply';
+import { BY_CODE, BY_ID, LookupLoads } from '../request-form-parts/lookup-loads';
+import { LoadErrorComponent } from '../../core/ui/load-error.component';
 import { District } from '../request-form-parts/lookup-records';
 import { SearchModalNew1Component } from './search-modal-new1.component';
 import { STEP_PAGE, WizardTitleComponent } from './wizard-parts.component';
-import { refused, rowsIn, WizardStep } from './wizard-step';
+import { WizardStep } from './wizard-step';
 
 /** Booking step 1: the district, and the clinics in it. */
 @Component({
   selector: 'app-search-modal-new',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [STEP_PAGE, IonList, IonItem, IonSelect, IonSelectOption, WizardTitleComponent],
+  imports: [
+    STEP_PAGE,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    WizardTitleComponent,
+    LoadErrorComponent,
+  ],
   templateUrl: './search-modal-new.component.html',
   styleUrl: './search-modal-new.component.scss',
 })
@@ -53,19 +62,16 @@ export class SearchModalNewComponent extends WizardStep implements OnInit {
   );
   private readonly visitorSignal = signal(false);
 
-  private readonly lookups = new LatestReplies<'districts' | 'entities'>();
+  readonly lookups = new LookupLoads<'districts' | 'entities'>();
 
   ngOnInit(): void {
     this.visitorSignal.set(this.visitor);
     this.onSingleApp = this.menu.getEntityFk() != null;
-    this.lookups.send(
+    this.lookups.load<District>(
       'districts',
       'fetchalldistricts',
-      this.shared.fetchAllDistricts(this.session(), this.menu.getDistCode() ?? ''),
-      (reply) => {
-        if (refused(reply, 'fetchalldistricts')) return;
-        this.applyDistricts(rowsIn<District>(reply));
-      },
+      () => this.shared.fetchAllDistricts(this.session(), this.menu.getDistCode() ?? ''),
+      { identity: BY_CODE, apply: (rows) => this.applyDistricts(rows) },
     );
   }
 
@@ -98,15 +104,14 @@ export class SearchModalNewComponent extends WizardStep implements OnInit {
     if (!this.canExecuteEnts) return;
     const dist = this.onSingleApp ? null : this.distCode();
     const entity = this.onSingleApp && this.visitor ? this.menu.getEntityFk() : null;
-    this.entitiesPending.set(true);
-    this.lookups.send(
-      'entities',
-      'getentitiesbyfilters',
-      this.shared.fetchEntitiesByFilters(this.session(), dist, null, null, null, entity),
-      (reply) => {
-        this.entitiesPending.set(false);
-        if (refused(reply, 'getentitiesbyfilters')) return;
-        const rows = rowsIn<Entity>(reply);
+    const request = () => {
+      this.entitiesPending.set(true);
+      return this.shared.fetchEntitiesByFilters(this.session(), dist, null, null, null, entity);
+    };
+    this.lookups.load<Entity>('entities', 'getentitiesbyfilters', request, {
+      identity: BY_ID,
+      settled: () => this.entitiesPending.set(false),
+      apply: (rows) => {
         if (rows.length === 0) {
           // another district's clinics must not narrow this district's search
           if (!this.onSingleApp) this.entities.set([]);
@@ -118,8 +123,7 @@ export class SearchModalNewComponent extends WizardStep implements OnInit {
           this.canExecuteEnts = false;
         }
       },
-      () => this.entitiesPending.set(false),
-    );
+    });
   }
 
   onClickSearch(): Promise<void> {

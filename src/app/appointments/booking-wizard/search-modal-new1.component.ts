@@ -1,16 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { IonList } from '../../ionic/components/list';
 import { IonListHeader } from '../../ionic/components/list-header';
 import { ResultRowComponent } from '../search-results/result-row.component';
 import { SearchStatusComponent } from '../search-results/search-status.component';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { Entity } from '../../core/clinics/entity.model';
-import { failureText } from '../../core/ui/reply-reading';
-import { dialogPresence } from '../search-results/dialog-presence';
+import { ResultsLoad } from '../search-results/results-load';
+import { LoadErrorComponent } from '../../core/ui/load-error.component';
 import { rowsOf, SearchResult } from '../search-results/search-result';
 import { SearchModalNew2Component } from './search-modal-new2.component';
 import { STEP_PAGE, WizardTitleComponent } from './wizard-parts.component';
-import { refused, rowsIn, WizardStep } from './wizard-step';
+import { WizardStep } from './wizard-step';
 
 /** Booking step 2: the clinics the filter search finds. */
 @Component({
@@ -23,6 +23,7 @@ import { refused, rowsIn, WizardStep } from './wizard-step';
     IonList,
     IonListHeader,
     WizardTitleComponent,
+    LoadErrorComponent,
   ],
   templateUrl: './search-modal-new1.component.html',
   styleUrl: './search-modal-new1.component.scss',
@@ -37,11 +38,8 @@ export class SearchModalNew1Component extends WizardStep implements OnInit {
   @Input() entityFk: number | null = null;
 
   isFilterSearch = false;
-  readonly results = signal<SearchResult[]>([]);
-  readonly anyResults = signal(false);
-  readonly waiting = signal(false);
-
-  private readonly presence = dialogPresence();
+  /** the rows, the wait and the failure of the filter search */
+  readonly load = new ResultsLoad();
 
   ngOnInit(): void {
     if (typeof this.key === 'string') {
@@ -53,37 +51,22 @@ export class SearchModalNew1Component extends WizardStep implements OnInit {
   }
 
   onSearchFilters(): void {
-    this.waiting.set(true);
-    this.shared
-      .searchFitlters(this.session(), this.distFk, this.entities, this.entityFk, null, null, null)
-      .subscribe({
-        next: (reply) => {
-          if (!this.presence.open) return;
-          if (refused(reply, 'searchfilters')) {
-            this.waiting.set(false);
-            return;
-          }
-          const rows = rowsIn<SearchResult>(reply);
-          if (rows.length > 0) {
-            this.anyResults.set(true);
-            this.results.set([...rows]);
-            this.waiting.set(false);
-            if (rows.length === 1) void this.onOpenSearch(rows[0]);
-          } else {
-            this.anyResults.set(false);
-            this.waiting.set(false);
-          }
-        },
-        // the spinner ends on a failed transport too, leaving the no-results block
-        error: (err) => {
-          console.log('Error: ' + failureText('searchfilters', err));
-          this.waiting.set(false);
-        },
-      });
+    const request = this.shared.searchFitlters(
+      this.session(),
+      this.distFk,
+      this.entities,
+      this.entityFk,
+      null,
+      null,
+      null,
+    );
+    this.load.run('searchfilters', request, (rows) => {
+      if (rows.length === 1) void this.onOpenSearch(rows[0]);
+    });
   }
 
   onOpenSearch(result: SearchResult): Promise<void> {
-    if (!this.presence.open) return Promise.resolve();
+    if (!this.load.open) return Promise.resolve();
     return this.openStep(SearchModalNew2Component, {
       entityFk: result.id,
       entity: result.entity ?? null,

@@ -1,22 +1,29 @@
 import { ClinicBlockComponent } from '../search-results/clinic-block.component';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { SharedHttpService } from '../../core/api/shared-http.service';
-import { LatestReplies } from '../request-form-parts/latest-reply';
+import { BY_ID, LookupLoads } from '../request-form-parts/lookup-loads';
+import { LoadErrorComponent } from '../../core/ui/load-error.component';
 import { Specialty, Team } from '../request-form-parts/lookup-records';
 import { SearchModalNew4Component } from './search-modal-new4.component';
 import { STEP_PAGE, WizardChoicesComponent, WizardTitleComponent } from './wizard-parts.component';
-import { ClinicStep, listOf, refused, rowsIn } from './wizard-step';
+import { ClinicStep, listOf } from './wizard-step';
 
 /** Booking step 4: the specialty. */
 @Component({
   selector: 'app-search-modal-new3',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [STEP_PAGE, ClinicBlockComponent, WizardTitleComponent, WizardChoicesComponent],
+  imports: [
+    STEP_PAGE,
+    ClinicBlockComponent,
+    WizardTitleComponent,
+    WizardChoicesComponent,
+    LoadErrorComponent,
+  ],
   templateUrl: './search-modal-new3.component.html',
 })
 export class SearchModalNew3Component extends ClinicStep {
   private readonly shared = inject(SharedHttpService);
-  private readonly lookups = new LatestReplies<'doctors'>();
+  readonly lookups = new LookupLoads<'doctors'>();
 
   /** the clinic's doctors for the insurance, as this step's last request returned them */
   readonly doctors = signal<Team[]>([]);
@@ -39,14 +46,16 @@ export class SearchModalNew3Component extends ClinicStep {
   }
 
   private fetchTeams(): void {
-    this.lookups.send(
+    this.lookups.load<Team>(
       'doctors',
       'getteams',
-      this.shared.fetchTeams(this.session(), this.entityFk, null, 'Y', null, this.insuranceFk),
-      (reply) => {
-        if (refused(reply, 'getteams')) return;
-        const rows = rowsIn<Team>(reply);
-        if (rows.length > 0) this.doctors.set(rows);
+      () =>
+        this.shared.fetchTeams(this.session(), this.entityFk, null, 'Y', null, this.insuranceFk),
+      {
+        identity: BY_ID,
+        apply: (rows) => {
+          if (rows.length > 0) this.doctors.set(rows);
+        },
       },
     );
   }

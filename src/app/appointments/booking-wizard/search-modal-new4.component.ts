@@ -1,11 +1,12 @@
 import { ClinicBlockComponent } from '../search-results/clinic-block.component';
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import { SharedHttpService } from '../../core/api/shared-http.service';
-import { LatestReplies } from '../request-form-parts/latest-reply';
+import { BY_ID, LookupLoads } from '../request-form-parts/lookup-loads';
+import { LoadErrorComponent } from '../../core/ui/load-error.component';
 import { Team } from '../request-form-parts/lookup-records';
 import { SearchModalNew5Component } from './search-modal-new5.component';
 import { STEP_PAGE, WizardChoicesComponent, WizardTitleComponent } from './wizard-parts.component';
-import { ClinicStep, listOf, refused, rowsIn } from './wizard-step';
+import { ClinicStep, listOf } from './wizard-step';
 
 const DOCTOR_AVATAR = 'assets/imgs/male_default_photo.png';
 
@@ -13,12 +14,18 @@ const DOCTOR_AVATAR = 'assets/imgs/male_default_photo.png';
 @Component({
   selector: 'app-search-modal-new4',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [STEP_PAGE, ClinicBlockComponent, WizardTitleComponent, WizardChoicesComponent],
+  imports: [
+    STEP_PAGE,
+    ClinicBlockComponent,
+    WizardTitleComponent,
+    WizardChoicesComponent,
+    LoadErrorComponent,
+  ],
   templateUrl: './search-modal-new4.component.html',
 })
 export class SearchModalNew4Component extends ClinicStep implements OnInit {
   private readonly shared = inject(SharedHttpService);
-  private readonly lookups = new LatestReplies<'doctors'>();
+  readonly lookups = new LookupLoads<'doctors'>();
 
   /** the doctors the specialty step had when it opened this one */
   @Input() set doctors(rows: Team[] | null | undefined) {
@@ -28,9 +35,7 @@ export class SearchModalNew4Component extends ClinicStep implements OnInit {
   readonly avatar = DOCTOR_AVATAR;
 
   ngOnInit(): void {
-    this.lookups.send(
-      'doctors',
-      'getteams',
+    const request = () =>
       this.shared.fetchTeams(
         this.session(),
         this.entityFk,
@@ -38,17 +43,17 @@ export class SearchModalNew4Component extends ClinicStep implements OnInit {
         'Y',
         null,
         this.insuranceFk,
-      ),
-      (reply) => {
-        if (refused(reply, 'getteams')) return;
-        const rows = rowsIn<Team>(reply);
+      );
+    this.lookups.load<Team>('doctors', 'getteams', request, {
+      identity: BY_ID,
+      apply: (rows) => {
         if (rows.length === 0) {
           console.log('wizard: getteams found no doctors');
           return;
         }
         this.doctorList.set(rows);
       },
-    );
+    });
   }
 
   onClick(doctor: Team): Promise<void> {

@@ -72,6 +72,8 @@ export class SearchModalNew5Component extends ClinicStep {
 
   /** Hands the request to the appointment service and closes at once; the service shows the outcome. */
   newAppointment(): void {
+    this.name.mark();
+    this.email.mark();
     if (!this.valid() || this.closer.closed) return;
     const request = buildWizardRequest({
       entityFk: this.entityFk,

@@ -1,9 +1,5 @@
-import { loggableCode } from '../../core/api/reply-error';
 import { Directive, inject, Input, Type } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '../../ionic/modal-controller';
-import { skip } from 'rxjs';
-import { replyRows } from '../../core/api/server-reply';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { Entity } from '../../core/clinics/entity.model';
@@ -28,20 +24,16 @@ export abstract class WizardStep {
 
   @Input() myUserSession: UserSession | null = null;
 
-  private userChanged = false;
   private readonly opening = new OnceGuard();
 
   constructor() {
     addAppGlyphs();
     addSearchIcons();
-    // After a user change the requests go out with the session of whoever is logged in now.
-    this.auth.userChanged$
-      .pipe(skip(1), takeUntilDestroyed())
-      .subscribe(() => (this.userChanged = true));
   }
 
-  protected session(): UserSession | null {
-    return this.userChanged ? this.auth.getActiveUser() : this.myUserSession;
+  /** Requests go out with the current session, whatever the opener handed over. */
+  protected session(): UserSession {
+    return this.auth.session();
   }
 
   get visitor(): boolean {
@@ -101,17 +93,4 @@ export abstract class ClinicStep extends WizardStep {
 /** A lookup's rows as a list: anything that is not a list gives none. */
 export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter((r): r is T => !!r && typeof r === 'object') : [];
-}
-
-/** True for an error reply, whose operation and code go to the log. */
-export function refused(reply: unknown, operation: string): boolean {
-  const r = reply as { isError?: unknown; error?: unknown } | null | undefined;
-  if (!r?.isError) return false;
-  console.log(`wizard: ${operation} refused ${loggableCode(r.error)}`.trim());
-  return true;
-}
-
-/** A reply's rows, records only. */
-export function rowsIn<T>(reply: unknown): T[] {
-  return listOf<T>(replyRows(reply));
 }

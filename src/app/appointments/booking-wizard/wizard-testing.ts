@@ -2,7 +2,6 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../ionic/modal-controller';
 import { provideIonicAngular } from '../../ionic/provide-ionic';
-import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 import { settings } from '../../../environments/environment.demo';
 import { provideTestTranslations } from '../../../testing/translate-testing';
@@ -14,6 +13,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { MenuService } from '../../core/menu/menu.service';
 import { provideSettings } from '../../core/settings/settings';
 import { ScriptedServer } from '../request-form-parts/scripted-server.testing';
+import { FakeAuthService } from '../request-form-parts/auth.fake.testing';
 import { FakeModals } from '../search/search-testing';
 import { SearchResult } from '../search-results/search-result';
 
@@ -60,8 +60,7 @@ export async function makeStep<T extends object>(
 ) {
   const server = new ScriptedServer();
   const modals = new FakeModals();
-  const userChanged$ = new BehaviorSubject(false);
-  const auth = { activeUser: session, getActiveUser: () => auth.activeUser, userChanged$ };
+  const auth = new FakeAuthService(session);
   const appointments = { scheduleNewAppRequest: vi.fn() };
   const ops = ['fetchAllDistricts', 'fetchEntitiesByFilters', 'searchFitlters', 'fetchTeams'];
   const shared = Object.fromEntries(

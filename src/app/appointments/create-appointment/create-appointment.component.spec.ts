@@ -2,6 +2,7 @@ import { Appointment } from '../../core/appointments/appointment.model';
 import { AppointmentService } from '../../core/appointments/appointment.service';
 import { CreateAppointmentComponent } from './create-appointment.component';
 import { AVEIRO, BRAGA, makeForm, PORTO, SESSION } from '../request-form-parts/form-testing';
+import { ScriptedCall } from '../request-form-parts/scripted-server.testing';
 
 const INSURANCES = [
   { id: 1, shortDesc: 'Particular' },
@@ -240,12 +241,6 @@ describe('appointment request form', () => {
 
     it.each([
       ['no insurances', 'getinsurancesbyfilters', [], 'Não foram encontrados resultados.'],
-      [
-        'a refused insurance lookup',
-        'getinsurancesbyfilters',
-        { isError: true, error: 'FAILED' },
-        'Não foi possível carregar os dados. Verifique a ligação e tente novamente.',
-      ],
       ['no services', 'getservices', [], 'Não foram encontrados resultados.'],
       ['no doctors', 'fetchTeams', [], 'Não foram encontrados resultados.'],
     ])('%s', async (_, op, reply, text) => {
@@ -275,13 +270,37 @@ describe('appointment request form', () => {
       expect(blocked(t)).toBeNull();
     });
 
-    it('a failed transport says so too', async () => {
+    it.each([
+      ['a failed transport', (c: ScriptedCall) => c.reply.error(new Error('offline'))],
+      [
+        'a refusal',
+        (c: ScriptedCall) => (c.reply.next({ isError: true, error: 'FAILED' }), c.reply.complete()),
+      ],
+      [
+        'rows that are no records',
+        (c: ScriptedCall) => (
+          c.reply.next({ isError: false, result: { RETURN: [null, null, {}] } }),
+          c.reply.complete()
+        ),
+      ],
+    ])('%s shows the error block, whose retry sends the lookup again', async (_case, fail) => {
       const t = await open({ entities: [PORTO, BRAGA] });
       await t.choose('entity', 2);
-      t.server.last('getinsurancesbyfilters').reply.error(new Error('offline'));
+      const first = t.server.last('getinsurancesbyfilters');
+      fail(first);
       await t.settle();
-      expect(blocked(t)).toContain('Não foi possível carregar os dados');
+      const alert = () => t.el.querySelector('[role="alert"]');
+      expect(alert()?.textContent).toContain('Não foi possível carregar os dados');
+      expect(blocked(t)).toBeNull();
       expect(t.submitButton().disabled).toBe(true);
+      (alert()!.querySelector('ion-button') as HTMLElement).click();
+      await t.settle();
+      const again = t.server.last('getinsurancesbyfilters');
+      expect(again).not.toBe(first);
+      expect(again.args).toEqual(first.args);
+      await t.answer(again, INSURANCES);
+      expect(alert()).toBeNull();
+      expect(t.options('insurance').length).toBe(INSURANCES.length);
     });
   });
 

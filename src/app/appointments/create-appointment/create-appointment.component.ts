@@ -1,4 +1,4 @@
-import { Component, computed, inject, Input, OnInit, signal } from '@angular/core';
+import { Component, computed, inject, Input, signal } from '@angular/core';
 import { IonButton } from '../../ionic/components/button';
 import { IonCheckbox } from '../../ionic/components/checkbox';
 import { IonItem } from '../../ionic/components/item';
@@ -6,30 +6,15 @@ import { IonList } from '../../ionic/components/list';
 import { IonSelectOption } from '../../ionic/components/select-option';
 import { IonSpinner } from '../../ionic/components/spinner';
 import { IonText } from '../../ionic/components/text';
-import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
-import { PeloraBizApi } from '../../core/api/pelora-biz.api';
-import { SharedHttpService } from '../../core/api/shared-http.service';
-import {
-  Appointment,
-  AppointmentPrefill,
-  AppointmentRequest,
-} from '../../core/appointments/appointment.model';
 import { AppointmentService } from '../../core/appointments/appointment.service';
-import { AuthService } from '../../core/auth/auth.service';
-import { UserSession } from '../../core/auth/user-session';
-import { Entity } from '../../core/clinics/entity.model';
-import { ENTITY_CODE, FORCE_SCHEDULE, UNIT } from '../../core/settings/settings';
-import { replyRows } from '../../core/api/server-reply';
-import { buildAppointmentRequest, prefilled } from '../request-form-parts/appointment-request';
-import { CloseOnce } from '../request-form-parts/close-once';
-import { allComplete, FormField, required } from '../request-form-parts/form-field';
-import { LatestReplies } from '../request-form-parts/latest-reply';
-import { LookupNotes } from '../request-form-parts/lookup-notes';
+import { FORCE_SCHEDULE, UNIT } from '../../core/settings/settings';
+import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { prefilled } from '../request-form-parts/appointment-request';
+import { FormField, required } from '../request-form-parts/form-field';
+import { BY_TIMES, FormLookups } from '../request-form-parts/lookup-loads';
 import {
   ALL_DOCTORS,
-  District,
   Insurance,
   ScheduleSlot,
   Specialty,
@@ -39,17 +24,9 @@ import { RequestDateFieldComponent } from '../request-form-parts/request-date-fi
 import { RequestDetailsComponent } from '../request-form-parts/request-details.component';
 import { RequestDistrictFieldComponent } from '../request-form-parts/request-district-field.component';
 import { RequestFormFrameComponent } from '../request-form-parts/request-form-frame.component';
+import { RequestFormState } from '../request-form-parts/request-form-state';
 import { RequestSelectFieldComponent } from '../request-form-parts/request-select-field.component';
-import {
-  CLINIC_ONLY_CLIENT,
-  lookupRows,
-  openLists,
-  optionText,
-  refill,
-  requireVisitorDetails,
-  resetSpecialtyAndDoctor,
-  searchPreset,
-} from '../request-form-parts/request-form';
+import { refill, resetSpecialtyAndDoctor } from '../request-form-parts/request-form';
 import { getTeamFk, slotText } from './free-slots';
 
 type Lookup = 'insurances' | 'specialties' | 'doctors' | 'slots';
@@ -71,95 +48,35 @@ type Lookup = 'insurances' | 'specialties' | 'doctors' | 'slots';
     RequestDistrictFieldComponent,
     RequestDateFieldComponent,
     RequestDetailsComponent,
+    LoadErrorComponent,
   ],
   templateUrl: './create-appointment.component.html',
   styleUrl: '../request-form-parts/request-form.scss',
 })
-export class CreateAppointmentComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly api = inject(PeloraBizApi);
-  private readonly shared = inject(SharedHttpService);
+export class CreateAppointmentComponent extends RequestFormState<Lookup, Team> {
   private readonly appointmentService = inject(AppointmentService);
-  private readonly authService = inject(AuthService);
   private readonly unit = inject(UNIT);
 
-  @Input() myUserSession: UserSession | null = null;
-  @Input() entities: Entity[] | null = null;
-  @Input() districts: District[] | null = null;
-  @Input() insurances: Insurance[] | null = null;
-  @Input() specialties: Specialty[] | null = null;
-  @Input() doctors: Team[] | null = null;
-  @Input() oldApp: Appointment | null = null;
-  @Input() searchApp: AppointmentPrefill | null = null;
-  @Input() filterSearchApp: AppointmentPrefill | null = null;
   @Input() type: boolean | null = null;
-  @Input() SERVER_URL: string | null = null;
 
-  readonly hideAppType = inject(ENTITY_CODE) === CLINIC_ONLY_CLIENT;
   readonly showSchedule = inject(FORCE_SCHEDULE) === true;
   readonly datePresentation: 'date' | 'date-time' = this.showSchedule ? 'date' : 'date-time';
 
-  isFilterSearch = false;
-  isSearch = false;
-
-  entityFk: number | null = null;
   districtCode: string | null = '';
   insuranceFk: number | null = null;
   serviceFk: number | null = null;
-  tipoAppointment = 'P';
-  readonly noSpeciality = signal(false);
-  readonly noDoctor = signal(false);
-  readonly today = new Date();
-  readonly inTwoYears = String(this.today.getFullYear() + 2);
 
-  readonly clinicList = signal<Entity[]>([]);
-  readonly districtList = signal<District[]>([]);
-  readonly insuranceList = signal<Insurance[]>([]);
-  readonly specialtyList = signal<Specialty[]>([]);
-  readonly doctorList = signal<Team[]>([]);
   readonly scheduleSlots = signal<ScheduleSlot[]>([]);
   readonly emptySlots = signal(false);
   readonly nextFreeSlot = signal(false);
   readonly booking = signal(false);
   /** a slot lookup is under way: the slot shown before it no longer belongs to the chosen day */
   readonly slotsPending = signal(false);
-  /** why nothing more can be chosen */
-  private readonly notes = new LookupNotes<Lookup>([
-    'insurances',
-    'specialties',
-    'doctors',
-    'slots',
-  ]);
-  readonly blockedReason = this.notes.reason;
+  readonly lookups = new FormLookups<Lookup>(['insurances', 'specialties', 'doctors', 'slots']);
 
-  readonly entity = new FormField<number>();
-  readonly tipos = new FormField<string>([required]);
-  readonly insurance = new FormField<number>([required]);
-  readonly specialty = new FormField<number>([required]);
-  readonly team = new FormField<Team>([required]);
-  readonly district = new FormField<string>();
   readonly nextSlot = new FormField<boolean>();
-  readonly date = new FormField<string>([required]);
   readonly schedule = new FormField<ScheduleSlot>(this.showSchedule ? [required] : []);
-  readonly name = new FormField<string>();
-  readonly email = new FormField<string>();
-  readonly observations = new FormField<string>();
 
-  private readonly fields: FormField<unknown>[] = [
-    this.entity,
-    this.tipos,
-    this.insurance,
-    this.specialty,
-    this.team,
-    this.district,
-    this.nextSlot,
-    this.date,
-    this.schedule,
-    this.name,
-    this.email,
-    this.observations,
-  ];
-  readonly complete = computed(() => allComplete(this.fields));
   /** The submit button: a complete form with a doctor and, when booking, a slot of the day shown. */
   readonly canSubmit = computed(
     () =>
@@ -169,78 +86,31 @@ export class CreateAppointmentComponent implements OnInit {
       (!this.showSchedule || (this.schedule.value() != null && !this.slotsPending())),
   );
 
-  private readonly lookups = new LatestReplies<Lookup>();
-
-  get visitorMode(): boolean {
-    return this.isFilterSearch || this.isSearch;
+  protected override fields(): FormField<unknown>[] {
+    return [...super.fields(), this.nextSlot, this.schedule];
   }
 
-  ngOnInit(): void {
-    this.isFilterSearch = this.filterSearchApp != null;
-    this.isSearch = !this.isFilterSearch && this.searchApp != null;
-
-    const clinics = openLists(this);
-
-    this.fields.forEach((f) => f.mark());
-    this.specialty.lock();
-    this.team.lock();
-
-    if (this.isFilterSearch) this.openFilterMode(this.filterSearchApp!);
-    else if (this.isSearch) this.openSearchMode(this.searchApp!, clinics);
-    else this.openPlainMode(clinics);
-
+  protected override opened(): void {
     this.team.turnOff();
     this.nextSlot.turnOff();
     this.date.turnOff();
     this.schedule.turnOff();
-    this.tipos.set('P');
   }
 
-  private openFilterMode(prefill: AppointmentPrefill): void {
-    requireVisitorDetails(this.name, this.email);
-    this.entity.set(prefill.entityFk);
-    this.district.set(prefill.districtCode);
-    this.specialty.set(prefill.specialityFk);
-    this.team.set(this.doctorList().find((d) => d?.id === prefill.teamFk) ?? null);
-    this.insurance.set(prefill.insuranceFk);
-    this.insurance.lock();
-    this.entity.lock();
+  protected presetTeam(id: number | null): Team | null {
+    return this.doctorList().find((d) => d?.id === id) ?? null;
   }
 
-  private openSearchMode(prefill: AppointmentPrefill, clinics: Entity[]): void {
-    requireVisitorDetails(this.name, this.email);
-    this.entityFk = clinics[0]?.id ?? null;
-    this.entity.set(this.entityFk);
-    this.entity.lock();
-    this.districtCode = prefill.districtCode ?? null;
-    this.district.set(prefill.districtCode);
-    if (prefilled(prefill.insuranceFk)) {
-      this.insurance.set(prefill.insuranceFk);
-      this.insurance.lock();
-    } else {
-      this.getInsurancebyFilters(null, prefill.specialityFk ?? null, prefill.teamFk ?? null);
-    }
-    const preset = searchPreset(prefill, this.specialtyList(), this.doctorList());
-    if (preset.specialty !== undefined) this.specialty.set(preset.specialty);
-    if (preset.doctor !== undefined) this.team.set(preset.doctor);
-    if (preset.next === 'specialty-step') this.onSpecialtyChange(preset.specialty!);
-    else if (preset.next === 'doctor-specialties') this.getSpecialtiesByFilters(preset.doctor!.id);
-    else if (preset.next === 'clinic-step') this.onEntityChange(prefill.entityFk!);
+  protected teamId(): number | null {
+    return this.team.value()?.id ?? null;
   }
 
-  private openPlainMode(clinics: Entity[]): void {
-    if (clinics.length === 1) {
-      this.entityFk = clinics[0].id;
-      this.entity.set(this.entityFk);
-      this.entity.lock();
-      this.onEntityChange(this.entityFk);
-    } else {
-      this.insurance.turnOff();
-    }
+  protected presetInsurances(specFk: number | null, docFk: number | null): void {
+    this.getInsurancebyFilters(null, specFk, docFk);
   }
 
-  private session(): UserSession {
-    return this.myUserSession ?? this.authService.getActiveUser();
+  protected doctorSpecialties(docFk: number): void {
+    this.getSpecialtiesByFilters(docFk);
   }
 
   private presetDoctor(): boolean {
@@ -264,10 +134,6 @@ export class CreateAppointmentComponent implements OnInit {
     this.lookups.drop('doctors');
     resetSpecialtyAndDoctor(this.specialty, this.team, this.specialtyList, this.doctorList);
     if (keptInsurance != null) this.onInsuranceChange(keptInsurance);
-  }
-
-  onTipoChange(tipo: string | null): void {
-    this.tipoAppointment = tipo ?? 'P';
   }
 
   onInsuranceChange(id: number | null): void {
@@ -317,9 +183,7 @@ export class CreateAppointmentComponent implements OnInit {
     }
   }
 
-  /** The picker's value becomes the date field's. */
-  pickDate(value: unknown): void {
-    this.date.set(typeof value === 'string' ? value : null);
+  protected override dateChosen(value: unknown): void {
     this.onDateChange(value);
   }
 
@@ -345,17 +209,6 @@ export class CreateAppointmentComponent implements OnInit {
     this.emptySlots.set(false);
   }
 
-  /** Sends a lookup; what it and the lookups below it reported is forgotten until its reply. */
-  private lookup<T>(
-    kind: Lookup,
-    operation: string,
-    request: Observable<T>,
-    apply: (reply: T) => void,
-  ): void {
-    this.notes.sent(kind);
-    this.lookups.send(kind, operation, request, apply, () => this.notes.failed(kind));
-  }
-
   // ---- lookups ----
 
   getInsurancebyFilters(
@@ -364,20 +217,19 @@ export class CreateAppointmentComponent implements OnInit {
     docFk: number | null,
   ): void {
     const forClinic = entityFk != null;
-    const body = {
-      myUserSession: this.session(),
-      distFk: this.districtCode,
-      entityFk: entityFk ?? this.entityFk,
-      specFk,
-      docFk,
-    };
-    this.lookup(
+    const request = () =>
+      this.api.getinsurancesbyfilters({
+        myUserSession: this.session(),
+        distFk: this.districtCode,
+        entityFk: entityFk ?? this.entityFk,
+        specFk,
+        docFk,
+      });
+    this.lookups.send<Insurance>(
       'insurances',
       'getinsurancesbyfilters',
-      this.api.getinsurancesbyfilters(body),
-      (reply) => {
-        const rows = lookupRows<Insurance>(reply, 'erro nas insurances', 'Nao ha insurances');
-        if (rows.length === 0) return this.notes.empty('insurances', reply);
+      request,
+      (rows) => {
         refill(this.insurance, this.insuranceList, rows);
         if (rows.length !== 1) return;
         this.insurance.set(rows[0].id);
@@ -388,159 +240,149 @@ export class CreateAppointmentComponent implements OnInit {
           this.insurance.lock();
         }
       },
+      { refused: 'erro nas insurances', empty: 'Nao ha insurances' },
     );
   }
 
   getServices(entityFk: number | null): void {
-    const body = { myUserSession: this.session(), entityFk, unitFk: this.unit };
-    this.lookup('specialties', 'getservices', this.api.getservices(body), (reply) => {
-      const rows = lookupRows<Specialty>(reply, 'error loading user data');
-      if (rows.length === 0) return this.notes.empty('specialties', reply);
-      refill(this.specialty, this.specialtyList, rows);
-      let chosen: number | null = null;
-      if (this.oldApp) {
-        const old = rows.find((r) => r?.id === this.oldApp?.serviceFk);
-        if (old) {
-          chosen = old.id;
-          this.specialty.set(old.id);
-          this.specialty.shownText.set(old.description ?? '');
-          this.specialty.lock();
-        } else {
-          this.noSpeciality.set(true);
+    const request = () =>
+      this.api.getservices({ myUserSession: this.session(), entityFk, unitFk: this.unit });
+    const refused = { refused: 'error loading user data' };
+    this.lookups.send<Specialty>(
+      'specialties',
+      'getservices',
+      request,
+      (rows) => {
+        refill(this.specialty, this.specialtyList, rows);
+        let chosen: number | null = null;
+        if (this.oldApp) {
+          const old = rows.find((r) => r?.id === this.oldApp?.serviceFk);
+          if (old) {
+            chosen = old.id;
+            this.specialty.set(old.id);
+            this.specialty.shownText.set(old.description ?? '');
+            this.specialty.lock();
+          } else {
+            this.noSpeciality.set(true);
+          }
         }
-      }
-      if (rows.length === 1) {
-        this.specialty.turnOn();
-        chosen = rows[0].id;
-        this.specialty.set(chosen);
-      }
-      if (chosen != null) this.onSpecialtyChange(chosen);
-    });
+        if (rows.length === 1) {
+          this.specialty.turnOn();
+          chosen = rows[0].id;
+          this.specialty.set(chosen);
+        }
+        if (chosen != null) this.onSpecialtyChange(chosen);
+      },
+      refused,
+    );
   }
 
   getSpecialtiesByFilters(docFk: number | null): void {
-    const body = {
-      myUserSession: this.session(),
-      dist: this.districtCode,
-      insuranceFk: this.insuranceFk,
-      entityFk: this.entityFk,
-      specFk: docFk,
-    };
-    this.lookup(
+    const request = () =>
+      this.api.getspecialtiesbyfilters({
+        myUserSession: this.session(),
+        dist: this.districtCode,
+        insuranceFk: this.insuranceFk,
+        entityFk: this.entityFk,
+        specFk: docFk,
+      });
+    this.lookups.send<Specialty>(
       'specialties',
       'getspecialtiesbyfilters',
-      this.api.getspecialtiesbyfilters(body),
-      (reply) => {
-        const rows = lookupRows<Specialty>(
-          reply,
-          'erro nas especialidades',
-          'Nao ha especialidades',
-        );
-        if (rows.length === 0) return this.notes.empty('specialties', reply);
+      request,
+      (rows) => {
         refill(this.specialty, this.specialtyList, rows);
         if (rows.length !== 1) return;
         this.specialty.set(rows[0].id);
         this.specialty.lock();
         this.onSpecialtyChange(rows[0].id);
       },
+      { refused: 'erro nas especialidades', empty: 'Nao ha especialidades' },
     );
   }
 
   private fetchDoctors(specialty: number | null): void {
-    const request = this.shared.fetchTeams(
-      this.session(),
-      this.entityFk,
-      specialty,
-      this.visitorMode ? 'Y' : undefined,
-      this.unit,
-      this.insuranceFk,
-    );
-    this.lookup('doctors', 'getteams', request, (reply) => {
-      const found = lookupRows<Team>(reply, 'error loading user data');
-      if (found.length === 0) return this.notes.empty('doctors', reply);
-      const rows = this.showSchedule && found.length > 1 ? [ALL_DOCTORS, ...found] : found;
-      refill(this.team, this.doctorList, rows);
-      if (this.oldApp) {
-        const old = found.find((r) => r?.id === this.oldApp?.teamFk);
-        if (old) {
-          this.team.set(old);
-          this.team.shownText.set(old.description ?? '');
-          this.team.lock();
-          this.onTeamChange();
-        } else {
-          this.noDoctor.set(true);
+    const request = () =>
+      this.shared.fetchTeams(
+        this.session(),
+        this.entityFk,
+        specialty,
+        this.visitorMode ? 'Y' : undefined,
+        this.unit,
+        this.insuranceFk,
+      );
+    const refused = { refused: 'error loading user data' };
+    this.lookups.send<Team>(
+      'doctors',
+      'getteams',
+      request,
+      (found) => {
+        const rows = this.showSchedule && found.length > 1 ? [ALL_DOCTORS, ...found] : found;
+        refill(this.team, this.doctorList, rows);
+        if (this.oldApp) {
+          const old = found.find((r) => r?.id === this.oldApp?.teamFk);
+          if (old) {
+            this.team.set(old);
+            this.team.shownText.set(old.description ?? '');
+            this.team.lock();
+            this.onTeamChange();
+          } else {
+            this.noDoctor.set(true);
+          }
         }
-      }
-      if (found.length === 1) {
-        this.team.set(found[0]);
-        this.team.shownText.set(found[0].description ?? '');
-        this.team.unlock();
-        this.onTeamChange();
-      }
-    });
+        if (found.length === 1) {
+          this.team.set(found[0]);
+          this.team.shownText.set(found[0].description ?? '');
+          this.team.unlock();
+          this.onTeamChange();
+        }
+      },
+      refused,
+    );
   }
 
   fetchSlots(): void {
     const doctor = this.team.value();
     if (!doctor) return;
     const ticked = this.nextFreeSlot();
-    const request = this.shared.getSlots(
-      this.session(),
-      this.entity.value(),
-      doctor.code,
-      ticked ? new Date().toISOString() : this.date.value(),
-      this.insuranceFk,
-      this.serviceFk,
-      ticked ? 'Y' : 'N',
-    );
-    this.slotsPending.set(true);
-    const failed = () => {
-      this.slotsPending.set(false);
-      this.emptySlots.set(true);
-      this.schedule.turnOff();
+    const request = () => {
+      this.slotsPending.set(true);
+      return this.shared.getSlots(
+        this.session(),
+        this.entity.value(),
+        doctor.code,
+        ticked ? new Date().toISOString() : this.date.value(),
+        this.insuranceFk,
+        this.serviceFk,
+        ticked ? 'Y' : 'N',
+      );
     };
-    this.lookups.send(
-      'slots',
-      'getslots',
-      request,
-      (reply) => {
-        this.slotsPending.set(false);
-        const rows = reply?.isError ? [] : replyRows<ScheduleSlot>(reply);
+    this.lookups.load<ScheduleSlot>('slots', 'getslots', request, {
+      identity: BY_TIMES,
+      refusedLine: 'error loading user data',
+      settled: () => this.slotsPending.set(false),
+      // no slot is offered while it is not known which are free
+      failed: () => this.schedule.turnOff(),
+      apply: (rows) => {
+        this.schedule.clear();
+        this.scheduleSlots.set(rows);
         if (rows.length === 0) {
+          // No free slot that day: the list stays required, so the form cannot be sent without one.
           this.emptySlots.set(true);
-          this.scheduleSlots.set([]);
-          this.schedule.clear();
-          if (reply?.isError) {
-            console.log('error loading user data');
-            this.schedule.turnOff();
-          } else {
-            // No free slot that day: the list stays required, so the form cannot be sent without one.
-            this.schedule.lock();
-          }
+          this.schedule.lock();
           return;
         }
         this.emptySlots.set(false);
-        this.schedule.clear();
         this.schedule.mark();
         this.schedule.turnOn();
-        this.scheduleSlots.set(rows);
       },
-      failed,
-    );
+    });
   }
 
   // ---- texts for the template ----
 
   slotLabel(slot: ScheduleSlot): string {
     return slotText(slot, this.nextFreeSlot());
-  }
-
-  specialtyLabel(row: Specialty): string {
-    return optionText(row, this.specialty.shownText(), this.specialty.value());
-  }
-
-  doctorLabel(row: Team): string {
-    return optionText(row, this.team.shownText(), this.team.value()?.id);
   }
 
   readonly sameDoctor = (a: Team | null, b: Team | null) =>
@@ -551,25 +393,10 @@ export class CreateAppointmentComponent implements OnInit {
 
   // ---- closing ----
 
-  buildRequest(): AppointmentRequest {
-    return buildAppointmentRequest({
-      visitor: this.visitorMode,
-      specialty: this.specialty.value(),
-      teamFk: this.team.value()?.id ?? null,
-      date: this.date.value(),
-      entities: this.clinicList(),
-      entity: this.entity.value(),
-      insurance: this.insurance.value(),
-      name: this.name.value(),
-      email: this.email.value(),
-      observations: this.observations.value(),
-      tipo: this.tipoAppointment,
-    });
-  }
-
   async newAppointment(): Promise<void> {
+    this.markSent();
     const doctor = this.team.value();
-    if (!doctor || this.closer.closed || this.slotsPending()) return;
+    if (!doctor || this.closed || this.slotsPending()) return;
     if (!this.showSchedule) {
       await this.close(this.buildRequest(), 'confirm');
       return;
@@ -594,14 +421,5 @@ export class CreateAppointmentComponent implements OnInit {
     } finally {
       this.booking.set(false);
     }
-  }
-
-  onCancel(): Promise<boolean> {
-    return this.close(undefined, 'cancel');
-  }
-
-  private readonly closer = new CloseOnce(this.modalCtrl);
-  private close(data: AppointmentRequest | undefined, role: string): Promise<boolean> {
-    return this.closer.dismiss(data, role);
   }
 }

@@ -146,11 +146,14 @@ describe('direct booking of a free slot', () => {
     await t.form.newAppointment();
     expect(outcomes).toHaveLength(0);
 
-    // A failed lookup turns the list off: the form may count as complete, yet books nothing.
+    // A failed lookup says so and turns the list off: the form may count as complete, yet books nothing.
     t.form.pickDate('2027-02-07');
     t.server.reply('getSlots', { isError: true, error: 'FAILED' });
     await t.settle();
-    expect(t.text()).toContain('Não há horários disponiveis para a data escolhida');
+    expect(t.el.querySelector('[role="alert"]')?.textContent).toContain(
+      'Não foi possível carregar os dados',
+    );
+    expect(t.text()).not.toContain('Não há horários disponiveis');
     expect(t.select('schedule').disabled).toBe(true);
     t.submitButton().click();
     await t.settle();
@@ -276,17 +279,38 @@ describe('direct booking of a free slot', () => {
     expect(t.submitButton().disabled).toBe(true);
   });
 
-  it('a slot lookup that fails in transit ends its wait and says there are no slots', async () => {
-    const t = await withDoctors();
-    await t.choose('team', DOCTORS[0]);
-    t.form.pickDate('2027-02-03');
-    await t.settle();
-    t.server.last('getSlots').reply.error(new Error('offline'));
-    await t.settle();
-    expect(t.form.slotsPending()).toBe(false);
-    expect(t.text()).toContain('Não há horários disponiveis para a data escolhida');
-    expect(t.submitButton().disabled).toBe(true);
-  });
+  it.each([
+    [
+      'fails in transit',
+      (t: Awaited<ReturnType<typeof withDoctors>>) =>
+        t.server.last('getSlots').reply.error(new Error('offline')),
+    ],
+    [
+      'gives rows that are no slots',
+      (t: Awaited<ReturnType<typeof withDoctors>>) => t.server.answer('getSlots', [null, null, {}]),
+    ],
+  ])(
+    'a slot lookup that %s ends its wait, says so, and the retry asks again',
+    async (_case, fail) => {
+      const t = await withDoctors();
+      await t.choose('team', DOCTORS[0]);
+      t.form.pickDate('2027-02-03');
+      await t.settle();
+      fail(t);
+      await t.settle();
+      expect(t.form.slotsPending()).toBe(false);
+      expect(t.text()).not.toContain('Não há horários disponiveis');
+      expect(t.submitButton().disabled).toBe(true);
+      const sent = t.server.of('getSlots').length;
+      (t.el.querySelector('[role="alert"] ion-button') as HTMLElement).click();
+      await t.settle();
+      expect(t.server.of('getSlots')).toHaveLength(sent + 1);
+      expect(t.form.slotsPending()).toBe(true);
+      await t.answer('getSlots', [slot('2027-02-03', 9, 'R201')]);
+      expect(t.el.querySelector('[role="alert"]')).toBeNull();
+      expect(t.select('schedule').disabled).toBe(false);
+    },
+  );
 
   it('shows a spinner in the button while the booking is under way', async () => {
     const t = await withDoctors();

@@ -27,6 +27,8 @@ export class FormField<T = unknown> {
   /** counts for completeness and fails */
   readonly missing = computed(() => this.on() && !this.valid());
   readonly disabled = computed(() => !this.on() || this.locked());
+  /** a field the user typed into or left, or that a sent form carried, shows that it fails */
+  readonly shownMissing = computed(() => this.missing() && this.visited());
 
   constructor(checks: FieldCheck[] = []) {
     this.checks.set(checks);

@@ -8,7 +8,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { Entity } from '../../core/clinics/entity.model';
 import { provideSettings } from '../../core/settings/settings';
 import { provideTestTranslations } from '../../../testing/translate-testing';
-import { provideScriptedServer, ScriptedServer } from './scripted-server.testing';
+import { provideScriptedServer, ScriptedCall, ScriptedServer } from './scripted-server.testing';
 
 export const SESSION: UserSession = {
   requiredLogin: 'Y',
@@ -91,7 +91,7 @@ export async function makeForm<T extends object>(
       select(field).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
       await settle();
     },
-    async answer(op: string, rows: unknown) {
+    async answer(op: string | ScriptedCall, rows: unknown) {
       server.answer(op, rows);
       await settle();
     },

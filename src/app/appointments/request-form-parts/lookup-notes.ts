@@ -1,10 +1,9 @@
 import { computed, signal } from '@angular/core';
 
 export const NOTHING_FOUND = 'MESSAGES.warnings.no_results';
-export const LOOKUP_FAILED = 'MESSAGES.errors.load_failed';
 
 /**
- * Why a request form's cascade stopped: per lookup, the text of an empty or failed reply. A new lookup of a
+ * Why a request form's cascade stopped: per lookup, the text of a reply without records. A new lookup of a
  * kind forgets what it and the kinds below it said; the topmost text left is the reason shown.
  */
 export class LookupNotes<K extends string> {
@@ -27,19 +26,8 @@ export class LookupNotes<K extends string> {
     });
   }
 
-  /** A reply of this kind left its list empty: an error reply or no rows. */
-  empty(kind: K, reply: unknown): void {
-    this.note(
-      kind,
-      (reply as { isError?: unknown } | null)?.isError ? LOOKUP_FAILED : NOTHING_FOUND,
-    );
-  }
-
-  failed(kind: K): void {
-    this.note(kind, LOOKUP_FAILED);
-  }
-
-  private note(kind: K, text: string): void {
-    this.notes.update((notes) => ({ ...notes, [kind]: text }));
+  /** A usable reply of this kind had no records. */
+  empty(kind: K): void {
+    this.notes.update((notes) => ({ ...notes, [kind]: NOTHING_FOUND }));
   }
 }

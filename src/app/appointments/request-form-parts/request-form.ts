@@ -1,4 +1,3 @@
-import { replyRows } from '../../core/api/server-reply';
 import { WritableSignal } from '@angular/core';
 import { AppointmentPrefill } from '../../core/appointments/appointment.model';
 import { Entity } from '../../core/clinics/entity.model';
@@ -84,17 +83,6 @@ export function searchPreset(
     return { doctor, next: doctor ? 'doctor-specialties' : null };
   }
   return { next: prefill.entityFk != null ? 'clinic-step' : null };
-}
-
-/** A lookup reply's rows; an error reply writes its log line and gives none, as do no rows (with their line, if any). */
-export function lookupRows<T>(reply: unknown, errorLine: string, emptyLine?: string): T[] {
-  if ((reply as { isError?: unknown } | null | undefined)?.isError) {
-    console.log(errorLine);
-    return [];
-  }
-  const rows = replyRows<T>(reply);
-  if (rows.length === 0 && emptyLine) console.log(emptyLine);
-  return rows;
 }
 
 /** The clinic step's reset below the clinic: specialty and doctor lists emptied, their fields cleared and off. */

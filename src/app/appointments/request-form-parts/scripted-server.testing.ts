@@ -5,6 +5,7 @@ import { ServerReply } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
+import { FakeAuthService } from './auth.fake.testing';
 
 /** One request the form sent; the test answers it when it chooses. */
 export interface ScriptedCall {
@@ -77,6 +78,6 @@ export function provideScriptedServer(server: ScriptedServer, session: UserSessi
   return [
     { provide: PeloraBizApi, useValue: api },
     { provide: SharedHttpService, useValue: shared },
-    { provide: AuthService, useValue: { getActiveUser: () => session } },
+    { provide: AuthService, useValue: new FakeAuthService(session) },
   ];
 }

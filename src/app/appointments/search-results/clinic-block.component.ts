@@ -12,17 +12,17 @@ export const NO_LOGO = 'assets/imgs/news-default.png';
   imports: [IonIcon],
   template: `
     <img class="logo" [src]="logo()" alt="" />
-    <h2 class="name">{{ entity()?.shortDescription }}</h2>
+    <h2 class="name" dir="auto">{{ entity()?.shortDescription }}</h2>
     @if (entity()?.address) {
       <p class="address">
         <ion-icon name="pl-map-o" color="secondary" aria-hidden="true"></ion-icon>
-        <span>{{ entity()?.address + ', ' + (entity()?.postalCode ?? '') }}</span>
+        <span dir="auto">{{ entity()?.address + ', ' + (entity()?.postalCode ?? '') }}</span>
       </p>
     }
     @if (entity()?.phones) {
       <p class="contacts">
         <ion-icon name="call" color="secondary" aria-hidden="true"></ion-icon>
-        <span>{{ (entity()?.email ?? '') + ', ' + (entity()?.phones ?? '') }}</span>
+        <span dir="auto">{{ (entity()?.email ?? '') + ', ' + (entity()?.phones ?? '') }}</span>
       </p>
     }
     <ng-content />

@@ -15,9 +15,11 @@ import { rowsOf, SearchResult, showsInsurances } from './search-result';
       <ion-label>
         <p class="place">
           <ion-icon name="pl-map-o" color="secondary" aria-hidden="true"></ion-icon>
-          {{ (result().district?.description ?? '') + ', ' + (result().entity?.country ?? '') }}
+          <span class="text" dir="auto">{{
+            (result().district?.description ?? '') + ', ' + (result().entity?.country ?? '')
+          }}</span>
         </p>
-        <h2 class="title">{{ result().description }}</h2>
+        <h2 class="title" dir="auto">{{ result().description }}</h2>
         <p class="marks">
           @if (rowsOf(result().relatedDoctors).length > 0) {
             <ion-icon
@@ -48,6 +50,8 @@ import { rowsOf, SearchResult, showsInsurances } from './search-result';
     </ion-item>
   `,
   styles: `
+    @use 'server-text' as *;
+
     :host {
       display: block;
     }
@@ -56,10 +60,16 @@ import { rowsOf, SearchResult, showsInsurances } from './search-result';
       align-items: center;
       gap: 6px;
     }
+    .place ion-icon {
+      flex: none;
+    }
+    .place .text {
+      @include clamp(2);
+    }
     .title {
+      @include clamp(3);
       font-weight: 600;
       margin: 4px 0;
-      white-space: normal;
     }
     .marks ion-icon {
       font-size: 20px;

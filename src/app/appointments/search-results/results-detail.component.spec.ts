@@ -34,12 +34,13 @@ const DOCS: RelatedRow[] = [
 
 async function open(
   inputs: Partial<ResultsDetailComponent> & { myUserSession?: UserSession } = {},
+  current: UserSession = inputs.myUserSession ?? VISITOR,
 ) {
   const modals = new FakeModals();
   const bookings: unknown[][] = [];
   TestBed.configureTestingModule({
     providers: [
-      ...searchProviders(new ScriptedServer(), modals, VISITOR),
+      ...searchProviders(new ScriptedServer(), modals, current),
       // the opener is stubbed below: nothing is ever sent
       { provide: AppointmentService, useValue: {} },
     ],
@@ -49,7 +50,6 @@ async function open(
   );
   const fixture = TestBed.createComponent(ResultsDetailComponent);
   Object.assign(fixture.componentInstance, {
-    myUserSession: VISITOR,
     entity: ENTITY,
     key: 'derma',
     district: DISTRICT,
@@ -128,8 +128,8 @@ describe('search result detail', () => {
     expect(t.el.querySelectorAll('.row-ins').length).toBe(0);
   });
 
-  it('a logged-in patient sees no schedule button', async () => {
-    const t = await open({ myUserSession: PATIENT });
+  it('a logged-in patient sees no schedule button, whatever session the opener handed over', async () => {
+    const t = await open({ myUserSession: VISITOR }, PATIENT);
     expect(t.el.querySelectorAll('.schedule-clinic, .schedule-row').length).toBe(0);
   });
 

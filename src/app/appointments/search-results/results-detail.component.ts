@@ -95,8 +95,9 @@ export class ResultsDetailComponent implements OnInit {
     return '';
   }
 
+  /** Requests go out with the current session, whatever the opener handed over. */
   private session(): UserSession {
-    return this.myUserSession ?? this.authService.getActiveUser();
+    return this.authService.session();
   }
 
   select(filter: ResultFilter): void {

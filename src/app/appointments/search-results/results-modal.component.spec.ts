@@ -57,18 +57,19 @@ async function open(inputs: Partial<ResultsModalComponent>) {
       noResults: !!el.querySelector('.no-results'),
       spinner: !!el.querySelector('.searching ion-spinner'),
       rows: [...el.querySelectorAll('.result')].map((r) =>
-        r.textContent?.replace(/\s+/g, ' ').trim(),
+        [...r.querySelectorAll('.place, .title')].map((e) => e.textContent?.trim()).join(' '),
       ),
     }),
   };
 }
 
 describe('search results', () => {
-  it('searches by keyword, the empty one included, showing the spinner with the no-results text meanwhile', async () => {
+  it('searches by keyword, the empty one included, waiting without the no-results text meanwhile', async () => {
     const t = await open({ key: '' });
     expect(t.server.calls.map((c) => [c.op, c.args])).toEqual([['searchAll', [PATIENT, '']]]);
     expect(t.dialog.isFilterSearch).toBe(false);
-    expect(t.shows()).toEqual({ noResults: true, spinner: true, rows: [] });
+    expect(t.shows()).toEqual({ noResults: false, spinner: true, rows: [] });
+    expect(t.el.querySelector('ion-list.results')?.getAttribute('aria-busy')).toBe('true');
     await t.answer('searchAll', [PORTO, AVEIRO]);
     expect(t.shows()).toEqual({
       noResults: false,
@@ -78,6 +79,7 @@ describe('search results', () => {
         'Aveiro, Portugal Centro de Fisioterapia Lunadi Aveiro',
       ],
     });
+    expect(t.el.querySelector('ion-list.results')?.getAttribute('aria-busy')).toBe('false');
     // marks: doctor, specialty, and insurance only from two insurances on
     const marks = [...t.el.querySelectorAll('.result')].map((r) =>
       [...r.querySelectorAll('.marks ion-icon')].map((i) => i.className.split(' ')[0]),
@@ -199,12 +201,26 @@ describe('search results', () => {
     fixture.componentInstance.key = 'derma';
     fixture.detectChanges();
     await fixture.whenStable();
-    expect(fixture.componentInstance.waiting()).toBe(false);
+    expect(fixture.componentInstance.load.waiting()).toBe(false);
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('.no-results')).toBeNull();
     expect(el.querySelector('ion-spinner')).toBeNull();
     (el.querySelector('[role="alert"] ion-button') as HTMLElement).click();
     expect(calls).toBe(2);
+  });
+
+  it('keeps a result of very long server text a few lines tall, each text isolated for direction', async () => {
+    const long = 'Lunadi '.repeat(20_000);
+    const t = await open({ key: 'x' });
+    await t.answer('searchAll', [
+      { ...PORTO, description: long, district: { code: '13', description: long } },
+      AVEIRO,
+    ]);
+    const row = t.el.querySelector('.result') as HTMLElement;
+    expect(row.getBoundingClientRect().height).toBeLessThan(200);
+    expect(row.getBoundingClientRect().width).toBeLessThanOrEqual(window.innerWidth);
+    for (const text of row.querySelectorAll('.place .text, .title'))
+      expect(text.getAttribute('dir')).toBe('auto');
   });
 
   it('the back button closes with no data and the role "cancel"', async () => {

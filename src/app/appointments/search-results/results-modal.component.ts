@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { IonContent } from '../../ionic/components/content';
 import { IonList } from '../../ionic/components/list';
 import { IonListHeader } from '../../ionic/components/list-header';
@@ -6,18 +6,15 @@ import { ModalController } from '../../ionic/modal-controller';
 import { ResultRowComponent } from './result-row.component';
 import { SearchStatusComponent } from './search-status.component';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
-import { ServerReply, usableRows } from '../../core/api/server-reply';
 import { LoadErrorComponent } from '../../core/ui/load-error.component';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { Entity } from '../../core/clinics/entity.model';
-import { failureText } from '../../core/ui/reply-reading';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { addAppGlyphs } from '../../shell/glyphs';
 import { addSearchIcons } from '../search/search-icons';
-import { dialogPresence } from './dialog-presence';
+import { ResultsLoad } from './results-load';
 import { ResultsDetailComponent } from './results-detail.component';
 import { SearchResult } from './search-result';
 import { OnceGuard } from '../../core/async/once-guard';
@@ -54,14 +51,10 @@ export class ResultsModalComponent implements OnInit {
   @Input() specFk: number | null = null;
   @Input() docFk: number | null = null;
 
-  readonly results = signal<SearchResult[]>([]);
-  readonly anyResults = signal(false);
-  readonly waiting = signal(false);
-  /** The latest search failed: its error shows with a retry instead of the no-results text. */
-  readonly failed = signal(false);
+  /** the rows, the wait and the failure of the search */
+  readonly load = new ResultsLoad();
   isFilterSearch = false;
   private readonly opening = new OnceGuard();
-  private readonly presence = dialogPresence();
 
   constructor() {
     addAppGlyphs();
@@ -76,10 +69,12 @@ export class ResultsModalComponent implements OnInit {
   search(): void {
     if (typeof this.key === 'string') {
       this.isFilterSearch = false;
-      this.run('searchall', this.shared.searchAll(this.session(), this.key));
+      this.load.run('searchall', this.shared.searchAll(this.session(), this.key), (rows) =>
+        this.openSingle(rows),
+      );
     } else {
       this.isFilterSearch = true;
-      this.run(
+      this.load.run(
         'searchfilters',
         this.shared.searchFitlters(
           this.session(),
@@ -90,50 +85,23 @@ export class ResultsModalComponent implements OnInit {
           this.specFk,
           this.docFk,
         ),
+        (rows) => this.openSingle(rows),
       );
     }
   }
 
-  private session(): UserSession {
-    return this.userSession ?? this.authService.getActiveUser();
+  /** A single result opens its detail at once. */
+  private openSingle(rows: SearchResult[]): void {
+    if (rows.length === 1) void this.openDetail(rows[0]);
   }
 
-  private run(operation: string, request: Observable<ServerReply>): void {
-    this.waiting.set(true);
-    this.failed.set(false);
-    request.subscribe({
-      next: (reply) => {
-        // a reply after the dialog closed opens nothing over the screen the user went back to
-        if (!this.presence.open) return;
-        let rows: SearchResult[];
-        try {
-          rows = usableRows<SearchResult>(reply, operation);
-        } catch (err) {
-          console.log('Error: ' + failureText(operation, err));
-          this.failed.set(true);
-          this.waiting.set(false);
-          return;
-        }
-        if (rows.length > 0) {
-          this.results.set([...rows]);
-          this.anyResults.set(true);
-          if (rows.length === 1) void this.openDetail(rows[0]);
-        } else {
-          this.anyResults.set(false);
-        }
-        this.waiting.set(false);
-      },
-      error: (err) => {
-        if (!this.presence.open) return;
-        console.log('Error: ' + failureText(operation, err));
-        this.failed.set(true);
-        this.waiting.set(false);
-      },
-    });
+  /** Requests go out with the current session, whatever the opener handed over. */
+  private session(): UserSession {
+    return this.authService.session();
   }
 
   async openDetail(result: SearchResult): Promise<void> {
-    if (!this.presence.open) return;
+    if (!this.load.open) return;
     await this.opening.run(async () => {
       try {
         const modal = await this.modalCtrl.create({

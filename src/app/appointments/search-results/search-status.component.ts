@@ -3,21 +3,21 @@ import { IonIcon } from '../../ionic/components/icon';
 import { IonSpinner } from '../../ionic/components/spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/** Above a result list: the no-results picture while there are none, and the spinner while a search runs. */
+/** Above a result list: the spinner while a search runs, the no-results picture after an empty reply. */
 @Component({
   selector: 'app-search-status',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, IonIcon, IonSpinner],
   template: `
-    @if (!anyResults()) {
+    @if (empty() && !waiting()) {
       <div class="no-results">
         <ion-icon name="pl-doctor" color="medium" aria-hidden="true"></ion-icon>
         <p>{{ 'MESSAGES.warnings.no_results' | translate }}</p>
       </div>
     }
     @if (waiting()) {
-      <div class="searching">
-        <ion-spinner name="lines" color="primary"></ion-spinner>
+      <div class="searching" role="status">
+        <ion-spinner name="lines" color="primary" aria-hidden="true"></ion-spinner>
         <p>{{ 'LABELS.searching' | translate }}</p>
       </div>
     }
@@ -48,6 +48,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   `,
 })
 export class SearchStatusComponent {
-  readonly anyResults = input(false);
+  /** a usable reply had no results */
+  readonly empty = input(false);
   readonly waiting = input(false);
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppointmentService } from '../../core/appointments/appointment.service';
 import { UserSession } from '../../core/auth/user-session';
 import { MenuService } from '../../core/menu/menu.service';
-import { ScriptedServer } from '../request-form-parts/scripted-server.testing';
+import { ScriptedCall, ScriptedServer } from '../request-form-parts/scripted-server.testing';
 import { ResultsModalComponent } from '../search-results/results-modal.component';
 import { SearchModalComponent } from './search-modal.component';
 import { FakeModals, PATIENT, searchProviders, VISITOR } from './search-testing';
@@ -494,6 +494,59 @@ describe('doctor and clinic search', () => {
       });
       expect(t.server.ops()).toEqual(['fetchAllDistricts']);
     });
+  });
+
+  describe('a lookup that fails', () => {
+    const FAILURES: [string, (call: ScriptedCall) => void][] = [
+      ['a failed transport', (c) => c.reply.error(new Error('offline'))],
+      ['a refusal', (c) => (c.reply.next({ isError: true, error: 'X' }), c.reply.complete())],
+      ['no envelope', (c) => (c.reply.next(null as never), c.reply.complete())],
+      [
+        'rows that are no records',
+        (c) => (
+          c.reply.next({ isError: false, result: { RETURN: [null, null, {}] } }),
+          c.reply.complete()
+        ),
+      ],
+    ];
+    const LOOKUPS: [string, string, unknown[]][] = [
+      ['districts', 'fetchAllDistricts', DISTRICTS],
+      ['clinics', 'fetchEntitiesByFilters', [PORTO, BRAGA]],
+      ['insurances', 'fetchInsurancesByFilters', [LUSOMED, TAGIDE]],
+      ['specialties', 'fetchSpecialitiesByFilters', [DERMA, CARDIO]],
+      ['doctors', 'fetchTeams', [MARTA, TIAGO]],
+    ];
+    const cases = LOOKUPS.flatMap(([name, op, rows]) =>
+      FAILURES.map(([how, fail]) => [name, how, op, rows, fail] as const),
+    );
+
+    it.each(cases)(
+      '%s, given %s, shows the error block; its retry sends that lookup again',
+      async (_name, _how, op, rows, fail) => {
+        const thrown: unknown[] = [];
+        const onError = (e: ErrorEvent) => thrown.push(e.error);
+        window.addEventListener('error', onError);
+        const t = await open({ session: VISITOR });
+        if (op !== 'fetchAllDistricts') {
+          await t.answer('fetchAllDistricts', DISTRICTS);
+          await t.choose('dist', '13');
+        }
+        const first = t.server.last(op);
+        fail(first);
+        await t.settle();
+        window.removeEventListener('error', onError);
+        expect(thrown).toEqual([]);
+        const alert = () => t.el.querySelector('vrox-load-error [role="alert"]');
+        expect(alert()?.textContent).toContain('Não foi possível carregar os dados');
+        const sent = t.server.of(op).length;
+        (alert()!.querySelector('ion-button') as HTMLElement).click();
+        await t.settle();
+        expect(t.server.of(op)).toHaveLength(sent + 1);
+        expect(t.server.last(op).args).toEqual(first.args);
+        await t.answer(op, rows);
+        expect(alert()).toBeNull();
+      },
+    );
   });
 
   describe('with a single clinic', () => {

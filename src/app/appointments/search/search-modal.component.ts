@@ -1,4 +1,3 @@
-import { loggableCode } from '../../core/api/reply-error';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -24,7 +23,7 @@ import { IonSelectOption } from '../../ionic/components/select-option';
 import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, filter, Observable, take } from 'rxjs';
-import { replyRows, ServerReply } from '../../core/api/server-reply';
+import { LoadErrorComponent } from '../../core/ui/load-error.component';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { AppointmentPrefill } from '../../core/appointments/appointment.model';
 import { AuthService } from '../../core/auth/auth.service';
@@ -32,7 +31,7 @@ import { UserSession } from '../../core/auth/user-session';
 import { Entity } from '../../core/clinics/entity.model';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { allComplete, FormField, required } from '../request-form-parts/form-field';
-import { LatestReplies } from '../request-form-parts/latest-reply';
+import { BY_CODE, BY_ID, LookupLoads } from '../request-form-parts/lookup-loads';
 import { District, Insurance, Specialty, Team } from '../request-form-parts/lookup-records';
 import { ResultsModalComponent } from '../search-results/results-modal.component';
 import { MenuService } from '../../core/menu/menu.service';
@@ -65,6 +64,7 @@ const MAX_RECENT = 3;
     IonGrid,
     IonRow,
     IonCol,
+    LoadErrorComponent,
   ],
   templateUrl: './search-modal.component.html',
   styleUrl: './search-modal.component.scss',
@@ -129,7 +129,7 @@ export class SearchModalComponent implements OnInit {
     () => this.distCode() == null || this.entitiesPending() || (this.complete() && !this.visitor()),
   );
 
-  private readonly lookups = new LatestReplies<Lookup>();
+  readonly lookups = new LookupLoads<Lookup>();
   private readonly opening = new OnceGuard();
 
   constructor() {
@@ -149,51 +149,57 @@ export class SearchModalComponent implements OnInit {
     this.fetchDistricts();
   }
 
+  /** Requests go out with the current session, whatever the opener handed over. */
   private session(): UserSession {
-    return this.myUserSession ?? this.authService.getActiveUser();
+    return this.authService.session();
   }
 
   // ---- lookups ----
 
   private fetchDistricts(): void {
-    const request = this.shared.fetchAllDistricts(this.session(), this.menu.getDistCode() ?? '');
-    this.lookups.send('districts', 'fetchalldistricts', request, (reply) => {
-      if (reply?.isError) return logRefusal('fetchalldistricts', reply);
-      const rows = replyRows<District>(reply);
-      if (rows.length === 0) return this.dist.turnOff();
-      this.districts.set(rows);
-      if (this.onSingleApp) {
-        this.distCode.set(rows[0]?.code ?? '');
-        this.dist.set(rows[0]?.code);
-        this.dist.turnOff();
-        this.fetchEntities();
-      }
+    const request = () =>
+      this.shared.fetchAllDistricts(this.session(), this.menu.getDistCode() ?? '');
+    this.lookups.load<District>('districts', 'fetchalldistricts', request, {
+      identity: BY_CODE,
+      apply: (rows) => {
+        if (rows.length === 0) return this.dist.turnOff();
+        this.districts.set(rows);
+        if (this.onSingleApp) {
+          this.distCode.set(rows[0].code);
+          this.dist.set(rows[0].code);
+          this.dist.turnOff();
+          this.fetchEntities();
+        }
+      },
     });
   }
 
   private fetchInsurances(): void {
-    const request = this.shared.fetchInsurancesByFilters(
-      this.session(),
-      this.distCode(),
-      this.entityFk(),
-      this.specialityFk(),
-      this.doctorFk(),
-    );
+    const request = () =>
+      this.shared.fetchInsurancesByFilters(
+        this.session(),
+        this.distCode(),
+        this.entityFk(),
+        this.specialityFk(),
+        this.doctorFk(),
+      );
     this.apply('insurances', 'getinsurancesbyfilters', request, this.insurances, this.ins);
   }
 
   private fetchEntities(): void {
     if (this.onSingleApp && !this.canExecuteEnts) return;
     const clinicId = this.onSingleApp && this.visitor() ? this.menu.getEntityFk() : null;
-    const request = this.shared.fetchEntitiesByFilters(
-      this.session(),
-      this.onSingleApp ? '' : this.distCode(),
-      this.insuranceFk(),
-      this.specialityFk(),
-      this.doctorFk(),
-      clinicId,
-    );
-    this.entitiesPending.set(true);
+    const request = () => {
+      this.entitiesPending.set(true);
+      return this.shared.fetchEntitiesByFilters(
+        this.session(),
+        this.onSingleApp ? '' : this.distCode(),
+        this.insuranceFk(),
+        this.specialityFk(),
+        this.doctorFk(),
+        clinicId,
+      );
+    };
     this.apply(
       'entities',
       'getentitiesbyfilters',
@@ -222,27 +228,29 @@ export class SearchModalComponent implements OnInit {
 
   private fetchSpecialties(): void {
     this.whenReleased(this.canExecSpecs, 'specs', () => {
-      const request = this.shared.fetchSpecialitiesByFilters(
-        this.session(),
-        this.distCode(),
-        this.insuranceFk(),
-        this.entityFk(),
-        this.doctorFk(),
-      );
+      const request = () =>
+        this.shared.fetchSpecialitiesByFilters(
+          this.session(),
+          this.distCode(),
+          this.insuranceFk(),
+          this.entityFk(),
+          this.doctorFk(),
+        );
       this.apply('specialties', 'getspecialtiesbyfilters', request, this.specialties, this.spec);
     });
   }
 
   private fetchDoctors(): void {
     this.whenReleased(this.canExecDocs, 'docs', () => {
-      const request = this.shared.fetchTeams(
-        this.session(),
-        this.entityFk(),
-        this.specialityFk(),
-        'Y',
-        null,
-        this.insuranceFk(),
-      );
+      const request = () =>
+        this.shared.fetchTeams(
+          this.session(),
+          this.entityFk(),
+          this.specialityFk(),
+          'Y',
+          null,
+          this.insuranceFk(),
+        );
       this.apply('doctors', 'getteams', request, this.doctors, this.doc);
     });
   }
@@ -269,35 +277,30 @@ export class SearchModalComponent implements OnInit {
   }
 
   /**
-   * The common reply rule: a refusal changes nothing; rows replace the list's rows, turn the field on
-   * again and a single row becomes the shown value; no rows turn the field off and keep the rows.
-   * `settled` runs on every answer of the latest request, a failed one too.
+   * The common reply rule: records replace the list's rows, turn the field on again and a single row
+   * becomes the shown value; no rows turn the field off and keep the rows. A failure changes nothing
+   * and shows the error block. `settled` runs on every outcome of the latest request.
    */
   private apply<T extends { id: number }>(
     kind: Lookup,
     operation: string,
-    request: Observable<ServerReply>,
+    request: () => Observable<unknown>,
     list: { set(rows: T[]): void },
     field: FormField<number>,
     withRows?: (rows: T[]) => void,
     settled?: () => void,
   ): void {
-    this.lookups.send(
-      kind,
-      operation,
-      request,
-      (reply) => {
-        settled?.();
-        if (reply?.isError) return logRefusal(operation, reply);
-        const rows = replyRows<T>(reply);
+    this.lookups.load<T>(kind, operation, request, {
+      identity: BY_ID,
+      settled,
+      apply: (rows) => {
         if (rows.length === 0) return field.turnOff();
         list.set(rows);
         field.turnOn();
-        if (rows.length === 1) field.set(rows[0]?.id);
+        if (rows.length === 1) field.set(rows[0].id);
         withRows?.(rows);
       },
-      settled,
-    );
+    });
   }
 
   // ---- the user's choices ----
@@ -476,8 +479,4 @@ export class SearchModalComponent implements OnInit {
   labelPlacement(filterValue: unknown): 'stacked' | 'floating' {
     return filterValue != null && filterValue !== '' ? 'stacked' : 'floating';
   }
-}
-
-function logRefusal(operation: string, reply: ServerReply): void {
-  console.log(`search: ${operation} refused ${loggableCode(reply.error)}`.trim());
 }

@@ -8,6 +8,7 @@ import { UserSession } from '../../core/auth/user-session';
 import { provideSettings } from '../../core/settings/settings';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { ScriptedServer } from '../request-form-parts/scripted-server.testing';
+import { FakeAuthService } from '../request-form-parts/auth.fake.testing';
 
 export const VISITOR: UserSession = { requiredLogin: 'N', appCode: 'PELORA', deviceId: 'dev-1' };
 export const PATIENT: UserSession = {
@@ -73,7 +74,7 @@ export function searchProviders(
     provideTestTranslations(),
     provideSettings(settings),
     { provide: SharedHttpService, useValue: shared },
-    { provide: AuthService, useValue: { getActiveUser: () => session } },
+    { provide: AuthService, useValue: new FakeAuthService(session) },
     { provide: ModalController, useValue: modals },
   ];
 }

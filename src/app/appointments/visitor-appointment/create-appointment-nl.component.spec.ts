@@ -75,6 +75,23 @@ describe('visitor request form', () => {
     expect(t.submitButton().disabled).toBe(false);
   });
 
+  it('marks the name and e-mail as failing only once the visitor has left them', async () => {
+    const t = await open();
+    const missing = (field: string) =>
+      t.el.querySelector(`ion-item.field-${field}`)!.classList.contains('missing');
+    expect([missing('name'), missing('email')]).toEqual([false, false]);
+    t.el.querySelector('.field-name ion-input')!.dispatchEvent(new CustomEvent('ionBlur'));
+    await t.settle();
+    expect([missing('name'), missing('email')]).toEqual([true, false]);
+    await t.type('name', 'Joana Silva');
+    await t.type('email', 'joana.silva@');
+    t.el.querySelector('.field-email ion-input')!.dispatchEvent(new CustomEvent('ionBlur'));
+    await t.settle();
+    expect([missing('name'), missing('email')]).toEqual([false, true]);
+    await t.type('email', 'joana.silva@example.com');
+    expect(missing('email')).toBe(false);
+  });
+
   it('asks for the code, and closes with exactly the request whose code was accepted', async () => {
     const t = await open();
     await filledIn(t);
@@ -163,7 +180,10 @@ describe('visitor request form', () => {
     expect(blocked()).toBeNull();
     t.server.last('fetchCoworkers').reply.error(new Error('offline'));
     await t.settle();
-    expect(blocked()).toContain('Não foi possível carregar os dados');
+    expect(blocked()).toBeNull();
+    expect(t.el.querySelector('[role="alert"]')?.textContent).toContain(
+      'Não foi possível carregar os dados',
+    );
   });
 
   it("in plain mode asks for the clinic's insurances and services, then the doctors of the chosen service", async () => {

@@ -105,7 +105,7 @@ describe('ClinicsService', () => {
   });
 
   it.each([
-    ['first row without id', rowsOf({ shortDescription: 'x' } as Entity, porto), true],
+    ['rows that are no records', rowsOf(null as never, {} as Entity), false],
     ['first row with id 0', rowsOf({ ...porto, id: 0 }, braga), true],
     ['an error', { isError: true, error: 'X' }, false],
     ['an empty list', rowsOf(), false],

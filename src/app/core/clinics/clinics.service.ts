@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { SharedHttpService } from '../api/shared-http.service';
 import { UserSession } from '../auth/user-session';
-import { replyRows } from '../api/server-reply';
+import { usableRows } from '../api/server-reply';
 import { failureText } from '../ui/reply-reading';
 import { Entity } from './entity.model';
 
@@ -22,15 +22,20 @@ export class ClinicsService {
       .fetchEntitiesByFilters(session, null, null, null, null, entityFk ?? undefined)
       .subscribe({
         next: (reply) => {
-          if (!reply || reply.isError) return;
-          const rows = replyRows<Entity>(reply);
+          let rows: Entity[];
+          try {
+            rows = usableRows<Entity>(reply, 'getentitiesbyfilters', ['id']);
+          } catch (err) {
+            // an error reply or rows that are no clinics change nothing
+            console.log('Error: ' + failureText('getentitiesbyfilters', err));
+            return;
+          }
           if (rows.length === 0) return;
           if (session?.requiredLogin === 'N') {
             this.clinics = this.withPhones(rows);
             return;
           }
-          const firstId = rows[0]?.id as unknown;
-          if (firstId === undefined || firstId === null || firstId === 0 || firstId === '') return;
+          if (rows[0].id === (0 as unknown)) return;
           this.clinics = this.withPhones(rows);
           this.activeClinic = this.clinics[0];
         },
@@ -66,9 +71,7 @@ export class ClinicsService {
   }
 
   private withPhones(rows: Entity[]): Entity[] {
-    for (const row of rows) {
-      if (row && typeof row === 'object') row.phoneCall = this.mapPhoneClinics(row.phones);
-    }
-    return rows.filter((row) => row && typeof row === 'object');
+    for (const row of rows) row.phoneCall = this.mapPhoneClinics(row.phones);
+    return rows;
   }
 }
