@@ -190,12 +190,12 @@ describe('AuthInterceptor', () => {
     ['a stored login', { 'auth-token': 'true', userSession: '{"userId":501}' }, 'Bearer tok-7'],
     ['the token of an interrupted login', {}, null],
   ])(
-    'holds requests made before the restore until it has decided: %s',
+    'holds a request made before the restore until it has decided: %s',
     async (_l, data, bearer) => {
       store.data.set('token_obj', JSON.stringify({ access_token: 'tok-7' }));
       for (const [k, v] of Object.entries(data)) store.data.set(k, v);
+      // the request comes before the start tab: it starts the restore, which the start tab shares
       post('pelorabiz/getnews');
-      await new Promise((r) => setTimeout(r, 20));
       http.expectNone(() => true);
       await auth.checkToken();
       const sent = await pending();

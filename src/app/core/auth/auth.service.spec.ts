@@ -258,22 +258,46 @@ describe('AuthService', () => {
     http.match(() => true).forEach((r) => r.flush({}));
   });
 
-  it('lets requests wait for the restore until it has decided, the leftover token removed first', async () => {
+  it.each([
+    ['the start tab', (auth: AuthService) => void auth.checkToken()],
+    ['a request that comes first', () => undefined],
+  ])('lets requests wait until the restore has decided, started by %s', async (_label, start) => {
     setup();
     store.data.set('token_obj', '{"access_token":"tok-9"}');
     const auth = TestBed.inject(AuthService);
     const seen: string[] = [];
+    start(auth);
     const waiting = auth.afterRestore(async () => {
       seen.push(store.data.has('token_obj') ? 'token kept' : 'token gone');
     });
-    await new Promise((r) => setTimeout(r, 20));
     expect(seen).toEqual([]);
-    await auth.checkToken();
     await waiting;
     expect(seen).toEqual(['token gone']);
     // decided: later callers run at once, in the same task
-    void auth.afterRestore(async () => seen.push('at once'));
+    void auth.afterRestore(async () => void seen.push('at once'));
     expect(seen).toEqual(['token gone', 'at once']);
+  });
+
+  it('takes a login as the decision: what it stores is not removed by a restore', async () => {
+    setup();
+    const auth = TestBed.inject(AuthService);
+    const outcome = auth.authentication('ana@example.com', 'x');
+    let ran = false;
+    void auth.afterRestore(async () => void (ran = true));
+    expect(ran).toBe(true);
+    (await vi.waitFor(() => http.expectOne(() => true))).flush({ access_token: 'tok-1' });
+    await auth.setAuthToken(await outcome);
+    expect(store.data.get('token_obj')).toBe('{"access_token":"tok-1"}');
+  });
+
+  it('shares a restore under way instead of running a second one', async () => {
+    setup();
+    store.data.set('auth-token', 'true');
+    store.data.set('userSession', JSON.stringify({ userId: 501, requiredLogin: 'Y' }));
+    const auth = TestBed.inject(AuthService);
+    follow(auth);
+    await Promise.all([auth.checkToken(), auth.checkToken()]);
+    expect(calls).toEqual(['userChanged true', 'authenticated true', 'socket.setUserSession']);
   });
 
   it('waits for the device identifier before restoring, so the visitor session cannot overwrite it', async () => {

@@ -60,6 +60,7 @@ export class AuthService {
   }
 
   private restoreDecided = false;
+  private restoring: Promise<void> | null = null;
   private decideRestore!: () => void;
   /** Settles once the start-up restore has decided, a leftover token removed. */
   private readonly restored = new Promise<void>((resolve) => (this.decideRestore = resolve));
@@ -129,6 +130,8 @@ export class AuthService {
 
   /** The token request. Resolves to the endpoint's reply; rejects with the HTTP failure. */
   async authentication(user: string, password: string): Promise<TokenObject> {
+    // A login replaces whatever an earlier run stored: the start-up restore has nothing left to decide.
+    this.settleRestore();
     await this.ready;
     const query = [
       ['grant_type', 'password'],
@@ -174,30 +177,43 @@ export class AuthService {
     this.completeLogin(this.activeUser);
   }
 
-  /** Restores a stored login, without a server call. App-server requests wait until it has decided. */
-  async checkToken(): Promise<void> {
-    try {
-      await this.ready;
-      const loggedIn = await this.read<unknown>(this.TOKEN_KEY);
-      const stored = loggedIn === true ? await this.read<UserSession>(this.SESSION_KEY) : null;
-      if (isRecord(stored)) {
-        this.completeLogin(stored);
-        return;
-      }
-      // No valid login: nothing of an interrupted one stays, its bearer token least of all.
-      this.announce();
-      void this.storage.remove(this.SESSION_KEY);
-      void this.storage.remove(this.TOKEN_KEY);
-      await this.storage.remove(this.TOKEN_OBJ);
-    } finally {
-      this.restoreDecided = true;
-      this.decideRestore();
-    }
+  /** Restores a stored login, without a server call. A call while one runs shares it. */
+  checkToken(): Promise<void> {
+    this.restoring ??= this.restore().finally(() => {
+      this.restoring = null;
+      this.settleRestore();
+    });
+    return this.restoring;
   }
 
-  /** Runs `then` once the start-up restore has decided: at once, in this task, when it has. */
+  private async restore(): Promise<void> {
+    await this.ready;
+    const loggedIn = await this.read<unknown>(this.TOKEN_KEY);
+    const stored = loggedIn === true ? await this.read<UserSession>(this.SESSION_KEY) : null;
+    if (isRecord(stored)) {
+      this.completeLogin(stored);
+      return;
+    }
+    // No valid login: nothing of an interrupted one stays, its bearer token least of all.
+    this.announce();
+    void this.storage.remove(this.SESSION_KEY);
+    void this.storage.remove(this.TOKEN_KEY);
+    await this.storage.remove(this.TOKEN_OBJ);
+  }
+
+  private settleRestore(): void {
+    this.restoreDecided = true;
+    this.decideRestore();
+  }
+
+  /**
+   * Runs `then` once the start-up restore has decided: at once, in this task, when it has. The
+   * start tab starts the restore; a request that comes first starts it itself.
+   */
   afterRestore<T>(then: () => Promise<T>): Promise<T> {
-    return this.restoreDecided ? then() : this.restored.then(then);
+    if (this.restoreDecided) return then();
+    void this.checkToken();
+    return this.restored.then(then);
   }
 
   /** Back to a visitor session. */
