@@ -47,6 +47,8 @@ describe('app-server request limits', () => {
     auth = TestBed.inject(AuthService);
     store = TestBed.inject(KeyValueStorePort) as FakeKeyValueStore;
     await vi.waitFor(() => expect(auth.getActiveUser().deviceId).toBeTruthy());
+    // app-server requests leave once the start-up restore has decided
+    await auth.checkToken();
   });
 
   afterEach(() => {

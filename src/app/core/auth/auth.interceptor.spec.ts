@@ -67,6 +67,15 @@ describe('AuthInterceptor', () => {
     await vi.waitFor(() => expect(auth.getActiveUser().deviceId).toBeTruthy());
   });
 
+  /** The app has started (nothing stored) and a patient has logged in with `token`. */
+  async function loggedIn(token: unknown = { access_token: 'tok-7', token_type: 'bearer' }) {
+    await auth.checkToken();
+    await auth.setAuthToken(token as never);
+    auth.setUserSession({ userId: 501, patient: [{ id: 501 }] });
+    await auth.loginRequest();
+    return auth.getActiveUser();
+  }
+
   afterEach(() => {
     http.verify();
     vi.restoreAllMocks();
@@ -79,8 +88,7 @@ describe('AuthInterceptor', () => {
   };
 
   it('adds the bearer token to an app-server post and sends one report of it, without token', async () => {
-    store.data.set('token_obj', JSON.stringify({ access_token: 'tok-7', token_type: 'bearer' }));
-    const session = auth.getActiveUser();
+    const session = await loggedIn();
     client
       .post(
         `${env.SERVER_URL}/myorvix/pelorabiz/getappointments`,
@@ -123,6 +131,8 @@ describe('AuthInterceptor', () => {
     ['a token object without access_token', JSON.stringify({ error: 'invalid_grant' })],
     ['a store read that fails', 'fail'],
   ])('sends the request unchanged and unreported with %s', async (_label, value) => {
+    await loggedIn();
+    store.data.delete('token_obj');
     if (value === 'fail') store.failReads = true;
     else if (value !== null) store.data.set('token_obj', value);
     client.post(`${env.SERVER_URL}/myorvix/pelorabiz/getnews`, {}).subscribe();
@@ -134,11 +144,10 @@ describe('AuthInterceptor', () => {
   });
 
   it('takes the session of each request when it is made', async () => {
-    store.data.set('token_obj', JSON.stringify({ access_token: 'tok-7' }));
-    const first = auth.getActiveUser();
-    const second = { requiredLogin: 'Y' as const, userId: 502 };
+    const first = await loggedIn();
     client.post(`${env.SERVER_URL}/myorvix/pelorabiz/getnews`, {}).subscribe();
-    auth.setUserSession(second);
+    auth.setUserSession({ requiredLogin: 'Y', userId: 502 });
+    const second = auth.getActiveUser();
     client.post(`${env.SERVER_URL}/myorvix/pelorabiz/gethistory`, {}).subscribe();
     const seen: TestRequest[] = [];
     await vi.waitFor(() => {
@@ -154,4 +163,48 @@ describe('AuthInterceptor', () => {
     ]);
     seen.forEach((r) => r.flush({}));
   });
+
+  const post = (op: string) => client.post(`${env.SERVER_URL}/myorvix/${op}`, {}).subscribe();
+  const bearers = (sent: TestRequest[]) =>
+    sent.map((r) => [
+      r.request.url.slice(env.SERVER_URL.length),
+      r.request.headers.get('Authorization'),
+    ]);
+
+  it("sends the token only with a completed login, or with the login's own session request", async () => {
+    await auth.checkToken();
+    // a login between its token and its session: the token is stored, the login not complete
+    await auth.setAuthToken({ access_token: 'tok-7' });
+    post('pelorabiz/getnews');
+    post('myauthbiz/session');
+    const sent = await pending();
+    expect(bearers(sent)).toEqual([
+      ['/myorvix/pelorabiz/getnews', null],
+      ['/myorvix/myauthbiz/updatelastactivity', null],
+      ['/myorvix/myauthbiz/session', 'Bearer tok-7'],
+    ]);
+    sent.forEach((r) => r.flush({}));
+  });
+
+  it.each([
+    ['a stored login', { 'auth-token': 'true', userSession: '{"userId":501}' }, 'Bearer tok-7'],
+    ['the token of an interrupted login', {}, null],
+  ])(
+    'holds a request made before the restore until it has decided: %s',
+    async (_l, data, bearer) => {
+      store.data.set('token_obj', JSON.stringify({ access_token: 'tok-7' }));
+      for (const [k, v] of Object.entries(data)) store.data.set(k, v);
+      // the request comes before the start tab: it starts the restore, which the start tab shares
+      post('pelorabiz/getnews');
+      http.expectNone(() => true);
+      await auth.checkToken();
+      const sent = await pending();
+      expect(bearers(sent).filter(([url]) => url?.endsWith('/getnews'))).toEqual([
+        ['/myorvix/pelorabiz/getnews', bearer],
+      ]);
+      expect(sent).toHaveLength(bearer ? 2 : 1);
+      expect(store.data.has('token_obj')).toBe(!!bearer);
+      sent.forEach((r) => r.flush({}));
+    },
+  );
 });

@@ -2,10 +2,14 @@ import { HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { from, switchMap } from 'rxjs';
 import { SERVER_URL } from '../settings/settings';
+import { TOKEN_OBJ } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { ActivityReportClient } from './activity-report.client';
 import { AuthService } from './auth.service';
 import { TokenObject } from './user-session';
+
+/** The login's request for the patient's session, sent before the login is complete. */
+const SESSION_COMMAND = '/myorvix/myauthbiz/session';
 
 /**
  * Adds the patient's bearer token to app-server requests and reports each of them to the
@@ -15,11 +19,18 @@ export const AuthInterceptor: HttpInterceptorFn = (request, next) => {
   const command = appServerCommand(request, inject(SERVER_URL));
   // Other requests (language files, the token request) pass untouched, before any session service is made.
   if (command === null) return next(request);
-  const myUserSession = inject(AuthService).getActiveUser();
+  const auth = inject(AuthService);
+  const myUserSession = auth.getActiveUser();
   const storage = inject(StorageService);
   const reports = inject(ActivityReportClient);
 
-  const tokenRead = storage.get<TokenObject>('token_obj').catch(() => null);
+  // The token goes only with a patient's completed login, and with the login's own session
+  // request; whether there is one is known once the start-up restore has decided.
+  const tokenRead = auth.afterRestore(() =>
+    auth.isAuthenticated() || command === SESSION_COMMAND
+      ? storage.get<TokenObject>(TOKEN_OBJ).catch(() => null)
+      : Promise.resolve(null),
+  );
   return from(tokenRead).pipe(
     switchMap((token) => {
       const accessToken = token && typeof token === 'object' ? token.access_token : undefined;

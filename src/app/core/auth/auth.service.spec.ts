@@ -1,8 +1,11 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../environments/environment.demo';
+import { provideTestTranslations } from '../../../testing/translate-testing';
+import { provideIonicAngular } from '../../ionic/provide-ionic';
 import { SocketService } from '../signalling/socket.service';
 import { FakeDevice } from '../../platform/device/fake-device';
 import { DevicePort } from '../../platform/device/device.port';
@@ -38,59 +41,39 @@ describe('AuthService', () => {
   let http: HttpTestingController;
   let store: FakeKeyValueStore;
 
+  /** Has `calls` record each call of the real method, which still runs. */
+  function track<T extends object>(service: T, method: keyof T & string, label: string) {
+    const real = (service[method] as (...args: unknown[]) => unknown).bind(service);
+    vi.spyOn(service, method as never).mockImplementation(((...args: unknown[]) => {
+      calls.push(label);
+      return real(...args);
+    }) as never);
+  }
+
   function setup(extra: unknown[] = []) {
     calls = [];
-    const record =
-      (name: string) =>
-      (...args: unknown[]) => {
-        calls.push(name);
-        return args;
-      };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptors([AuthInterceptor])),
         provideHttpClientTesting(),
+        provideRouter([]),
+        provideIonicAngular({ animated: false }),
+        provideTestTranslations(),
         provideSettings(settings),
         provideFakePorts(),
-        {
-          provide: SocketService,
-          useValue: {
-            setUserSession: vi.fn(record('socket.setUserSession')),
-            logout: vi.fn(record('socket.logout')),
-          },
-        },
-        {
-          provide: FcmService,
-          useFactory: () => {
-            const client = TestBed.inject(HttpClient);
-            return {
-              fcmResetNotifications: vi.fn(record('fcm.fcmResetNotifications')),
-              fcmUnRegister: vi.fn((session: unknown) => {
-                calls.push('fcm.fcmUnRegister');
-                client
-                  .post(`${env.SERVER_URL}/myorvix/pelorabiz/pushunregister`, {
-                    myUserSession: session,
-                  })
-                  .subscribe();
-              }),
-            };
-          },
-        },
-        {
-          provide: ClinicsService,
-          useValue: { clinicRequest: vi.fn(record('clinics.clinicRequest')) },
-        },
-        {
-          provide: ProfileService,
-          useValue: { fetchExampleUser: vi.fn(record('profile.fetchExampleUser')) },
-        },
-        { provide: AppointmentService, useValue: { clear: vi.fn(record('appointments.clear')) } },
-        { provide: NotificationService, useValue: { clear: vi.fn(record('notifications.clear')) } },
-        ...extra,
+        ...(extra as never[]),
       ],
     });
     http = TestBed.inject(HttpTestingController);
     store = TestBed.inject(KeyValueStorePort) as FakeKeyValueStore;
+    track(TestBed.inject(SocketService), 'setUserSession', 'socket.setUserSession');
+    track(TestBed.inject(SocketService), 'logout', 'socket.logout');
+    track(TestBed.inject(FcmService), 'fcmUnRegister', 'fcm.fcmUnRegister');
+    track(TestBed.inject(FcmService), 'fcmResetNotifications', 'fcm.fcmResetNotifications');
+    track(TestBed.inject(ClinicsService), 'clinicRequest', 'clinics.clinicRequest');
+    track(TestBed.inject(ProfileService), 'fetchExampleUser', 'profile.fetchExampleUser');
+    track(TestBed.inject(AppointmentService), 'clear', 'appointments.clear');
+    track(TestBed.inject(NotificationService), 'clear', 'notifications.clear');
   }
 
   const follow = (auth: AuthService) => {
@@ -202,19 +185,119 @@ describe('AuthService', () => {
       '"auth-token" true with a session that is not a record',
       { 'auth-token': 'true', userSession: '"x"' },
     ],
-  ])('treats %s as not logged in and clears both keys and the token', async (_label, data) => {
+  ])(
+    'treats %s as not logged in, announces nothing, clears both keys and the token',
+    async (_label, data) => {
+      setup();
+      // the token of a login interrupted before its session was stored
+      store.data.set('token_obj', '{"access_token":"tok-9"}');
+      for (const [k, v] of Object.entries(data)) store.data.set(k, v);
+      const auth = TestBed.inject(AuthService);
+      follow(auth);
+      await auth.checkToken();
+      // it was a visitor's start and stays one: nothing changed, so nothing is announced
+      expect(calls).toEqual([]);
+      expect(auth.getActiveUser().requiredLogin).toBe('N');
+      await vi.waitFor(() => expect(store.data.has('auth-token')).toBe(false));
+      expect(store.data.has('userSession')).toBe(false);
+      expect(store.data.has('token_obj')).toBe(false);
+    },
+  );
+
+  it('completes the login on a copy: the record handed over stays as it was', async () => {
     setup();
-    // the token of a login interrupted before its session was stored
-    store.data.set('token_obj', '{"access_token":"tok-9"}');
-    for (const [k, v] of Object.entries(data)) store.data.set(k, v);
+    const auth = TestBed.inject(AuthService);
+    const reply = { userId: 501, patient: [{ id: 501 }] };
+    auth.setUserSession(reply);
+    const handed = auth.session();
+    await auth.loginRequest();
+    expect(reply).toEqual({ userId: 501, patient: [{ id: 501 }] });
+    expect(handed).toEqual({ ...reply, entityCode: 'Lunadi' });
+    expect(auth.session()).not.toBe(handed);
+    expect(auth.session()).toBe(auth.getActiveUser());
+    expect(Object.keys(auth.session())).toEqual([
+      'userId',
+      'patient',
+      'entityCode',
+      'appCode',
+      'deviceId',
+      'requiredLogin',
+    ]);
+  });
+
+  it('announces each change once: restore without a login, login, a second patient, logout', async () => {
+    setup();
     const auth = TestBed.inject(AuthService);
     follow(auth);
+    const state = () => [auth.isAuthenticated(), auth.loggedIn(), auth.session().requiredLogin];
     await auth.checkToken();
-    expect(calls).toEqual(['authenticated false']);
-    expect(auth.getActiveUser().requiredLogin).toBe('N');
-    await vi.waitFor(() => expect(store.data.has('auth-token')).toBe(false));
-    expect(store.data.has('userSession')).toBe(false);
-    expect(store.data.has('token_obj')).toBe(false);
+    expect(calls).toEqual([]);
+    expect(state()).toEqual([false, false, 'N']);
+
+    auth.setUserSession({ userId: 501, patient: [{ id: 501 }] });
+    await auth.loginRequest();
+    auth.setUserSession({ userId: 502, patient: [{ id: 502 }] });
+    await auth.loginRequest();
+    expect(calls).toEqual([
+      'userChanged true',
+      'authenticated true',
+      'socket.setUserSession',
+      'userChanged true',
+      'socket.setUserSession',
+    ]);
+    expect(state()).toEqual([true, true, 'Y']);
+
+    calls.length = 0;
+    auth.logout();
+    expect(calls.filter((c) => !c.includes('.'))).toEqual([
+      'userChanged true',
+      'authenticated false',
+      'logoutChanged true',
+    ]);
+    expect(state()).toEqual([false, false, 'N']);
+    http.match(() => true).forEach((r) => r.flush({}));
+  });
+
+  it.each([
+    ['the start tab', (auth: AuthService) => void auth.checkToken()],
+    ['a request that comes first', () => undefined],
+  ])('lets requests wait until the restore has decided, started by %s', async (_label, start) => {
+    setup();
+    store.data.set('token_obj', '{"access_token":"tok-9"}');
+    const auth = TestBed.inject(AuthService);
+    const seen: string[] = [];
+    start(auth);
+    const waiting = auth.afterRestore(async () => {
+      seen.push(store.data.has('token_obj') ? 'token kept' : 'token gone');
+    });
+    expect(seen).toEqual([]);
+    await waiting;
+    expect(seen).toEqual(['token gone']);
+    // decided: later callers run at once, in the same task
+    void auth.afterRestore(async () => void seen.push('at once'));
+    expect(seen).toEqual(['token gone', 'at once']);
+  });
+
+  it('takes a login as the decision: what it stores is not removed by a restore', async () => {
+    setup();
+    const auth = TestBed.inject(AuthService);
+    const outcome = auth.authentication('ana@example.com', 'x');
+    let ran = false;
+    void auth.afterRestore(async () => void (ran = true));
+    expect(ran).toBe(true);
+    (await vi.waitFor(() => http.expectOne(() => true))).flush({ access_token: 'tok-1' });
+    await auth.setAuthToken(await outcome);
+    expect(store.data.get('token_obj')).toBe('{"access_token":"tok-1"}');
+  });
+
+  it('shares a restore under way instead of running a second one', async () => {
+    setup();
+    store.data.set('auth-token', 'true');
+    store.data.set('userSession', JSON.stringify({ userId: 501, requiredLogin: 'Y' }));
+    const auth = TestBed.inject(AuthService);
+    follow(auth);
+    await Promise.all([auth.checkToken(), auth.checkToken()]);
+    expect(calls).toEqual(['userChanged true', 'authenticated true', 'socket.setUserSession']);
   });
 
   it('waits for the device identifier before restoring, so the visitor session cannot overwrite it', async () => {
@@ -240,6 +323,7 @@ describe('AuthService', () => {
   it('logs out in order: unregister with the bearer, socket, visitor session, lists emptied, keys removed, announcements', async () => {
     setup();
     const auth = TestBed.inject(AuthService);
+    await auth.checkToken();
     await auth.setAuthToken({ access_token: 'tok-1' });
     auth.setUserSession({ userId: 501, patient: [{ id: 501 }] });
     await auth.loginRequest();

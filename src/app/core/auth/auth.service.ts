@@ -8,7 +8,9 @@ import { ClinicsService } from '../clinics/clinics.service';
 import { NotificationService } from '../notifications/notification.service';
 import { ProfileService } from '../profile/profile.service';
 import { FcmService } from '../push/fcm.service';
-import { CONFIG, ENTITY_CODE, SERVER_URL, TOKEN_CLIENT_CREDENTIAL } from '../settings/settings';
+import { isRecord } from '../api/server-reply';
+import { CONFIG, ENTITY_CODE, TOKEN_CLIENT_CREDENTIAL } from '../settings/settings';
+import { SESSION_KEY, TOKEN_KEY, TOKEN_OBJ } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { NoticeService } from '../ui/notice.service';
 import { TranslateService } from '@ngx-translate/core';
@@ -28,24 +30,26 @@ export class AuthService {
   private readonly socket = inject(SocketService);
   private readonly config = inject(CONFIG);
   private readonly entityCode = inject(ENTITY_CODE);
-  private readonly serverUrl = inject(SERVER_URL);
   private readonly clientCredential = inject(TOKEN_CLIENT_CREDENTIAL);
 
-  readonly TOKEN_KEY = 'auth-token';
-  readonly SESSION_KEY = 'userSession';
-  readonly TOKEN_OBJ = 'token_obj';
+  readonly TOKEN_KEY = TOKEN_KEY;
+  readonly SESSION_KEY = SESSION_KEY;
+  readonly TOKEN_OBJ = TOKEN_OBJ;
 
   UUID = '';
-  // Every set announces, also of the same record completed in place.
-  private readonly _session = signal<UserSession>({}, { equal: () => false });
+  // Every change sets a new record: a screen holding the old one sees the change.
+  private readonly _session = signal<UserSession>({});
   /** The current session: every screen and service reads it from here. */
   readonly session = this._session.asReadonly();
-  /** True while a patient is logged in. */
+  /** True while a patient is logged in: the one login state. */
   readonly loggedIn = computed(() => this._session().requiredLogin === 'Y');
 
+  // The streams tell what the session became, at the steps of a login, restore or logout
+  // that announce it, and only when it changed since they last told.
   private readonly authState = new BehaviorSubject<boolean>(false);
   private readonly userChange = new BehaviorSubject<boolean>(false);
   private readonly logoutChange = new BehaviorSubject<boolean>(false);
+  private announcedSession: UserSession | null = null;
   readonly _authenticationState$: Observable<boolean> = this.authState.asObservable();
   readonly userChanged$: Observable<boolean> = this.userChange.asObservable();
   readonly logoutChanged$: Observable<boolean> = this.logoutChange.asObservable();
@@ -54,6 +58,12 @@ export class AuthService {
   get activeUser(): UserSession {
     return this._session();
   }
+
+  private restoreDecided = false;
+  private restoring: Promise<void> | null = null;
+  private decideRestore!: () => void;
+  /** Settles once the start-up restore has decided, a leftover token removed. */
+  private readonly restored = new Promise<void>((resolve) => (this.decideRestore = resolve));
 
   /** Settles once the device identifier is read and the visitor session built. */
   private readonly ready: Promise<void>;
@@ -66,7 +76,11 @@ export class AuthService {
     const initial = this.activeUser;
     await this.getUUID();
     // A session handed over meanwhile is kept: the visitor session only replaces the initial empty record.
-    if (this.activeUser === initial) this.noLoginSession();
+    if (this.activeUser === initial) {
+      this.noLoginSession();
+      // the start's visitor session is what the streams' first values tell
+      this.announcedSession = this.activeUser;
+    }
     console.log('**********************');
     console.log('**** AUTH SERVICE ****');
     console.log('**********************');
@@ -116,6 +130,8 @@ export class AuthService {
 
   /** The token request. Resolves to the endpoint's reply; rejects with the HTTP failure. */
   async authentication(user: string, password: string): Promise<TokenObject> {
+    // A login replaces whatever an earlier run stored: the start-up restore has nothing left to decide.
+    this.settleRestore();
     await this.ready;
     const query = [
       ['grant_type', 'password'],
@@ -150,42 +166,54 @@ export class AuthService {
   }
 
   setUserSession(record: UserSession): void {
-    record.entityCode = this.entityCode;
-    this._session.set(record);
-    void this.storage.set(this.SESSION_KEY, record);
+    const session = { ...record, entityCode: this.entityCode };
+    this._session.set(session);
+    void this.storage.set(this.SESSION_KEY, session);
   }
 
   /** Completes the login of `activeUser`; the arguments are not used. */
   async loginRequest(_user?: string, _password?: string, _entityCode?: string): Promise<void> {
     await this.ready;
-    const session = this.activeUser;
-    session.appCode = this.config.APP_NAME;
-    session.deviceId = this.UUID;
-    session.requiredLogin = 'Y';
-    session.entityCode = this.entityCode;
-    this._session.set(session);
-    this.userChange.next(true);
-    this.authState.next(true);
-    void this.storage.set(this.TOKEN_KEY, true);
-    void this.storage.set(this.SESSION_KEY, session);
-    this.socket.setUserSession(session);
+    this.completeLogin(this.activeUser);
   }
 
-  /** Restores a stored login, without a server call. */
-  async checkToken(): Promise<void> {
+  /** Restores a stored login, without a server call. A call while one runs shares it. */
+  checkToken(): Promise<void> {
+    this.restoring ??= this.restore().finally(() => {
+      this.restoring = null;
+      this.settleRestore();
+    });
+    return this.restoring;
+  }
+
+  private async restore(): Promise<void> {
     await this.ready;
     const loggedIn = await this.read<unknown>(this.TOKEN_KEY);
-    const session = loggedIn === true ? await this.read<UserSession>(this.SESSION_KEY) : null;
-    if (session && typeof session === 'object' && !Array.isArray(session)) {
-      this._session.set(session);
-      await this.loginRequest();
+    const stored = loggedIn === true ? await this.read<UserSession>(this.SESSION_KEY) : null;
+    if (isRecord(stored)) {
+      this.completeLogin(stored);
       return;
     }
     // No valid login: nothing of an interrupted one stays, its bearer token least of all.
-    this.authState.next(false);
+    this.announce();
     void this.storage.remove(this.SESSION_KEY);
     void this.storage.remove(this.TOKEN_KEY);
     await this.storage.remove(this.TOKEN_OBJ);
+  }
+
+  private settleRestore(): void {
+    this.restoreDecided = true;
+    this.decideRestore();
+  }
+
+  /**
+   * Runs `then` once the start-up restore has decided: at once, in this task, when it has. The
+   * start tab starts the restore; a request that comes first starts it itself.
+   */
+  afterRestore<T>(then: () => Promise<T>): Promise<T> {
+    if (this.restoreDecided) return then();
+    void this.checkToken();
+    return this.restored.then(then);
   }
 
   /** Back to a visitor session. */
@@ -203,9 +231,7 @@ export class AuthService {
     void this.storage.remove(this.SESSION_KEY);
     this.injector.get(AppointmentService).clear();
     this.injector.get(NotificationService).clear();
-    this.userChange.next(true);
-    this.authState.next(false);
-    this.logoutChange.next(true);
+    this.announce();
     this.injector.get(ProfileService).fetchExampleUser();
   }
 
@@ -217,24 +243,35 @@ export class AuthService {
     void this.injector.get(NoticeService).toast({ message: text, duration: 5000 });
   }
 
-  setAuthentication(state: boolean): void {
-    this.authState.next(state);
-  }
-
   isAuthenticated(): boolean {
-    return this.authState.value;
+    return this.loggedIn();
   }
 
-  getServerURL(): string {
-    return this.serverUrl;
+  /** The login of `record`, completed on a copy: the user change and the login state told, then kept. */
+  private completeLogin(record: UserSession): void {
+    const session: UserSession = {
+      ...record,
+      appCode: this.config.APP_NAME,
+      deviceId: this.UUID,
+      requiredLogin: 'Y',
+      entityCode: this.entityCode,
+    };
+    this._session.set(session);
+    this.announce();
+    void this.storage.set(this.TOKEN_KEY, true);
+    void this.storage.set(this.SESSION_KEY, session);
+    this.socket.setUserSession(session);
   }
 
-  /** Prepares, without sending, an activity report. */
-  updateLastActivity(command: string): Observable<unknown> {
-    return this.http.post(`${this.serverUrl}/myorvix/myauthbiz/updatelastactivity`, {
-      myUserSession: this.activeUser,
-      command,
-    });
+  /** Tells what changed since the last time, in this order: the user, the login state, a logout. */
+  private announce(): void {
+    const session = this._session();
+    const loggedIn = this.loggedIn();
+    const wasLoggedIn = this.authState.value;
+    if (session !== this.announcedSession) this.userChange.next(true);
+    this.announcedSession = session;
+    if (loggedIn !== wasLoggedIn) this.authState.next(loggedIn);
+    if (wasLoggedIn && !loggedIn) this.logoutChange.next(true);
   }
 
   private async read<T>(key: string): Promise<T | null> {

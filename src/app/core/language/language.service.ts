@@ -7,6 +7,7 @@ import { computed, inject, Injectable, signal } from '@angular/core';
 import { TranslateParser, TranslateService } from '@ngx-translate/core';
 import { catchError, defaultIfEmpty, firstValueFrom, of } from 'rxjs';
 import { ENTITY_CODE, VARIANT_ENTITY_CODES } from '../settings/settings';
+import { SELECTED_LANGUAGE } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { ownText } from './own-text';
 
@@ -25,7 +26,7 @@ export interface LanguageOption {
   hide?: boolean;
 }
 
-export const SELECTED_LANGUAGE = 'SELECTED_LANGUAGE';
+export { SELECTED_LANGUAGE };
 
 const DEFAULT_LOCALE_ID = 'pt-PT';
 

@@ -64,17 +64,19 @@ export class AuthPage {
 
   /** Runs the token and session requests; gives the text key of what went wrong, or null. */
   private async tryLogin(user: string, password: string): Promise<string | null> {
-    let reply: TokenObject | null;
+    let reply: unknown;
     try {
       reply = await this.authService.authentication(user, password);
     } catch (err) {
       console.log('login: token request failed ' + statusOf(err));
       return tokenFailureKey(err);
     }
-    if (!reply || typeof reply !== 'object' || !reply.access_token) {
-      return 'MESSAGES.errors.failed_login';
+    // A refusal comes as 400 or 401; a 200 without a token is a reply the app cannot use.
+    if (!isRecord(reply) || typeof reply['access_token'] !== 'string' || !reply['access_token']) {
+      console.log('login: token reply unreadable');
+      return 'MESSAGES.errors.server_unavailable';
     }
-    await this.authService.setAuthToken(reply);
+    await this.authService.setAuthToken(reply as TokenObject);
 
     let session: unknown;
     try {
@@ -83,17 +85,21 @@ export class AuthPage {
       console.log('login: session request failed ' + statusOf(err));
       return transportFailureKey(err);
     }
-    const record = usableSession(session);
+    const record = readSession(session);
     // Without a patient's session the login does not complete and no bearer token stays behind.
-    if (!record) return 'MESSAGES.errors.login_no_access';
+    if (record === 'unreadable') {
+      console.log('login: session reply unreadable');
+      return 'MESSAGES.errors.server_unavailable';
+    }
+    if (record === 'no-patient') return 'MESSAGES.errors.login_no_access';
     await this.setUserSession(record, user, password);
     return null;
   }
 
+  /** Completes the login; its completion announces the user change and the login state once. */
   async setUserSession(record: UserSession, _user: string, _password: string): Promise<void> {
     this.authService.setUserSession(record);
     await this.authService.loginRequest();
-    this.authService.setAuthentication(true);
   }
 
   async presentAlert(message: string): Promise<void> {
@@ -129,15 +135,22 @@ export class AuthPage {
   }
 }
 
-/** The session record when it names a patient: a `userId` and a first patient record. */
-export function usableSession(reply: unknown): UserSession | null {
-  if (!isRecord(reply) || reply['isError'] !== false) return null;
+/**
+ * What a "session" reply says: the session record when it names a patient (a `userId` and a
+ * first patient record); "no-patient" for a readable reply without one (a refusal included);
+ * "unreadable" for anything that is not a reply envelope with a record in `result`.
+ */
+export function readSession(reply: unknown): UserSession | 'no-patient' | 'unreadable' {
+  if (!isRecord(reply) || typeof reply['isError'] !== 'boolean') return 'unreadable';
+  if (reply['isError']) return 'no-patient';
   const record = reply['result'];
-  if (!isRecord(record)) return null;
+  if (!isRecord(record)) return 'unreadable';
   const userId = record['userId'];
-  if (userId === undefined || userId === null || userId === '') return null;
+  if (userId === undefined || userId === null || userId === '') return 'no-patient';
   const patients = record['patient'];
-  if (!Array.isArray(patients) || patients.length === 0 || !isRecord(patients[0])) return null;
+  if (!Array.isArray(patients) || patients.length === 0 || !isRecord(patients[0])) {
+    return 'no-patient';
+  }
   return record as UserSession;
 }
 

@@ -1,21 +1,31 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '../../ionic/provide-ionic';
-import { Observable, of, throwError } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { MyAuthBizApi } from '../../core/api/my-auth-biz.api';
 import { PeloraBizApi } from '../../core/api/pelora-biz.api';
-import { SharedHttpService } from '../../core/api/shared-http.service';
+import { AuthInterceptor } from '../../core/auth/auth.interceptor';
 import { AuthService } from '../../core/auth/auth.service';
+import { provideSettings } from '../../core/settings/settings';
+import { settings } from '../../../environments/environment.demo';
 import { DevicePort } from '../../platform/device/device.port';
 import { FakeDevice } from '../../platform/device/fake-device';
+import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
+import { KeyValueStorePort } from '../../platform/key-value-store/key-value-store.port';
 import { provideFakePorts } from '../../platform/testing';
 import { AuthPage } from './auth.page';
 import { AuthSharedComponent, RECOVERY_EMAIL } from './auth-shared.component';
 import { RecoverModalComponent } from './recover-modal.component';
 
+const env = settings.environment;
 const ok = (RETURN: unknown) => ({ isError: false, error: null, result: { RETURN } });
 
 async function overlay<T extends Element>(selector: string): Promise<T> {
@@ -33,45 +43,34 @@ async function gone(selector: string): Promise<void> {
 describe('login', () => {
   let pelora: Record<string, ReturnType<typeof vi.fn>>;
   let myAuth: Record<string, ReturnType<typeof vi.fn>>;
-  let shared: { getSession: ReturnType<typeof vi.fn> };
-  let auth: Record<string, any>;
-  let order: string[];
+  let http: HttpTestingController;
+  let store: FakeKeyValueStore;
+  let auth: AuthService;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    order = [];
-    pelora = { sendconfirmationpassw: vi.fn(), validateconfirmationpassw: vi.fn() };
-    myAuth = { peloraresetpassword: vi.fn() };
-    shared = {
-      getSession: vi.fn(() => {
-        order.push('getSession');
-        return of({ isError: false, result: { userId: 501, patient: [{ id: 501 }] } });
-      }),
-    };
-    auth = {
-      getActiveUser: () => ({ requiredLogin: 'N' }),
-      authentication: vi.fn(async () => ({ access_token: 'tok' })),
-      setAuthToken: vi.fn(async () => {
-        await new Promise((r) => setTimeout(r, 5));
-        order.push('setAuthToken done');
-      }),
-      removeAuthToken: vi.fn(async () => order.push('removeAuthToken')),
-      setUserSession: vi.fn(() => order.push('setUserSession')),
-      loginRequest: vi.fn(async (...args: unknown[]) => order.push(`loginRequest(${args.length})`)),
-      setAuthentication: vi.fn((v: boolean) => order.push(`setAuthentication ${v}`)),
-    };
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
         provideIonicAngular({ animated: false, innerHTMLTemplatesEnabled: true }),
         provideTestTranslations(),
         provideFakePorts(),
-        { provide: PeloraBizApi, useValue: pelora },
-        { provide: MyAuthBizApi, useValue: myAuth },
-        { provide: SharedHttpService, useValue: shared },
-        { provide: AuthService, useValue: auth },
+        provideSettings(settings),
+        provideHttpClient(withInterceptors([AuthInterceptor])),
+        provideHttpClientTesting(),
       ],
     });
+    const peloraApi = TestBed.inject(PeloraBizApi);
+    const myAuthApi = TestBed.inject(MyAuthBizApi);
+    pelora = {
+      sendconfirmationpassw: vi.spyOn(peloraApi, 'sendconfirmationpassw'),
+      validateconfirmationpassw: vi.spyOn(peloraApi, 'validateconfirmationpassw'),
+    } as never;
+    myAuth = { peloraresetpassword: vi.spyOn(myAuthApi, 'peloraresetpassword') } as never;
+    http = TestBed.inject(HttpTestingController);
+    store = TestBed.inject(KeyValueStorePort) as FakeKeyValueStore;
+    auth = TestBed.inject(AuthService);
+    await auth.checkToken();
   });
 
   afterEach(async () => {
@@ -302,25 +301,57 @@ describe('login', () => {
   });
 
   describe('login page', () => {
+    const TOKEN = `${env.SERVER_URL_AUTH}/oauth/token`;
+    const SESSION = `${env.SERVER_URL}/myorvix/myauthbiz/session`;
+    const PATIENT = {
+      isError: false,
+      error: null,
+      result: { userId: 501, patient: [{ id: 501 }] },
+    };
     const page = () => TestBed.createComponent(AuthPage).componentInstance;
     const alertText = async () => {
       const alert = await overlay<HTMLIonAlertElement>('ion-alert');
       await vi.waitFor(() => expect(alert.querySelector('.alert-message')).not.toBeNull());
       return alert.querySelector('.alert-message') as HTMLElement;
     };
+    const tokenRequest = () =>
+      vi.waitFor(() => http.expectOne((r) => r.url.startsWith(TOKEN + '?')));
+    const sessionRequest = () => vi.waitFor(() => http.expectOne(SESSION));
+    /** Answers a request as the server would: a body, or a failure of that status. */
+    const answer = (request: TestRequest, reply: Reply) =>
+      reply.status
+        ? request.flush(reply.body ?? null, { status: reply.status, statusText: 'Failed' })
+        : reply.network
+          ? request.error(new ProgressEvent('error'))
+          : request.flush(reply.body as never);
+    const reports = () =>
+      http.match((r) => r.url.endsWith('/updatelastactivity')).forEach((r) => r.flush({}));
 
-    it('stores the token before asking for the session, then completes the login without the password', async () => {
-      await page().loginRequest('ana@example.com', 'Lunadi2027');
-      expect(auth['authentication']).toHaveBeenCalledWith('ana@example.com', 'Lunadi2027');
-      expect(auth['setAuthToken']).toHaveBeenCalledWith({ access_token: 'tok' });
-      expect(order).toEqual([
-        'setAuthToken done',
-        'getSession',
-        'setUserSession',
-        'loginRequest(0)',
-        'setAuthentication true',
-      ]);
-      expect(auth['setUserSession']).toHaveBeenCalledWith({ userId: 501, patient: [{ id: 501 }] });
+    it('stores the token before asking for the session, then completes the login once', async () => {
+      const states: boolean[] = [];
+      const users: boolean[] = [];
+      auth._authenticationState$.subscribe((v) => states.push(v));
+      auth.userChanged$.subscribe((v) => users.push(v));
+      const done = page().loginRequest('ana@example.com', 'Lunadi2027');
+      const token = await tokenRequest();
+      expect(token.request.url).toContain('username=ana%40example.com&passwd=Lunadi2027');
+      token.flush({ access_token: 'tok', token_type: 'bearer' });
+      const session = await sessionRequest();
+      expect(JSON.parse(store.data.get('token_obj')!)).toEqual({
+        access_token: 'tok',
+        token_type: 'bearer',
+      });
+      expect(session.request.body).toEqual({});
+      expect(session.request.headers.get('Authorization')).toBe('Bearer tok');
+      session.flush(PATIENT);
+      reports();
+      await done;
+      expect(auth.session()).toMatchObject({ userId: 501, requiredLogin: 'Y' });
+      expect(states).toEqual([false, true]);
+      expect(users).toEqual([false, true]);
+      await vi.waitFor(() => expect(store.data.get('auth-token')).toBe('true'));
+      expect(store.data.get('userSession')).not.toContain('Lunadi2027');
+      http.verify();
     });
 
     const NO_CONNECTION = 'Sem ligação ao servidor. Verifique a ligação e tente novamente.';
@@ -328,90 +359,71 @@ describe('login', () => {
     const WRONG = 'Tentativa de login falhou, por favor corrija os seus dados e tente outra vez.';
     const NO_ACCESS = 'Não tem acesso a esta aplicação.';
 
-    it.each([
+    it.each<[string, Reply, string]>([
       [
-        'a refused token request',
-        () =>
-          Promise.reject(
-            new HttpErrorResponse({
-              status: 400,
-              error: { error: 'invalid_grant', error_description: '<img src=x>Bad credentials' },
-            }),
-          ),
+        'a refusal (400)',
+        { status: 400, body: { error: 'invalid_grant', error_description: '<img src=x>Bad' } },
         WRONG,
       ],
-      ['a token reply without access_token', () => Promise.resolve({ error: 'x' }), WRONG],
-      [
-        'no connection',
-        () =>
-          Promise.reject(new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') })),
-        NO_CONNECTION,
-      ],
-      [
-        'a token endpoint that fails',
-        () => Promise.reject(new HttpErrorResponse({ status: 503 })),
-        UNAVAILABLE,
-      ],
-      [
-        'a reply that is not JSON',
-        () =>
-          Promise.reject(
-            new HttpErrorResponse({
-              status: 200,
-              error: { error: new SyntaxError("Unexpected token '<'"), text: '<html>' },
-            }),
-          ),
-        UNAVAILABLE,
-      ],
-    ])(
-      'after %s says what happened in the current language and removes the token',
-      async (_label, answer, text) => {
-        auth['authentication'].mockImplementation(answer);
-        await page().loginRequest('ana@example.com', 'wrong1');
-        const message = await alertText();
-        expect(message.textContent).toBe(text);
-        expect(message.querySelector('img')).toBeNull();
-        expect(order).toEqual(['removeAuthToken']);
-        expect(auth['loginRequest']).not.toHaveBeenCalled();
-        expect(console.log).not.toHaveBeenCalledWith(expect.stringContaining('wrong1'));
-      },
-    );
+      ['a refusal (401)', { status: 401, body: { error: 'unauthorized' } }, WRONG],
+      ['no connection', { network: true }, NO_CONNECTION],
+      ['a token endpoint that fails (503)', { status: 503 }, UNAVAILABLE],
+      ['a 200 of null', { body: null }, UNAVAILABLE],
+      ['a 200 of []', { body: [] }, UNAVAILABLE],
+      ['a 200 without access_token', { body: { error: 'x', token_type: 'bearer' } }, UNAVAILABLE],
+      ['a 200 with an empty access_token', { body: { access_token: '' } }, UNAVAILABLE],
+      ['a 200 that is a page, not JSON', { body: '<html>oops</html>' }, UNAVAILABLE],
+    ])('the token request ends in %s: says so, keeps no token', async (_label, reply, text) => {
+      const done = page().loginRequest('ana@example.com', 'wrong1');
+      answer(await tokenRequest(), reply);
+      await done;
+      const message = await alertText();
+      expect(message.textContent).toBe(text);
+      expect(message.querySelector('img')).toBeNull();
+      expect(store.data.has('token_obj')).toBe(false);
+      expect(auth.isAuthenticated()).toBe(false);
+      expect(console.log).not.toHaveBeenCalledWith(expect.stringContaining('wrong1'));
+      http.verify();
+    });
 
-    it.each([
-      [
-        'a refused session',
-        () => of({ isError: true, error: 'UNAUTHORIZED', result: null }),
-        NO_ACCESS,
-      ],
-      ['a session without result', () => of({ isError: false, error: null }), NO_ACCESS],
-      ['a session without patient', () => of({ isError: false, result: { userId: 5 } }), NO_ACCESS],
+    it.each<[string, Reply, string]>([
+      ['a refusal', { body: { isError: true, error: 'UNAUTHORIZED', result: null } }, NO_ACCESS],
+      ['a session without patient', { body: { isError: false, result: { userId: 5 } } }, NO_ACCESS],
       [
         'a session whose patient is null',
-        () => of({ isError: false, result: { userId: 5, patient: [null] } }),
+        { body: { isError: false, result: { userId: 5, patient: [null] } } },
         NO_ACCESS,
       ],
       [
         'a session without userId',
-        () => of({ isError: false, result: { patient: [{ id: 5 }] } }),
+        { body: { isError: false, result: { patient: [{ id: 5 }] } } },
         NO_ACCESS,
       ],
-      [
-        'a failed session request',
-        () =>
-          throwError(
-            () => new HttpErrorResponse({ status: 500, error: { error: 'SERVER_ERROR' } }),
-          ),
-        UNAVAILABLE,
-      ],
-    ])(
-      'does not complete the login after %s and removes the stored token',
-      async (_label, reply, text) => {
-        shared.getSession.mockImplementation(reply as () => Observable<unknown>);
-        await page().loginRequest('ana@example.com', 'Lunadi2027');
-        expect((await alertText()).textContent).toBe(text);
-        expect(order).toEqual(['setAuthToken done', 'removeAuthToken']);
-        expect(auth['loginRequest']).not.toHaveBeenCalled();
-      },
-    );
+      ['a reply without result', { body: { isError: false, error: null } }, UNAVAILABLE],
+      ['a result that is no record', { body: { isError: false, result: 'x' } }, UNAVAILABLE],
+      ['a reply of null', { body: null }, UNAVAILABLE],
+      ['a reply of []', { body: [] }, UNAVAILABLE],
+      ['a page, not JSON', { body: '<html>oops</html>' }, UNAVAILABLE],
+      ['a reply without isError', { body: { result: PATIENT.result } }, UNAVAILABLE],
+      ['a failed request (500)', { status: 500, body: { error: 'SERVER_ERROR' } }, UNAVAILABLE],
+      ['no connection', { network: true }, NO_CONNECTION],
+    ])('the session request ends in %s: says so, keeps no token', async (_label, reply, text) => {
+      const done = page().loginRequest('ana@example.com', 'Lunadi2027');
+      (await tokenRequest()).flush({ access_token: 'tok' });
+      answer(await sessionRequest(), reply);
+      reports();
+      await done;
+      expect((await alertText()).textContent).toBe(text);
+      await vi.waitFor(() => expect(store.data.has('token_obj')).toBe(false));
+      expect(auth.isAuthenticated()).toBe(false);
+      expect(auth.session().requiredLogin).toBe('N');
+      http.verify();
+    });
   });
 });
+
+interface Reply {
+  status?: number;
+  network?: boolean;
+  body?: unknown;
+}

@@ -95,7 +95,7 @@ describe('MembersPage', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('ion-tabs')).not.toBeNull();
     expect(el.querySelector('ion-tab-bar')).toBeNull();
-    fixture.componentInstance.onTabChange({ getSelected: () => 'init' } as never);
+    fixture.componentInstance.onTabChange(fixture.componentInstance.tabsRef()!, 'init');
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(el.querySelector<HTMLIonTabBarElement>('ion-tab-bar')?.selectedTab).toBe('init');

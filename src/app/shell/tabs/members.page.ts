@@ -31,7 +31,6 @@ import { trueInNextTask } from '../../core/ui/next-task';
     IonBadge,
     IonFab,
     IonFabButton,
-    TranslatePipe,
   ],
   templateUrl: './members.page.html',
   styleUrl: './members.page.scss',
@@ -114,11 +113,11 @@ export class MembersPage {
     if (this.hasUser()) this.appointmentService.setAppointments(this.session, 'Y');
   }
 
-  /** After each tab change: selecting the appointments tab clears the camera mark. */
-  onTabChange(tabs: IonTabs): void {
+  /** As the tabs are about to change: keeps the tab set; the appointments tab clears the camera mark. */
+  onTabChange(tabs: IonTabs, tab: string): void {
     this.tabs = tabs;
-    this.selectedTab.set(tabs.getSelected());
-    if (tabs.getSelected() === 'appointments') this.showNotificationCam.set(false);
+    this.selectedTab.set(tab);
+    if (tab === 'appointments') this.showNotificationCam.set(false);
   }
 
   onHistorySelect(): void {
