@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Locator, Page, test } from '@playwright/test';
+import { openInApp, openMenuEntry, submitLogin, tabButton } from './helpers';
 
 const LANGUAGES = [
   { code: 'pt', lang: 'pt-PT' },
@@ -37,13 +38,6 @@ async function check(page: Page, screen: string, ready: Locator): Promise<void> 
     .toEqual([]);
 }
 
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 /** Starts the app in the given language, as if the user had chosen it before. */
 async function startIn(page: Page, code: string): Promise<void> {
   await page.addInitScript((lang) => {
@@ -54,11 +48,9 @@ async function startIn(page: Page, code: string): Promise<void> {
   await expect(page).toHaveURL(/\/members\/tabs\/init$/, WAIT);
 }
 
-async function loginAs(page: Page, email: string): Promise<void> {
-  await openInApp(page, '/auth');
-  await page.locator('app-auth ion-input').nth(0).locator('input').fill(email);
-  await page.locator('app-auth ion-input').nth(1).locator('input').fill('Lunadi2027');
-  await page.locator('app-auth ion-button.submit').click();
+/** Logs in from the start tab, keeping the language the app started in. */
+async function loginFromStart(page: Page, email: string): Promise<void> {
+  await submitLogin(page, email);
   await expect(page).toHaveURL(/\/members\/tabs\/home$/, WAIT);
 }
 
@@ -68,14 +60,6 @@ async function back(page: Page): Promise<void> {
   const count = await modals.count();
   await modals.last().locator('ion-header ion-toolbar ion-button').first().dispatchEvent('click');
   await expect(modals).toHaveCount(count - 1, WAIT);
-}
-
-const tab = (page: Page, name: string) => page.locator(`ion-tab-bar ion-tab-button[tab="${name}"]`);
-
-/** Opens a menu entry's dialog. */
-async function fromMenu(page: Page, entry: string): Promise<void> {
-  await tab(page, 'menu').click();
-  await page.locator(`app-menu-shared .menu-entry.${entry}`).click();
 }
 
 /** Picks the first option of an action-sheet list. */
@@ -159,21 +143,21 @@ for (const { code, lang } of LANGUAGES) {
       await expect(codeDialog).toHaveCount(0, WAIT);
       while ((await page.locator('ion-modal:not(.overlay-hidden)').count()) > 0) await back(page);
 
-      await fromMenu(page, 'news-entry');
+      await openMenuEntry(page, 'news-entry');
       const news = page.locator('ion-modal app-news-modal');
       await check(page, 'news', news.locator('.headline'));
       await news.locator('.headline').click();
       await check(page, 'news detail', page.locator('ion-modal app-news-detail-modal ion-content'));
       await back(page);
       await back(page);
-      await fromMenu(page, 'about-entry');
+      await openMenuEntry(page, 'about-entry');
       const about = page.locator('ion-modal app-info-modal');
       await check(page, 'about', about.locator('.terms-button'));
       await about.locator('.terms-button').click();
       await check(page, 'terms', page.locator('ion-modal app-termos-modal ion-content'));
       await back(page);
       await back(page);
-      await fromMenu(page, 'preferences-entry');
+      await openMenuEntry(page, 'preferences-entry');
       await check(
         page,
         'preferences',
@@ -195,10 +179,10 @@ for (const { code, lang } of LANGUAGES) {
       page,
     }) => {
       await startIn(page, code);
-      await loginAs(page, 'ana.moreira@example.com');
+      await loginFromStart(page, 'ana.moreira@example.com');
       await check(page, 'home', page.locator('app-home-shared .next-app-card'));
 
-      await tab(page, 'appointments').click();
+      await tabButton(page, 'appointments').click();
       const list = page.locator('app-appointments-shared');
       await check(page, 'appointments', list.locator('.history-section ion-card.app-card').first());
       // a request, a booked one ahead (confirmed, not confirmed, with a call), a past one
@@ -248,7 +232,7 @@ for (const { code, lang } of LANGUAGES) {
       );
       await back(page);
 
-      await tab(page, 'notifications').click();
+      await tabButton(page, 'notifications').click();
       const notes = page.locator('app-notifications-shared');
       await check(page, 'notifications', notes.locator('li.card').first());
       for (const [kind, glyph, dialog] of [
@@ -263,7 +247,7 @@ for (const { code, lang } of LANGUAGES) {
         await back(page);
       }
 
-      await fromMenu(page, 'profile-entry');
+      await openMenuEntry(page, 'profile-entry');
       const profile = page.locator('ion-modal app-profile-modal');
       await check(page, 'profile', profile.locator('ion-button.change-password'));
       await profile.locator('ion-button.change-password').click();
@@ -281,7 +265,7 @@ test('a dialog opened from the keyboard takes the focus and gives it back when i
   page,
 }) => {
   await startIn(page, 'en');
-  await tab(page, 'menu').click();
+  await tabButton(page, 'menu').click();
   const entry = page.locator('app-menu-shared .menu-entry.about-entry');
   await entry.locator('.item-native').focus();
   await page.keyboard.press('Enter');
@@ -305,9 +289,9 @@ test.describe('in the dark scheme', () => {
   test('the cards and tiles stay readable: home, appointments, history', async ({ page }) => {
     await startIn(page, 'pt');
     await check(page, 'start', page.locator('app-init-shared .news-title'));
-    await loginAs(page, 'ana.moreira@example.com');
+    await loginFromStart(page, 'ana.moreira@example.com');
     await check(page, 'home', page.locator('app-home-shared .next-app-card'));
-    await tab(page, 'appointments').click();
+    await tabButton(page, 'appointments').click();
     await check(
       page,
       'appointments',

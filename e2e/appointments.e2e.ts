@@ -1,27 +1,12 @@
-import { expect, Page, test } from '@playwright/test';
-import { clearReceived, received } from './helpers';
-
-const APP = '/vxmobile/pelora/myorvix/pelorabiz';
-
-async function loginAs(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/members\/tabs\/init$/);
-  await page.evaluate(() => {
-    history.pushState({}, '', '/auth');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.locator('app-auth ion-input').nth(0).locator('input').fill(email);
-  await page.locator('app-auth ion-input').nth(1).locator('input').fill('Lunadi2027');
-  await page.locator('app-auth ion-button.submit').click();
-  await expect(page).toHaveURL(/\/members\/tabs\/home$/);
-}
+import { expect, test } from '@playwright/test';
+import { clearReceived, loginAs, PELORABIZ, received, tabButton } from './helpers';
 
 test('a patient sees pending, next and past appointments, shows a QR code and confirms presence', async ({
   page,
   request,
 }) => {
   await loginAs(page, 'rui.teixeira@example.com');
-  await page.locator('ion-tab-bar ion-tab-button[tab="appointments"]').click();
+  await tabButton(page, 'appointments').click();
   await expect(page).toHaveURL(/\/members\/tabs\/appointments$/);
 
   const screen = page.locator('app-appointments-shared');
@@ -47,7 +32,7 @@ test('a patient sees pending, next and past appointments, shows a QR code and co
     .first();
   await confirm.click();
   await expect(page.locator('ion-toast')).toBeVisible();
-  const sent = (await received(request)).filter((r) => r.path === `${APP}/confirmappt`);
+  const sent = (await received(request)).filter((r) => r.path === `${PELORABIZ}/confirmappt`);
   expect(sent).toHaveLength(1);
   expect(sent[0].headers['authorization']).toMatch(/^Bearer /);
 });

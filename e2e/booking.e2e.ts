@@ -1,22 +1,9 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { clearReceived, received } from './helpers';
+import { clearReceived, loginAs, received, tabButton } from './helpers';
 
 // Runs against the demo build with direct booking on.
 const BOOKING = '/vxmobile/pelora/myorvix/peloraappointmentbiz';
 const WAIT = { timeout: 15_000 };
-
-async function loginAs(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/members\/tabs\/init$/);
-  await page.evaluate(() => {
-    history.pushState({}, '', '/auth');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.locator('app-auth ion-input').nth(0).locator('input').fill(email);
-  await page.locator('app-auth ion-input').nth(1).locator('input').fill('Lunadi2027');
-  await page.locator('app-auth ion-button.submit').click();
-  await expect(page).toHaveURL(/\/members\/tabs\/home$/, WAIT);
-}
 
 async function choose(page: Page, list: Locator, option: string | RegExp): Promise<void> {
   await expect(list).not.toHaveJSProperty('disabled', true, WAIT);
@@ -76,7 +63,7 @@ test('a direct booking: a day change while the slots are slow forgets the slot, 
   request,
 }) => {
   await loginAs(page, 'rui.teixeira@example.com');
-  await page.locator('ion-tab-bar ion-tab-button[tab="appointments"]').click();
+  await tabButton(page, 'appointments').click();
   await page.locator('app-appointments-shared .new-app-button').click();
   const form = page.locator('ion-modal vrox-create-appointment');
   await expect(form).toBeVisible(WAIT);

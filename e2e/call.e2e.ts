@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+import { loginAs } from './helpers';
 
 const WAIT = { timeout: 15_000 };
 
@@ -6,19 +7,6 @@ async function signalling(
   page: Page,
 ): Promise<{ received: any[]; sockets: { id: string; channels: unknown[] }[] }> {
   return (await page.request.get('/demo/signalling')).json();
-}
-
-async function loginAs(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/members\/tabs\/init$/);
-  await page.evaluate(() => {
-    history.pushState({}, '', '/auth');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.locator('app-auth ion-input').nth(0).locator('input').fill(email);
-  await page.locator('app-auth ion-input').nth(1).locator('input').fill('Lunadi2027');
-  await page.locator('app-auth ion-button.submit').click();
-  await expect(page).toHaveURL(/\/members\/tabs\/home$/, WAIT);
 }
 
 /** The element a tap at the middle of the locator's box would reach. */

@@ -1,4 +1,5 @@
 import { expect, Locator, Page, Request, Route, test } from '@playwright/test';
+import { fillLogin, loginAs, submitLogin, tabButton } from './helpers';
 
 // Every screen that loads from the server, given each way a server or a line can fail. Per case:
 // the spinner ends, a message in the current language shows, nothing is thrown, what the screen
@@ -96,30 +97,6 @@ interface Screen {
   loadsAtLogin?: boolean;
 }
 
-async function login(page: Page, email = 'ana.moreira@example.com'): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/members\/tabs\/init$/);
-  await toLoginPage(page);
-  await submitLogin(page, email);
-  await expect(page).toHaveURL(/\/members\/tabs\/home$/, { timeout: 20_000 });
-}
-
-async function toLoginPage(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    history.pushState({}, '', '/auth');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-}
-
-async function submitLogin(page: Page, email = 'ana.moreira@example.com'): Promise<void> {
-  await page.locator('app-auth ion-input').nth(0).locator('input').fill(email);
-  await page.locator('app-auth ion-input').nth(1).locator('input').fill('Lunadi2027');
-  await page.locator('app-auth ion-button.submit').click();
-}
-
-const tab = (page: Page, name: string) =>
-  page.locator(`ion-tab-bar ion-tab-button[tab="${name}"]`).click();
-
 const segment = (value: string) => async (page: Page) => {
   await page.locator('ion-fab-button.centre-button').click();
   await page.locator(`app-history-shared ion-segment-button[value="${value}"]`).click();
@@ -142,7 +119,6 @@ const SCREENS: Screen[] = [
     patient: false,
     open: async (page) => {
       await page.goto('/');
-      await toLoginPage(page);
       await submitLogin(page);
     },
     root: (page) => page.locator('ion-app'),
@@ -155,7 +131,6 @@ const SCREENS: Screen[] = [
     patient: false,
     open: async (page) => {
       await page.goto('/');
-      await toLoginPage(page);
       await submitLogin(page);
     },
     root: (page) => page.locator('ion-app'),
@@ -166,7 +141,7 @@ const SCREENS: Screen[] = [
     operation: '/getappointments',
     shape: 'list',
     patient: true,
-    open: (page) => tab(page, 'home'),
+    open: (page) => tabButton(page, 'home').click(),
     root: (page) => page.locator('app-home-shared'),
     data: (root) => root.locator('.next-app-card'),
     empty: ['Não tem consultas marcadas.'],
@@ -179,7 +154,7 @@ const SCREENS: Screen[] = [
     only: (body) => body?.['aftter'] === 'Y',
     shape: 'list',
     patient: true,
-    open: (page) => tab(page, 'appointments'),
+    open: (page) => tabButton(page, 'appointments').click(),
     root: (page) => page.locator('app-appointments-shared'),
     data: (root) => root.locator('.next-section app-card-list'),
     empty: ['Não tem consultas marcadas.'],
@@ -191,7 +166,7 @@ const SCREENS: Screen[] = [
     only: (body) => body?.['aftter'] === 'N',
     shape: 'list',
     patient: true,
-    open: (page) => tab(page, 'appointments'),
+    open: (page) => tabButton(page, 'appointments').click(),
     root: (page) => page.locator('app-appointments-shared'),
     data: (root) => root.locator('.history-section app-card-list'),
     pulls: true,
@@ -246,7 +221,7 @@ const SCREENS: Screen[] = [
     operation: '/getnotifications',
     shape: 'list',
     patient: true,
-    open: (page) => tab(page, 'notifications'),
+    open: (page) => tabButton(page, 'notifications').click(),
     root: (page) => page.locator('app-notifications-shared'),
     data: (root) => root.locator('li.card').first(),
     empty: ['Não há notificações disponiveis.'],
@@ -258,7 +233,7 @@ const SCREENS: Screen[] = [
     shape: 'list',
     patient: true,
     open: async (page) => {
-      await tab(page, 'menu');
+      await tabButton(page, 'menu').click();
       await page.locator('.profile-entry').click();
     },
     root: (page) => page.locator('app-profile-modal'),
@@ -368,7 +343,7 @@ async function expectFailureShown(page: Page, screen: Screen): Promise<void> {
 
 async function recover(page: Page, screen: Screen): Promise<void> {
   const root = screen.root(page);
-  if (screen.shape !== 'list') await submitLogin(page);
+  if (screen.shape !== 'list') await fillLogin(page);
   else await root.locator('[role="alert"] ion-button').first().click();
   await expect(screen.data(root).first()).toBeVisible({ timeout: 20_000 });
   if (screen.shape === 'list') await expect(root.locator('[role="alert"]')).toHaveCount(0);
@@ -385,7 +360,7 @@ for (const screen of SCREENS) {
 
         // The first load fails: no empty-list text, a message, no spinner.
         if (screen.loadsAtLogin) faults.set(fault);
-        if (screen.patient) await login(page);
+        if (screen.patient) await loginAs(page);
         faults.set(fault);
         await screen.open(page);
         if (fault.name === 'a silent server') {
@@ -420,14 +395,14 @@ for (const screen of SCREENS) {
 test('a tab whose load failed loads again when the patient comes back to it', async ({ page }) => {
   const appointments = SCREENS.find((s) => s.name === 'upcoming appointments')!;
   const faults = await injectFaults(page, appointments);
-  await login(page);
+  await loginAs(page);
   faults.set(FAULTS[0]);
   await appointments.open(page);
   const root = appointments.root(page);
   await expect(root.locator('[role="alert"]')).toContainText(LOAD_FAILED);
   faults.set(null);
-  await tab(page, 'home');
-  await tab(page, 'appointments');
+  await tabButton(page, 'home').click();
+  await tabButton(page, 'appointments').click();
   await expect(appointments.data(root).first()).toBeVisible();
   await expect(root.locator('[role="alert"]')).toHaveCount(0);
 });
@@ -435,7 +410,7 @@ test('a tab whose load failed loads again when the patient comes back to it', as
 test('a 401 from the app server ends the login: told, back on the start tab, nothing kept', async ({
   page,
 }) => {
-  await login(page);
+  await loginAs(page);
   await page.route(
     (url) => url.pathname.endsWith('/getnotifications'),
     (route) =>
@@ -445,7 +420,7 @@ test('a 401 from the app server ends the login: told, back on the start tab, not
         body: JSON.stringify({ isError: true, error: 'UNAUTHORIZED', result: null }),
       }),
   );
-  await tab(page, 'notifications');
+  await tabButton(page, 'notifications').click();
   await expect(page.locator('ion-toast')).toContainText(
     'A sua sessão terminou. Por favor, inicie sessão novamente.',
   );

@@ -50,6 +50,10 @@ export async function masked(request: APIRequestContext, secret: string): Promis
   return (await reply.json()).masked;
 }
 
+export const PELORABIZ = '/vxmobile/pelora/myorvix/pelorabiz';
+export const PASSWORD = 'Lunadi2027';
+const PATIENT = 'ana.moreira@example.com';
+
 /** Opens a route the way an in-app link does (a fresh load always starts on the start tab). */
 export async function openInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => {
@@ -58,25 +62,42 @@ export async function openInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-/** Fills and sends the login form; the caller waits for what follows. */
-export async function submitLogin(
-  page: Page,
-  email: string,
-  password = 'Lunadi2027',
-): Promise<void> {
-  await openInApp(page, '/auth');
+/** Fills and sends the login form already on screen; the caller waits for what follows. */
+export async function fillLogin(page: Page, email = PATIENT, password = PASSWORD): Promise<void> {
   await page.locator('app-auth ion-input').nth(0).locator('input').fill(email);
   await page.locator('app-auth ion-input').nth(1).locator('input').fill(password);
   await page.locator('app-auth ion-button.submit').click();
 }
 
-/** From a fresh start, logs in and waits for the home tab. */
-export async function loginAs(page: Page, email: string): Promise<void> {
+/** Opens the login page, fills and sends it; the caller waits for what follows. */
+export async function submitLogin(page: Page, email = PATIENT, password = PASSWORD): Promise<void> {
+  await openInApp(page, '/auth');
+  await fillLogin(page, email, password);
+}
+
+/** From a fresh start, logs in (the demo patient unless told) and waits for the home tab. */
+export async function loginAs(page: Page, email = PATIENT, password = PASSWORD): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/members\/tabs\/init$/, { timeout: WAIT_MS });
-  await submitLogin(page, email);
+  await submitLogin(page, email, password);
   await expect(page).toHaveURL(/\/members\/tabs\/home$/, { timeout: WAIT_MS });
 }
 
 export const tabButton = (page: Page, name: string) =>
   page.locator(`ion-tab-bar ion-tab-button[tab="${name}"]`);
+
+/** Opens one entry of the menu tab. */
+export async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await tabButton(page, 'menu').click();
+  await page.locator(`app-menu-shared .menu-entry.${entry}`).click();
+}
+
+/** Scrolls the content of `host` to its end, which fires its infinite scroll. */
+export async function scrollToEnd(page: Page, host: string): Promise<void> {
+  await page
+    .locator(`${host} ion-content`)
+    .first()
+    .evaluate(async (content) => {
+      await (content as HTMLIonContentElement).scrollToBottom(0);
+    });
+}

@@ -1,6 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { clearReceived, received } from './helpers';
-import { loginAs, PELORABIZ, scrollToEnd } from './patient';
+import { clearReceived, loginAs, PELORABIZ, received, scrollToEnd } from './helpers';
 
 const HISTORY = 'app-history-shared';
 

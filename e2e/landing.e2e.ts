@@ -1,22 +1,12 @@
 import { expect, Page, test } from '@playwright/test';
-import { clearReceived, received } from './helpers';
+import { clearReceived, loginAs, received, tabButton } from './helpers';
 
 const APP = '/vxmobile/pelora';
-
-/** Opens a route the way an in-app link does (a fresh load always starts on the start tab). */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 /** The stored keys whose name ends with the given key. */
 async function storedKeys(page: Page, key: string): Promise<string[]> {
   return page.evaluate((k) => Object.keys(localStorage).filter((name) => name.endsWith(k)), key);
 }
-
-const tab = (page: Page, name: string) => page.locator(`ion-tab-bar ion-tab-button[tab="${name}"]`);
 
 test('a visitor opens the app on the news and reads the latest item', async ({ page }) => {
   await clearReceived(page.request);
@@ -51,16 +41,10 @@ test('a visitor opens the app on the news and reads the latest item', async ({ p
 });
 
 test('a patient logs in, opens the menu and logs out to the start tab', async ({ page }) => {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/members\/tabs\/init$/);
-  await openInApp(page, '/auth');
-  await page.locator('app-auth ion-input').nth(0).locator('input').fill('ana.moreira@example.com');
-  await page.locator('app-auth ion-input').nth(1).locator('input').fill('Lunadi2027');
-  await page.locator('app-auth ion-button.submit').click();
-  await expect(page).toHaveURL(/\/members\/tabs\/home$/);
+  await loginAs(page);
   await expect.poll(() => storedKeys(page, 'token_obj')).not.toEqual([]);
 
-  await tab(page, 'menu').click();
+  await tabButton(page, 'menu').click();
   const menu = page.locator('app-menu-shared');
   await expect(menu.locator('.menu-entry ion-label')).toHaveText([
     'PERFIL',
@@ -73,7 +57,7 @@ test('a patient logs in, opens the menu and logs out to the start tab', async ({
   await menu.locator('.logout-button').click();
 
   await expect(page).toHaveURL(/\/members\/tabs\/init$/);
-  await expect(tab(page, 'init')).toBeVisible();
+  await expect(tabButton(page, 'init')).toBeVisible();
   await expect(page.locator('app-init-shared .news-title')).toHaveText(
     'Campanha de vacinação da gripe 2026/27',
   );
@@ -85,7 +69,7 @@ test('a patient logs in, opens the menu and logs out to the start tab', async ({
   expect((await unregister())!.headers['authorization']).toMatch(/^Bearer .+/);
   await expect.poll(() => storedKeys(page, 'token_obj')).toEqual([]);
 
-  await tab(page, 'menu').click();
+  await tabButton(page, 'menu').click();
   await expect(menu.locator('.menu-entry ion-label')).toHaveText([
     'NOTÍCIAS',
     'PREFERÊNCIAS',

@@ -1,5 +1,5 @@
 import { BrowserContext, expect, Page, test } from '@playwright/test';
-import { openMenuEntry } from './patient';
+import { openMenuEntry } from './helpers';
 
 /** The clinic's own site: answered here, so nothing leaves the machine. */
 async function fakeClinicSite(context: BrowserContext): Promise<void> {

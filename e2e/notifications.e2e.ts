@@ -1,6 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { clearReceived, received } from './helpers';
-import { loginAs, PELORABIZ, scrollToEnd, tab } from './patient';
+import { clearReceived, loginAs, PELORABIZ, received, scrollToEnd, tabButton } from './helpers';
 
 const SCREEN = 'app-notifications-shared';
 const cards = (page: Page) => page.locator(`${SCREEN} li.card`);
@@ -14,7 +13,7 @@ test.afterAll(async ({ request }) => {
 });
 
 async function openNotifications(page: Page): Promise<void> {
-  await tab(page, 'notifications').click();
+  await tabButton(page, 'notifications').click();
   await expect(page).toHaveURL(/\/members\/tabs\/notifications$/);
   await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
 }
@@ -56,7 +55,7 @@ test('after a pull with no unread ones left, all notifications show', async ({ p
       json: { isError: false, result: { RETURN: [], PAG_: { totalRows: 0 }, UNCHECKED_: 0 } },
     });
   });
-  await tab(page, 'notifications').click();
+  await tabButton(page, 'notifications').click();
   await expect(cards(page)).toHaveCount(10, { timeout: 15_000 });
   await expect(page.locator(`${SCREEN} .empty`)).toHaveCount(0);
 });

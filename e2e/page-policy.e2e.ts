@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+import { submitLogin, tabButton } from './helpers';
 
 // The page's Content-Security-Policy is in force (in the page and in the demo server's header),
 // and every screen works under it without a single violation.
@@ -27,9 +28,6 @@ async function watchViolations(page: Page): Promise<string[]> {
 async function violations(page: Page, seen: string[]): Promise<string[]> {
   return [...seen, ...(await page.evaluate(() => window.policyViolations))];
 }
-
-const tab = (page: Page, name: string) =>
-  page.locator(`ion-tab-bar ion-tab-button[tab="${name}"]`).click();
 
 /** Closes the open dialogs, the top one first. */
 async function closeDialogs(page: Page): Promise<void> {
@@ -72,17 +70,11 @@ test('every screen works under the policy with no violation', async ({ page }) =
   await closeDialogs(page);
 
   // A patient: login, home, appointments with a QR code, history, notifications, menu, profile.
-  await page.evaluate(() => {
-    history.pushState({}, '', '/auth');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.locator('app-auth ion-input').nth(0).locator('input').fill('ana.moreira@example.com');
-  await page.locator('app-auth ion-input').nth(1).locator('input').fill('Lunadi2027');
-  await page.locator('app-auth ion-button.submit').click();
+  await submitLogin(page);
   await expect(page).toHaveURL(/\/members\/tabs\/home$/);
   await expect(page.locator('app-home-shared .next-app-card')).toBeVisible();
 
-  await tab(page, 'appointments');
+  await tabButton(page, 'appointments').click();
   await expect(page.locator('app-appointments-shared app-card-list').first()).toBeVisible();
 
   await page.locator('ion-fab-button.centre-button').click();
@@ -92,10 +84,10 @@ test('every screen works under the policy with no violation', async ({ page }) =
   }
   await page.locator('app-history-shared ion-segment-button[value="biometrics"]').click();
 
-  await tab(page, 'notifications');
+  await tabButton(page, 'notifications').click();
   await expect(page.locator('app-notifications-shared li.card').first()).toBeVisible();
 
-  await tab(page, 'menu');
+  await tabButton(page, 'menu').click();
   await page.locator('.profile-entry').click();
   await expect(page.locator('app-profile-modal')).toBeVisible();
   await closeDialogs(page);

@@ -1,21 +1,7 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { clearReceived, received } from './helpers';
+import { clearReceived, loginAs, PELORABIZ, received, tabButton } from './helpers';
 
-const BIZ = '/vxmobile/pelora/myorvix/pelorabiz';
 const WAIT = { timeout: 15_000 };
-
-async function loginAs(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/members\/tabs\/init$/);
-  await page.evaluate(() => {
-    history.pushState({}, '', '/auth');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.locator('app-auth ion-input').nth(0).locator('input').fill(email);
-  await page.locator('app-auth ion-input').nth(1).locator('input').fill('Lunadi2027');
-  await page.locator('app-auth ion-button.submit').click();
-  await expect(page).toHaveURL(/\/members\/tabs\/home$/, WAIT);
-}
 
 async function choose(page: Page, list: Locator, option: string): Promise<void> {
   await expect(list).not.toHaveJSProperty('disabled', true, WAIT);
@@ -27,7 +13,7 @@ async function choose(page: Page, list: Locator, option: string): Promise<void> 
 
 test("a patient's request goes out as the form shows it", async ({ page, request }) => {
   await loginAs(page, 'rui.teixeira@example.com');
-  await page.locator('ion-tab-bar ion-tab-button[tab="appointments"]').click();
+  await tabButton(page, 'appointments').click();
   await page.locator('app-appointments-shared .new-app-button').click();
   const form = page.locator('ion-modal vrox-create-appointment');
   await expect(form).toBeVisible(WAIT);
@@ -54,7 +40,7 @@ test("a patient's request goes out as the form shows it", async ({ page, request
   await form.locator('.schedule-button').click();
   await expect(form).toHaveCount(0, WAIT);
   const sent = async () =>
-    (await received(request)).filter((r) => r.path === `${BIZ}/updateappointmentbag`);
+    (await received(request)).filter((r) => r.path === `${PELORABIZ}/updateappointmentbag`);
   await expect.poll(async () => (await sent()).length, WAIT).toBe(1);
   const [req] = await sent();
   expect(req.headers['authorization']).toMatch(/^Bearer /);

@@ -1,6 +1,13 @@
 import { expect, Page, test } from '@playwright/test';
-import { clearReceived, masked, received } from './helpers';
-import { loginAs, openMenuEntry, PASSWORD, PELORABIZ } from './patient';
+import {
+  clearReceived,
+  loginAs,
+  masked,
+  openMenuEntry,
+  PASSWORD,
+  PELORABIZ,
+  received,
+} from './helpers';
 
 const PROFILE = 'ion-modal app-profile-modal';
 

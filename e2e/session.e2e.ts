@@ -1,37 +1,27 @@
 import { expect, Page, test } from '@playwright/test';
-import { clearReceived, masked, received } from './helpers';
+import {
+  clearReceived,
+  fillLogin,
+  masked,
+  openInApp,
+  PASSWORD,
+  received,
+  submitLogin,
+  tabButton,
+} from './helpers';
 
 const APP = '/vxmobile/pelora';
 const PLUS_EMAIL = 'ana.moreira+lunadi@example.com';
-const PASSWORD = 'Lunadi2027';
-
-/** Opens a route the way an in-app link does (a fresh load always starts on the start tab). */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 async function start(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/members\/tabs\/init$/);
 }
 
-async function login(page: Page, email: string, password: string): Promise<void> {
-  await openInApp(page, '/auth');
-  await page.locator('app-auth ion-input').nth(0).locator('input').fill(email);
-  await page.locator('app-auth ion-input').nth(1).locator('input').fill(password);
-  await page.locator('app-auth ion-button.submit').click();
-}
-
-const tab = (page: Page, name: string) => page.locator(`ion-tab-bar ion-tab-button[tab="${name}"]`);
-
 async function expectPatientBar(page: Page): Promise<void> {
-  await expect(tab(page, 'home')).toBeVisible();
-  await expect(tab(page, 'init')).toHaveCount(0);
-  await expect(tab(page, 'appointments')).toHaveJSProperty('disabled', false);
-  await expect(tab(page, 'notifications')).toHaveJSProperty('disabled', false);
+  await expect(tabButton(page, 'home')).toBeVisible();
+  await expect(tabButton(page, 'init')).toHaveCount(0);
+  await expect(tabButton(page, 'appointments')).toHaveJSProperty('disabled', false);
+  await expect(tabButton(page, 'notifications')).toHaveJSProperty('disabled', false);
   await expect(page.locator('ion-fab-button.centre-button')).toHaveJSProperty('disabled', false);
 }
 
@@ -47,11 +37,11 @@ test.afterAll(async ({ request }) => {
 
 test('a visitor opens the app on the start tab with the visitor bar', async ({ page }) => {
   await start(page);
-  await expect(tab(page, 'init')).toBeVisible();
-  await expect(tab(page, 'home')).toHaveCount(0);
-  await expect(tab(page, 'appointments')).toHaveJSProperty('disabled', true);
-  await expect(tab(page, 'notifications')).toHaveJSProperty('disabled', true);
-  await expect(tab(page, 'menu')).toBeVisible();
+  await expect(tabButton(page, 'init')).toBeVisible();
+  await expect(tabButton(page, 'home')).toHaveCount(0);
+  await expect(tabButton(page, 'appointments')).toHaveJSProperty('disabled', true);
+  await expect(tabButton(page, 'notifications')).toHaveJSProperty('disabled', true);
+  await expect(tabButton(page, 'menu')).toBeVisible();
   await expect(page.locator('ion-fab-button.centre-button')).toHaveJSProperty('disabled', true);
 });
 
@@ -61,7 +51,7 @@ test('a patient logs in with a "+" address; every later request carries the toke
   await start(page);
   await clearReceived(page.request);
   const tokenRequest = page.waitForRequest((r) => r.url().includes('/auth/oauth/token'));
-  await login(page, PLUS_EMAIL, PASSWORD);
+  await submitLogin(page, PLUS_EMAIL, PASSWORD);
   const raw = (await tokenRequest).url();
   expect(raw).toContain(
     '?grant_type=password&option=pelora&username=ana.moreira%2Blunadi%40example.com&passwd=Lunadi2027&entityCode=Lunadi&_s=',
@@ -97,7 +87,7 @@ test('a patient logs in with a "+" address; every later request carries the toke
 
 test('a reload keeps the login without a new token request', async ({ page }) => {
   await start(page);
-  await login(page, PLUS_EMAIL, PASSWORD);
+  await submitLogin(page, PLUS_EMAIL, PASSWORD);
   await expect(page).toHaveURL(/\/members\/tabs\/home$/);
   await clearReceived(page.request);
   await page.reload();
@@ -112,7 +102,7 @@ test('a reload keeps the login without a new token request', async ({ page }) =>
 
 test('a wrong password shows the refusal alert', async ({ page }) => {
   await start(page);
-  await login(page, 'ana.moreira@example.com', 'wrong-password');
+  await submitLogin(page, 'ana.moreira@example.com', 'wrong-password');
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Falhou o Login');
   await expect(alert.locator('.alert-message')).toHaveText(
@@ -150,9 +140,7 @@ test('the password is recovered with the e-mailed code and the new one logs in',
   const { password } = await (await page.request.get(`/demo/mail/${email}`)).json();
   expect(password).toBeTruthy();
 
-  await page.locator('app-auth ion-input').nth(0).locator('input').fill(email);
-  await page.locator('app-auth ion-input').nth(1).locator('input').fill(password);
-  await page.locator('app-auth ion-button.submit').click();
+  await fillLogin(page, email, password);
   await expect(page).toHaveURL(/\/members\/tabs\/home$/);
 });
 
@@ -160,7 +148,7 @@ test("a doctor's call asks the patient, and yes opens the conference; join and l
   page,
 }) => {
   await start(page);
-  await login(page, 'ana.moreira@example.com', PASSWORD);
+  await submitLogin(page, 'ana.moreira@example.com', PASSWORD);
   await expect(page).toHaveURL(/\/members\/tabs\/home$/);
   await expect
     .poll(async () => (await signalling(page)).sockets.some((s) => s.channels.includes(7103)))
