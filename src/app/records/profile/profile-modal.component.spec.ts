@@ -18,6 +18,9 @@ import { FakeCamera } from '../../platform/camera/fake-camera';
 import { provideFakePorts } from '../../platform/testing';
 import { ProfileModalComponent } from './profile-modal.component';
 
+/** A picture that draws: a 1x1 PNG. */
+const NEW_PICTURE =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const ok = (RETURN: unknown) => ({ isError: false, error: null, result: { RETURN } });
 const refused = { isError: true, error: 'SERVER_ERROR', result: null };
 const SESSION: UserSession = { requiredLogin: 'Y', userId: 501, patient: [{ id: 501 }] };
@@ -382,7 +385,7 @@ describe('profile screen', () => {
     });
 
     it('sends the edited copy with a new photo as bare base64, and shows the view once saved', async () => {
-      camera.next = '/9j/NEW';
+      camera.next = NEW_PICTURE;
       await click('.photo-item');
       const sheet = await vi.waitFor(() => {
         const s = document.querySelector('ion-action-sheet');
@@ -399,7 +402,7 @@ describe('profile screen', () => {
       buttons[1].click();
       await vi.waitFor(() =>
         expect(el.querySelector<HTMLImageElement>('.photo-item img')!.getAttribute('src')).toBe(
-          'data:image/jpg;base64,/9j/NEW',
+          'data:image/jpg;base64,' + NEW_PICTURE,
         ),
       );
       expect(camera.requests).toEqual([
@@ -419,7 +422,7 @@ describe('profile screen', () => {
       expect(session).toBe(SESSION);
       expect(record).toEqual({
         ...ana(),
-        photo: '/9j/NEW',
+        photo: NEW_PICTURE,
         completeName: 'Ana Sofia Moreira Lopes',
         telephone: '919999999',
         birthDate: '1986-05-02',

@@ -51,7 +51,7 @@ import { dateText } from '../../core/text/date-text';
 import { titleCase } from '../../core/text/title-case';
 import { LoadErrorComponent } from '../../core/ui/load-error.component';
 import { noPasswords, PasswordFormComponent, PasswordValues } from './password-form.component';
-import { addressLine, isSet, photoSrc, pickerDate } from './profile-text';
+import { addressLine, isSet, photoFailed, photoSrc, pickerDate } from './profile-text';
 
 export interface CountryPrefix {
   id?: number;
@@ -160,6 +160,7 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
   readonly addressLine = addressLine;
   readonly isSet = isSet;
   readonly photoSrc = photoSrc;
+  readonly photoFailed = photoFailed;
 
   constructor() {
     addAppGlyphs();

@@ -17,12 +17,12 @@ import { beforeDash, dateText, textOf, titleCase, weekdayText } from '../models/
           <strong>{{ dateTime(date()) }}</strong>
         </div>
         <div class="weekday">{{ weekday(date()) }}</div>
-        <div class="speciality">{{ speciality(specialityName()) }}</div>
-        <div class="doctor">{{ text(coworkerName()) }}</div>
+        <div class="speciality" dir="auto">{{ speciality(specialityName()) }}</div>
+        <div class="doctor" dir="auto">{{ text(coworkerName()) }}</div>
       </div>
     </div>
 
-    <div class="number">{{ label() | translate }} {{ text(number()) }}</div>
+    <div class="number" dir="auto">{{ label() | translate }} {{ text(number()) }}</div>
   `,
   styleUrl: './record-head.scss',
 })
