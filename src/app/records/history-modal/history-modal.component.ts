@@ -13,6 +13,7 @@ import { IonContent } from '../../ionic/components/content';
 import { IonIcon } from '../../ionic/components/icon';
 import { IonItem } from '../../ionic/components/item';
 import { IonLabel } from '../../ionic/components/label';
+import { IonSpinner } from '../../ionic/components/spinner';
 import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { skip } from 'rxjs';
@@ -60,6 +61,7 @@ import {
     IonContent,
     IonItem,
     IonLabel,
+    IonSpinner,
     LoadErrorComponent,
   ],
   templateUrl: './history-modal.component.html',

@@ -23,7 +23,7 @@ import { provideSettings } from '../../core/settings/settings';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { FakeBrowser } from '../../platform/browser/fake-browser';
 import { provideFakePorts } from '../../platform/testing';
-import { HistoryEpisode, RxDrug, RxRequisition } from '../models/history-records';
+import { HistoryEpisode, Product, RxDrug, RxRequisition } from '../models/history-records';
 import { HistorySharedComponent, REFRESH_PAUSE_MS } from './history-shared.component';
 
 const SERVER = `${settings.environment.SERVER_URL}/myorvix/pelorabiz`;
@@ -117,6 +117,15 @@ function exam(id: number): RxRequisition {
     coworkerName: 'Dr. Tiago Fonseca',
     specialityName: 'Cardiologia',
     reqItems: [{ practiceDescription: 'Electrocardiograma simples' }],
+  };
+}
+
+function product(id: number): Product {
+  return {
+    id,
+    creationDate: '2024-03-03T11:00:00',
+    coworkerName: 'Dra. Inês Carvalho',
+    notes: 'n',
   };
 }
 
@@ -301,6 +310,70 @@ describe('history tab: consultations', () => {
   });
 });
 
+describe('history tab: waiting for a first page', () => {
+  it.each([
+    ['appointments', 'gethistory', 'Não tem consultas no histórico.'],
+    ['prescriptions', 'getrxdrugs', 'Não tem prescrições ativas.'],
+    ['exams', 'getrxexams', 'Não tem exames no histórico.'],
+    ['products', 'getobjectexams', 'Não tem prescrições ativas.'],
+  ])(
+    '%s: a spinner and aria-busy until the reply; the empty text only for an empty reply',
+    async (segment, op, empty) => {
+      const t = await open();
+      if (segment !== 'appointments') {
+        await t.answer('gethistory', rows([episode(9)]));
+        await t.choose(segment);
+      }
+      const area = () => t.el.querySelector('.segment-area')!;
+      expect(area().getAttribute('aria-busy')).toBe('true');
+      expect(area().querySelector('.loading-state ion-spinner')).not.toBeNull();
+      expect(t.text('.empty')).toEqual([]);
+      await t.answer(op, rows([]));
+      expect(area().getAttribute('aria-busy')).toBeNull();
+      expect(area().querySelector('.loading-state')).toBeNull();
+      expect(t.text('.empty')).toEqual([empty]);
+    },
+  );
+
+  it('a failure ends the wait, and its retry waits again', async () => {
+    const t = await open();
+    await t.answer('gethistory', { isError: true, error: 'SERVER_ERROR' });
+    const area = () => t.el.querySelector('.segment-area')!;
+    expect(area().getAttribute('aria-busy')).toBeNull();
+    expect(area().querySelector('.loading-state')).toBeNull();
+    (t.el.querySelector('vrox-load-error ion-button') as HTMLElement).click();
+    await t.settle();
+    expect(area().getAttribute('aria-busy')).toBe('true');
+    expect(t.el.querySelector('vrox-load-error')).toBeNull();
+    await t.answer('gethistory', rows([episode(1)]));
+    expect(area().getAttribute('aria-busy')).toBeNull();
+  });
+
+  it('documents: waits for the types, then for the first documents', async () => {
+    const t = await open();
+    await t.answer('gethistory', rows([episode(9)]));
+    await t.choose('files');
+    const area = () => t.el.querySelector('.segment-area')!;
+    expect(area().getAttribute('aria-busy')).toBe('true');
+    expect(t.text('.empty')).toEqual([]);
+    await t.answer('getfilters', rows([{ id: 1, code: 'REL', description: 'Relatórios' }]));
+    expect(area().getAttribute('aria-busy')).toBe('true');
+    await t.answer('getfiles', rows([{ fileId: 1, docDate: '2024-03-05', docType: 'Relatório' }]));
+    expect(area().getAttribute('aria-busy')).toBeNull();
+    expect(t.el.querySelectorAll('.file-row')).toHaveLength(1);
+  });
+
+  it('documents: the no-documents text only once the types have answered', async () => {
+    const t = await open();
+    await t.answer('gethistory', rows([episode(9)]));
+    await t.choose('files');
+    expect(t.text('.empty')).toEqual([]);
+    await t.answer('getfilters', rows([]));
+    expect(t.el.querySelector('.segment-area')!.getAttribute('aria-busy')).toBeNull();
+    expect(t.text('.empty')).toEqual(['Não existem documentos.']);
+  });
+});
+
 describe('history tab: replies that cannot be used', () => {
   const BROKEN: [string, unknown][] = [
     ['null', null],
@@ -309,6 +382,9 @@ describe('history tab: replies that cannot be used', () => {
     ['result null', { isError: false, result: null }],
     ['RETURN of another kind', { isError: false, result: { RETURN: 'x' } }],
     ['rows that are all null', rows([null, null])],
+    ['rows that are no records', rows([null, null, {}])],
+    ['an empty record', rows([{}])],
+    ['records without their date', rows([{ id: 1 }, { id: 2, occurrenceDate: '' }])],
   ];
 
   it.each(BROKEN)(
@@ -327,16 +403,16 @@ describe('history tab: replies that cannot be used', () => {
   );
 
   it.each([
-    ['prescriptions', 'getrxdrugs', '.record-row'],
-    ['exams', 'getrxexams', '.record-row'],
-    ['products', 'getobjectexams', '.record-row'],
-  ])(
+    ['prescriptions', 'getrxdrugs', '.record-row', drug],
+    ['exams', 'getrxexams', '.record-row', exam],
+    ['products', 'getobjectexams', '.record-row', product],
+  ] as [string, string, string, (id: number) => object][])(
     'a failed pull of %s keeps the rows shown and says so; the retry reloads page 1',
-    async (segment, op, row) => {
+    async (segment, op, row, record) => {
       const t = await open();
       await t.answer('gethistory', rows([]));
       await t.choose(segment);
-      await t.answer(op, rows([{ id: 1 }, { id: 2 }]));
+      await t.answer(op, rows([record(1), record(2)]));
       expect(t.el.querySelectorAll(row)).toHaveLength(2);
       t.pull();
       await t.settle();
@@ -346,7 +422,7 @@ describe('history tab: replies that cannot be used', () => {
       expect(t.el.querySelector('vrox-load-error [role="alert"]')).not.toBeNull();
       expect(t.text('.empty')).toEqual([]);
       (t.el.querySelector('vrox-load-error ion-button') as HTMLElement).click();
-      const retry = await t.answer(op, rows([{ id: 3 }]));
+      const retry = await t.answer(op, rows([record(3)]));
       expect(retry.request.body.pag.pageNumber).toBe(1);
       expect(t.el.querySelectorAll(row)).toHaveLength(1);
       expect(t.el.querySelector('vrox-load-error')).toBeNull();
@@ -358,7 +434,7 @@ describe('history tab: replies that cannot be used', () => {
     await t.answer('gethistory', rows([]));
     await t.choose('files');
     await t.answer('getfilters', rows([{ id: 1, code: 'REL', description: 'Relatórios' }]));
-    await t.answer('getfiles', rows([{ fileId: 1, docType: 'Relatório' }]));
+    await t.answer('getfiles', rows([{ fileId: 1, docDate: '2024-03-05', docType: 'Relatório' }]));
     expect(t.el.querySelectorAll('.file-row')).toHaveLength(1);
     t.pull();
     await t.answer('getfilters', 'oops');
@@ -435,7 +511,7 @@ describe('history tab: segments and the tapped push', () => {
 
   it.each([
     ['exams', 'getrxexams', 'paginatorExams', (i: number) => exam(i)],
-    ['products', 'getobjectexams', 'paginatorProducts', (i: number) => ({ id: i, notes: 'n' })],
+    ['products', 'getobjectexams', 'paginatorProducts', product],
   ] as const)(
     'pages %s past 20 by scrolling, from page 1 on its own paginator, then stops',
     async (segment, op, pager, row) => {
@@ -481,15 +557,20 @@ describe('history tab: segments and the tapped push', () => {
   });
 
   it.each([
-    ['gethistory', 'appointments', '.episode-card', rows([null, 7, 'x', [], episode(3)])],
+    [
+      'gethistory',
+      'appointments',
+      '.episode-card',
+      rows([null, 7, 'x', [], {}, { occurrenceDate: '2024-03-01' }, episode(3)]),
+    ],
     [
       'getrxdrugs',
       'prescriptions',
       '.record-row',
-      rows([null, drug(2, { rxDrugItems: [null, 5] as never })]),
+      rows([null, {}, { id: 8 }, drug(2, { rxDrugItems: [null, 5] as never })]),
     ],
-    ['getrxexams', 'exams', '.record-row', rows([42, exam(4)])],
-    ['getobjectexams', 'products', '.record-row', rows(['bad', { id: 5, notes: 'n' }])],
+    ['getrxexams', 'exams', '.record-row', rows([42, {}, { id: 9 }, exam(4)])],
+    ['getobjectexams', 'products', '.record-row', rows(['bad', { id: 5, notes: 'n' }, product(5)])],
   ])(
     'drops the rows of "%s" that are not records and draws the others',
     async (op, segment, selector, reply) => {
@@ -615,6 +696,28 @@ describe('history tab: pull-to-refresh', () => {
     vi.advanceTimersByTime(REFRESH_PAUSE_MS);
     t.pull();
     t.http.expectOne(`${SERVER}/gethistory`).flush(rows([]));
+  });
+
+  it.each([
+    ['an error reply', (r: TestRequest) => r.flush({ isError: true, error: 'SERVER_ERROR' })],
+    ['rows that are no records', (r: TestRequest) => r.flush(rows([null, null, {}]))],
+    ['a failed transport', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+  ])('a pull that fails (%s) leaves the next pull free to try again', async (_name, fail) => {
+    const t = await open();
+    await t.answer('gethistory', rows(episodes(1, 20), 45));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    t.pull();
+    fail(t.http.expectOne(`${SERVER}/gethistory`));
+    await t.settle();
+    expect(t.el.querySelector('vrox-load-error')).not.toBeNull();
+    expect(t.el.querySelectorAll('.episode-card')).toHaveLength(20);
+    t.pull();
+    await t.answer('gethistory', rows(episodes(100, 20), 45));
+    expect(t.el.querySelector('vrox-load-error')).toBeNull();
+    expect(t.screen.history()!.map((e) => e.id)[0]).toBe(100);
+    // a load that worked: the pause holds again
+    t.pull();
+    expect(t.pending('gethistory')).toHaveLength(0);
   });
 
   it('drops a page that was asked for before the pull', async () => {

@@ -23,6 +23,7 @@ import { IonSegment } from '../../ionic/components/segment';
 import { IonSegmentButton } from '../../ionic/components/segment-button';
 import { IonSelect } from '../../ionic/components/select';
 import { IonSelectOption } from '../../ionic/components/select-option';
+import { IonSpinner } from '../../ionic/components/spinner';
 import { Platform } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, skip } from 'rxjs';
@@ -87,6 +88,8 @@ interface PagedList {
   rows: WritableSignal<unknown[] | null>;
   pager: PagerField;
   operation: string;
+  /** the fields a row is a record by */
+  identity: readonly string[];
   fetch: (session: UserSession, pag: Paginator) => Observable<ServerReply>;
   inFlight: boolean;
   /** its first page failed: the area says so instead of staying blank */
@@ -112,6 +115,7 @@ interface PagedList {
     IonLabel,
     IonSelect,
     IonSelectOption,
+    IonSpinner,
     BiometricsModalComponent,
     LoadErrorComponent,
   ],
@@ -192,17 +196,33 @@ export class HistorySharedComponent implements OnInit {
   readonly fileRows = computed(() => (this.files() ?? []).map((r) => fileRow(r, this.locale())));
 
   private readonly lists: Record<PagedName, PagedList> = {
-    appointments: this.pagedList(this.history, 'paginator', 'gethistory', (s, p) =>
-      this.shared.fetchHistory(s, p),
+    appointments: this.pagedList(
+      this.history,
+      'paginator',
+      'gethistory',
+      ['id', 'occurrenceDate'],
+      (s, p) => this.shared.fetchHistory(s, p),
     ),
-    prescriptions: this.pagedList(this.drugs, 'paginatorDrugs', 'getrxdrugs', (s, p) =>
-      this.shared.fetchRxDrugs(s, p),
+    prescriptions: this.pagedList(
+      this.drugs,
+      'paginatorDrugs',
+      'getrxdrugs',
+      ['id', 'creationDate'],
+      (s, p) => this.shared.fetchRxDrugs(s, p),
     ),
-    exams: this.pagedList(this.exams, 'paginatorExams', 'getrxexams', (s, p) =>
-      this.shared.fetchRxExams(s, p),
+    exams: this.pagedList(
+      this.exams,
+      'paginatorExams',
+      'getrxexams',
+      ['id', 'prescriptionDate'],
+      (s, p) => this.shared.fetchRxExams(s, p),
     ),
-    products: this.pagedList(this.products, 'paginatorProducts', 'getobjectexams', (s, p) =>
-      this.shared.fetchProductsExams(s, p),
+    products: this.pagedList(
+      this.products,
+      'paginatorProducts',
+      'getobjectexams',
+      ['id', 'creationDate'],
+      (s, p) => this.shared.fetchProductsExams(s, p),
     ),
   };
 
@@ -282,6 +302,26 @@ export class HistorySharedComponent implements OnInit {
     this.requestPage(name);
   }
 
+  /** The list's first page is on its way: nothing to show yet, not even that it is empty. */
+  waiting(name: PagedName): boolean {
+    const list = this.lists[name];
+    return list.rows() === null && !list.failed();
+  }
+
+  /** The document types, or the first documents of a type list, are on their way. */
+  readonly filesWaiting = computed(
+    () =>
+      !this.filesFailed() &&
+      (!this.filtersAnswered() || (!this.noFilters() && this.files() === null)),
+  );
+
+  /** The shown segment has nothing yet and is waiting for its first reply. */
+  readonly areaWaiting = computed(() => {
+    const area = this.area();
+    if (area === null || area === 'biometrics') return false;
+    return area === 'files' ? this.filesWaiting() : this.waiting(area);
+  });
+
   /** Whether the last load of the list failed; rows already shown stay shown with it. */
   failed(name: PagedName): boolean {
     return this.lists[name].failed();
@@ -293,6 +333,13 @@ export class HistorySharedComponent implements OnInit {
     else this.reloadList(name);
   }
 
+  /** The last load of the shown segment failed. */
+  private shownFailed(): boolean {
+    const area = this.area();
+    if (area === 'files') return this.filesFailed();
+    return area !== null && area !== 'biometrics' && this.failed(area);
+  }
+
   /** Tries the documents again after a failure. */
   retryFiles(): void {
     if (this.noFilters()) this.fetchFilters();
@@ -300,7 +347,8 @@ export class HistorySharedComponent implements OnInit {
   }
 
   whenRefreshed(event: RefresherCustomEvent): void {
-    if (this.allowRefresh) {
+    // The pause follows a load that worked; after a failure the next pull tries again.
+    if (this.allowRefresh || this.shownFailed()) {
       this.fcm.fcmResetNotifications();
       this.reloadCurrent();
       this.allowRefresh = false;
@@ -335,7 +383,7 @@ export class HistorySharedComponent implements OnInit {
           if (!this.replies.isLatest(ticket, 'filters')) return;
           let rows: FileFilter[];
           try {
-            rows = usableRows<FileFilter>(reply, 'getfilters');
+            rows = usableRows<FileFilter>(reply, 'getfilters', ['id']);
           } catch (err) {
             console.log('ERRO ' + failureText('getfilters', err));
             this.filesFailed.set(true);
@@ -390,7 +438,7 @@ export class HistorySharedComponent implements OnInit {
           this.filesInFlight = false;
           let rows: FileRecord[];
           try {
-            rows = usableRows<FileRecord>(reply, 'getfiles');
+            rows = usableRows<FileRecord>(reply, 'getfiles', ['fileId', 'docDate']);
           } catch (err) {
             console.log('ERRO ' + failureText('getfiles', err));
             if (firstPage) this.filesFailed.set(true);
@@ -472,9 +520,10 @@ export class HistorySharedComponent implements OnInit {
     rows: WritableSignal<unknown[] | null>,
     pager: PagerField,
     operation: string,
+    identity: readonly string[],
     fetch: PagedList['fetch'],
   ): PagedList {
-    return { rows, pager, operation, fetch, inFlight: false, failed: signal(false) };
+    return { rows, pager, operation, identity, fetch, inFlight: false, failed: signal(false) };
   }
 
   /** Asks for the list's current page; one request of a list at a time. `replace`: a reload from page 1. */
@@ -495,7 +544,7 @@ export class HistorySharedComponent implements OnInit {
           this.isLoading.set(false);
           let rows: unknown[];
           try {
-            rows = usableRows(reply, list.operation);
+            rows = usableRows(reply, list.operation, list.identity);
           } catch (err) {
             console.log('ERRO ' + failureText(list.operation, err));
             list.failed.set(true);
@@ -568,6 +617,7 @@ export class HistorySharedComponent implements OnInit {
     this.replies.drop('files');
     this.filesInFlight = false;
     this.filesFailed.set(false);
+    this.filtersAnswered.set(false);
     this.files.set(null);
     this.filters.set([]);
     this.filteringId.set(ALL_FILES_FILTER.id);

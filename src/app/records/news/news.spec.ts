@@ -20,7 +20,9 @@ const NEWS_URL = `${location.origin}/vxmobile/pelora/myorvix/pelorabiz/getnews`;
 const ana: UserSession = { requiredLogin: 'Y', appCode: 'PELORA', patient: [{ id: 501 }] };
 const rui: UserSession = { requiredLogin: 'Y', appCode: 'PELORA', patient: [{ id: 502 }] };
 
+let lastId = 0;
 const item = (title: string, extra: Partial<NewsItem> = {}): NewsItem => ({
+  id: ++lastId,
   title,
   newsDate: '2026-12-30T14:30:00',
   entityDescr: 'Lunadi Porto',
@@ -112,15 +114,24 @@ describe('news dialog', () => {
     [
       'no RETURN at all: a failure, never the no-news row',
       { isError: false, result: {} },
-      true,
+      false,
       0,
       null,
       true,
     ],
-    ['RETURN that is no list: a failure', ok({ title: 'x' }), true, 0, null, true],
-    ['rows that are all null: a failure', ok([null, null]), true, 0, null, true],
-    ['no isError: a failure', { result: { RETURN: [item('x')] } }, true, 0, null, true],
-    ['a null row among news: dropped', ok([null, item('A'), 7]), true, 0, null, false],
+    ['RETURN that is no list: a failure', ok({ title: 'x' }), false, 0, null, true],
+    ['rows that are all null: a failure', ok([null, null]), false, 0, null, true],
+    ['rows that are no records: a failure', ok([null, null, {}]), false, 0, null, true],
+    ['an empty record: a failure', ok([{}]), false, 0, null, true],
+    ['no isError: a failure', { result: { RETURN: [item('x')] } }, false, 0, null, true],
+    [
+      'rows that are no records among news: dropped',
+      ok([null, {}, { title: 'no id' }, item('A'), 7, item('B')]),
+      true,
+      1,
+      null,
+      false,
+    ],
   ] as [string, object, boolean, number, string | null, boolean][])(
     '%s',
     async (_case, reply, headline, rows, noNews, failed) => {
@@ -133,18 +144,21 @@ describe('news dialog', () => {
     },
   );
 
-  it('keeps the empty headline card when the first load fails, and the news shown when a later load fails', async () => {
+  it('waits with a spinner, says so when the first load fails, and keeps the news shown when a later load fails', async () => {
     vi.useFakeTimers();
     const t = await openNews();
+    const list = t.el.querySelector('.news-list')!;
+    expect(list.getAttribute('aria-busy')).toBe('true');
+    expect(t.el.querySelector('.loading-state ion-spinner')).not.toBeNull();
+    expect(t.headline()).toBeNull();
+    expect(t.noNews()).toBeNull();
     await t.answer({ isError: true, error: 'SERVER_DOWN', result: null });
     expect(console.log).toHaveBeenCalledWith('error loading user data');
-    // the empty record: default picture, no title, a date line without dates
-    expect(t.headline()!.querySelector('img')!.getAttribute('src')).toBe(
-      'assets/imgs/news-default.png',
-    );
-    expect(t.headline()!.querySelector('.headline-title')!.textContent).toBe('');
-    expect(t.headline()!.querySelector('.headline-date')!.textContent).toBe('');
+    // neither a blank headline card nor the no-news row: only the failure and its retry
+    expect(t.headline()).toBeNull();
     expect(t.noNews()).toBeNull();
+    expect(t.el.querySelector('.loading-state')).toBeNull();
+    expect(list.getAttribute('aria-busy')).toBeNull();
     expect(t.el.querySelector('vrox-load-error')).not.toBeNull();
 
     const refresher = fakeRefresher();

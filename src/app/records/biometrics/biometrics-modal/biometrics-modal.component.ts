@@ -14,6 +14,7 @@ import { IonCard } from '../../../ionic/components/card';
 import { IonContent } from '../../../ionic/components/content';
 import { IonRefresher } from '../../../ionic/components/refresher';
 import { IonRefresherContent } from '../../../ionic/components/refresher-content';
+import { IonSpinner } from '../../../ionic/components/spinner';
 import { ModalController } from '../../../ionic/modal-controller';
 import { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -58,6 +59,7 @@ interface MeasureCard {
     IonRefresher,
     IonRefresherContent,
     IonCard,
+    IonSpinner,
     ChartCardComponent,
     LoadErrorComponent,
   ],
@@ -80,9 +82,15 @@ export class BiometricsModalComponent implements OnInit {
   readonly biometricsArray = signal<Biometric[]>([]);
   /** Whether a load has answered: the empty text shows only after a successful reply. */
   readonly loadState = new LoadState();
+  /** The first load is on its way: no cards and no empty text yet. */
+  readonly waiting = computed(
+    () => this.biometricsArray().length === 0 && this.loadState.status() === 'loading',
+  );
   /** page 1 of 10, never advanced */
   readonly paginator = newPaginator(10);
   allowRefresh = true;
+  /** The last load failed: the next pull tries again, pause or not. */
+  private lastFailed = false;
 
   readonly cards = computed<MeasureCard[]>(() => {
     const locale = this.language.getLangForLocale();
@@ -120,6 +128,7 @@ export class BiometricsModalComponent implements OnInit {
 
   get_biometrics(): void {
     const ticket = this.loads.begin();
+    this.lastFailed = false;
     this.api
       .getallbiometrics({ myUserSession: this.myUserSession, pag: this.paginator })
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -128,15 +137,15 @@ export class BiometricsModalComponent implements OnInit {
           if (!this.loads.isLatest(ticket)) return;
           if (!isOk(reply)) {
             console.log('ERRO ' + loggedErrorCode(reply));
-            this.loadState.fail();
+            this.failed();
             return;
           }
           let rows: Biometric[];
           try {
-            rows = usableRows<Biometric>(reply, 'getallbiometrics');
+            rows = usableRows<Biometric>(reply, 'getallbiometrics', ['code']);
           } catch (err) {
             console.log('ERRO ' + failureText('getallbiometrics', err));
-            this.loadState.fail();
+            this.failed();
             return;
           }
           this.loadState.succeed();
@@ -145,9 +154,14 @@ export class BiometricsModalComponent implements OnInit {
         },
         error: (err) => {
           console.log('ERRO ' + failureText('getallbiometrics', err));
-          if (this.loads.isLatest(ticket)) this.loadState.fail();
+          if (this.loads.isLatest(ticket)) this.failed();
         },
       });
+  }
+
+  private failed(): void {
+    this.lastFailed = true;
+    this.loadState.fail();
   }
 
   /** Tries the first load again. */
@@ -157,7 +171,8 @@ export class BiometricsModalComponent implements OnInit {
   }
 
   whenRefreshed(event: RefresherCustomEvent): void {
-    if (this.allowRefresh) {
+    // The pause follows a load that worked; after a failure the next pull tries again.
+    if (this.allowRefresh || this.lastFailed) {
       this.get_biometrics();
       this.allowRefresh = false;
       this.refreshTimer = setTimeout(() => (this.allowRefresh = true), REFRESH_PAUSE_MS);
