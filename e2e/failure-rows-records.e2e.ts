@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, Locator, Page, Route, test } from '@playwright/test';
 import { loginAs, openMenuEntry } from './patient';
 
@@ -236,4 +237,34 @@ test('rows and names of 100 KB stay a few lines tall and inside the screen; a ph
       .locator('.profile-photo img')
       .evaluate((img: HTMLImageElement) => img.naturalWidth),
   ).toBeGreaterThan(0);
+});
+
+test('a document opens from a named control a keyboard reaches, or from its whole row', async ({
+  page,
+}) => {
+  await loginAs(page);
+  await segment('files')(page);
+  const rows = history(page).locator('.file-row');
+  await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+
+  // the name says what it does, in the current language, and which document
+  const open = history(page)
+    .getByRole('button', { name: /^Abrir documento, / })
+    .first();
+  await expect(open).toBeVisible();
+  const axe = await new AxeBuilder({ page })
+    .include('app-history-shared .segment-area')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  expect(axe.violations.map((v) => v.id)).toEqual([]);
+
+  await open.focus();
+  await expect(open).toBeFocused();
+  const byKey = page.waitForEvent('popup');
+  await page.keyboard.press('Enter');
+  expect(new URL((await byKey).url()).pathname).not.toBe('/');
+
+  const byRow = page.waitForEvent('popup');
+  await rows.first().locator('.sub-line').first().click();
+  expect(new URL((await byRow).url()).pathname).not.toBe('/');
 });

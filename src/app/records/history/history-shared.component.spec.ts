@@ -14,7 +14,6 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../environments/environment.demo';
 import { provideTestTranslations } from '../../../testing/translate-testing';
-import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { LanguageService } from '../../core/language/language.service';
 import { MenuService } from '../../core/menu/menu.service';
@@ -24,21 +23,13 @@ import { BrowserPort } from '../../platform/browser/browser.port';
 import { FakeBrowser } from '../../platform/browser/fake-browser';
 import { provideFakePorts } from '../../platform/testing';
 import { HistoryEpisode, Product, RxDrug, RxRequisition } from '../models/history-records';
+import { FakeAuth } from '../session/fake-auth';
 import { HistorySharedComponent, REFRESH_PAUSE_MS } from './history-shared.component';
 
 const SERVER = `${settings.environment.SERVER_URL}/myorvix/pelorabiz`;
 const ANA: UserSession = { requiredLogin: 'Y', appCode: 'PELORA', patient: [{ id: 501 }] };
 const RUI: UserSession = { requiredLogin: 'Y', appCode: 'PELORA', patient: [{ id: 502 }] };
 const page = (pageNumber: number) => ({ pageNumber, pageSize: 20, totalRows: 0 });
-
-class FakeAuth {
-  session: UserSession = ANA;
-  readonly userChanged$ = new BehaviorSubject<boolean>(false);
-  readonly _authenticationState$ = new BehaviorSubject<boolean>(true);
-  getActiveUser(): UserSession {
-    return this.session;
-  }
-}
 
 class FakeFcm {
   taped = false;
@@ -141,7 +132,7 @@ interface Setup {
 }
 
 async function open({ taped, lang = 'pt' }: Setup = {}) {
-  const auth = new FakeAuth();
+  const auth = new FakeAuth(ANA);
   const fcm = new FakeFcm();
   if (taped) {
     fcm.taped = true;
@@ -158,7 +149,7 @@ async function open({ taped, lang = 'pt' }: Setup = {}) {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideIonicAngular({ animated: false, innerHTMLTemplatesEnabled: true }),
-      { provide: AuthService, useValue: auth },
+      auth.provide(),
       { provide: FcmService, useValue: fcm },
       { provide: MenuService, useValue: menu },
     ],
@@ -778,8 +769,19 @@ describe('history tab: documents', () => {
       'Relatório médico',
       'Dra. Inês Carvalho',
     ]);
-    (t.el.querySelector('.file-row .download') as HTMLElement).click();
+    const open = t.el.querySelector('.file-row ion-button.download') as HTMLElement;
+    // the kit moves the name onto its own button
+    await vi.waitFor(() =>
+      expect(open.shadowRoot!.querySelector('button')!.getAttribute('aria-label')).toBe(
+        'Abrir documento, Relatório médico, 05-03-2024',
+      ),
+    );
+    expect(open.getAttribute('aria-hidden')).toBeNull();
+    open.click();
     expect(t.browser.opened).toEqual([settings.environment.REPORT_URL + 'R%2077%2F1']);
+    // the rest of the row opens it too
+    (t.el.querySelectorAll('.file-row .sub-line')[0] as HTMLElement).click();
+    expect(t.browser.opened).toHaveLength(2);
   });
 
   it('asks page 1 for a chosen type; an empty type leaves the type list and no lines', async () => {
@@ -863,8 +865,7 @@ describe('history tab: a user change', () => {
     await t.answer('gethistory', rows(episodes(1, 20), 45));
     await t.choose('prescriptions');
     const late = t.http.expectOne(`${SERVER}/getrxdrugs`);
-    t.auth.session = RUI;
-    t.auth.userChanged$.next(true);
+    t.auth.changeUser(RUI);
     t.fixture.componentInstance.session.set(RUI);
     await t.settle();
     late.flush(rows([drug(1)]));

@@ -3,14 +3,17 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   inject,
-  Input,
+  input,
   OnInit,
   signal,
+  untracked,
   WritableSignal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
+import { IonButton } from '../../ionic/components/button';
 import { IonContent } from '../../ionic/components/content';
 import { IonIcon } from '../../ionic/components/icon';
 import { IonInfiniteScroll } from '../../ionic/components/infinite-scroll';
@@ -26,12 +29,11 @@ import { IonSelectOption } from '../../ionic/components/select-option';
 import { IonSpinner } from '../../ionic/components/spinner';
 import { Platform } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, skip } from 'rxjs';
+import { Observable } from 'rxjs';
 import { FileService } from '../../core/api/file.service';
 import { advancePaginator, hasMorePages, newPaginator, Paginator } from '../../core/api/paginator';
 import { ServerReply, usableRows } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';
-import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { LanguageService } from '../../core/language/language.service';
 import { MenuService } from '../../core/menu/menu.service';
@@ -55,7 +57,7 @@ import {
 } from '../models/history-records';
 import { addRecordIcons } from '../models/record-icons';
 import { documentUrl, textOf } from '../models/record-text';
-import { drugRow, episodeCard, examRow, fileRow, productRow } from './history-rows';
+import { drugRow, episodeCard, examRow, fileRow, productRow, RecordRow } from './history-rows';
 import { LatestOnly } from '../../core/async/latest';
 import { OnceGuard } from '../../core/async/once-guard';
 import { markLabel } from './mark-labels';
@@ -103,6 +105,7 @@ interface PagedList {
   imports: [
     TranslatePipe,
     TabHeaderTemplateComponent,
+    IonButton,
     IonContent,
     IonSegment,
     IonSegmentButton,
@@ -129,21 +132,17 @@ export class HistorySharedComponent implements OnInit {
   private readonly fileService = inject(FileService);
   private readonly fcm = inject(FcmService);
   private readonly menu = inject(MenuService);
-  private readonly auth = inject(AuthService);
   private readonly language = inject(LanguageService);
   private readonly browser = inject(BrowserPort);
   private readonly notice = inject(NoticeService);
   private readonly reportUrl = inject(REPORT_URL);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly session = signal<UserSession>({});
-  /** Sent whole with the paged list requests; handed to the header and the biometrics list. */
-  @Input() set myUserSession(value: UserSession | null | undefined) {
-    this.session.set(value ?? {});
-  }
-  get myUserSession(): UserSession {
-    return this.session();
-  }
+  /** The current session: sent whole with the list requests, handed to the header and the biometrics list. */
+  readonly myUserSession = input<UserSession, UserSession | null | undefined>(
+    {},
+    { transform: (value) => value ?? {} },
+  );
 
   readonly isiOS = inject(Platform).is('ios');
 
@@ -236,7 +235,15 @@ export class HistorySharedComponent implements OnInit {
     addAppGlyphs();
     addRecordIcons();
     // Another user: nothing of the previous patient stays, and later requests carry the new session.
-    this.auth.userChanged$.pipe(skip(1), takeUntilDestroyed()).subscribe(() => this.userChanged());
+    let started = false;
+    effect(() => {
+      this.myUserSession();
+      if (!started) {
+        started = true;
+        return;
+      }
+      untracked(() => this.userChanged());
+    });
     this.destroyRef.onDestroy(() => this.timers.forEach((t) => clearTimeout(t)));
   }
 
@@ -376,7 +383,7 @@ export class HistorySharedComponent implements OnInit {
     const ticket = this.replies.begin('filters');
     this.filesFailed.set(false);
     this.fileService
-      .fetchFilters(this.myUserSession)
+      .fetchFilters(this.myUserSession())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
@@ -426,7 +433,7 @@ export class HistorySharedComponent implements OnInit {
     this.filesFailed.set(false);
     this.fileService
       .fetchFilteredFiles(
-        this.myUserSession,
+        this.myUserSession(),
         { ...paginator },
         id === ALL_FILES_FILTER.id ? null : id,
         this.getCodeFromFilters(id),
@@ -466,6 +473,11 @@ export class HistorySharedComponent implements OnInit {
 
   getCodeFromFilters(id: unknown): string {
     return textOf(this.filters().find((f) => f.id === id)?.code);
+  }
+
+  /** The open control's name: what it does, then which document. */
+  fileLabel(action: string, row: RecordRow<FileRecord>): string {
+    return [action, textOf(row.record.docType), row.date].filter((part) => part !== '').join(', ');
   }
 
   openUrl(fileId: unknown): void {
@@ -535,7 +547,7 @@ export class HistorySharedComponent implements OnInit {
     const ticket = this.replies.begin(name);
     const paginator = this[list.pager];
     list
-      .fetch(this.myUserSession, paginator)
+      .fetch(this.myUserSession(), paginator)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
@@ -605,7 +617,6 @@ export class HistorySharedComponent implements OnInit {
   }
 
   private userChanged(): void {
-    this.myUserSession = this.auth.getActiveUser();
     for (const name of Object.keys(this.lists) as PagedName[]) this.resetList(name, null);
     this.paginator = newPaginator(HISTORY_PAGE_SIZE);
     this.paginatorDrugs = newPaginator(HISTORY_PAGE_SIZE);
@@ -623,7 +634,7 @@ export class HistorySharedComponent implements OnInit {
     this.filteringId.set(ALL_FILES_FILTER.id);
     this.noFilters.set(true);
     // A patient's session: the shown segment loads the new patient's list.
-    if (this.myUserSession.requiredLogin !== 'Y') return;
+    if (this.myUserSession().requiredLogin !== 'Y') return;
     this.onTabsChange();
   }
 
