@@ -15,11 +15,10 @@ import { IonRefresherContent } from '../../ionic/components/refresher-content';
 import { IonSpinner } from '../../ionic/components/spinner';
 import { ModalController } from '../../ionic/modal-controller';
 import { RefresherCustomEvent } from '@ionic/core/components';
-import { skip } from 'rxjs';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { usableRows } from '../../core/api/server-reply';
 import { LatestOnly } from '../../core/async/latest';
-import { AuthService } from '../../core/auth/auth.service';
+import { onSessionChange } from '../session/session-change';
 import { UserSession } from '../../core/auth/user-session';
 import { UNIT } from '../../core/settings/settings';
 import { LoadErrorComponent } from '../../core/ui/load-error.component';
@@ -51,7 +50,6 @@ const REFRESHER_REST_MS = 100;
 export class NewsModalComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly http = inject(SharedHttpService);
-  private readonly auth = inject(AuthService);
   private readonly unit = inject(UNIT);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -75,9 +73,7 @@ export class NewsModalComponent implements OnInit {
 
   constructor() {
     // A later request goes out with the session of whoever is logged in now.
-    this.auth.userChanged$
-      .pipe(skip(1), takeUntilDestroyed())
-      .subscribe(() => (this.myUserSession = this.auth.getActiveUser()));
+    onSessionChange((session) => (this.myUserSession = session));
     this.destroyRef.onDestroy(() => this.timers.forEach(clearTimeout));
   }
 

@@ -4,14 +4,13 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../ionic/modal-controller';
 import { provideIonicAngular } from '../../ionic/provide-ionic';
 import { RefresherCustomEvent } from '@ionic/core/components';
-import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../environments/environment.demo';
 import { provideTestTranslations } from '../../../testing/translate-testing';
-import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { provideSettings } from '../../core/settings/settings';
 import { provideFakePorts } from '../../platform/testing';
+import { FakeAuth } from '../session/fake-auth';
 import { NewsDetailModalComponent } from './news-detail-modal.component';
 import { NewsItem } from './news-item';
 import { NewsModalComponent } from './news-modal.component';
@@ -31,8 +30,7 @@ const item = (title: string, extra: Partial<NewsItem> = {}): NewsItem => ({
 });
 
 let modals: { create: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
-let userChanged$: BehaviorSubject<boolean>;
-let activeUser: UserSession;
+let auth: FakeAuth;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -40,8 +38,7 @@ beforeEach(() => {
     create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })),
     dismiss: vi.fn(async () => true),
   };
-  userChanged$ = new BehaviorSubject(false);
-  activeUser = ana;
+  auth = new FakeAuth(ana);
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -51,7 +48,7 @@ beforeEach(() => {
       provideIonicAngular({ animated: false }),
       provideTestTranslations(),
       { provide: ModalController, useValue: modals },
-      { provide: AuthService, useValue: { getActiveUser: () => activeUser, userChanged$ } },
+      auth.provide(),
     ],
   });
 });
@@ -215,8 +212,8 @@ describe('news dialog', () => {
     vi.useFakeTimers();
     const t = await openNews(ana);
     await t.answer(ok([]));
-    activeUser = rui;
-    userChanged$.next(true);
+    auth.changeUser(rui);
+    await t.settle();
     t.fixture.componentInstance.doRefresh(fakeRefresher().event);
     const req = t.http.expectOne(NEWS_URL);
     expect(req.request.body.myUserSession).toEqual(rui);

@@ -5,7 +5,6 @@ import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { SharedHttpService } from '../../core/api/shared-http.service';
-import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { LanguageService } from '../../core/language/language.service';
 import {
@@ -16,6 +15,7 @@ import {
 import { CameraPort } from '../../platform/camera/camera.port';
 import { FakeCamera } from '../../platform/camera/fake-camera';
 import { provideFakePorts } from '../../platform/testing';
+import { FakeAuth } from '../session/fake-auth';
 import { ProfileModalComponent } from './profile-modal.component';
 
 /** A picture that draws: a 1x1 PNG. */
@@ -25,8 +25,6 @@ const ok = (RETURN: unknown) => ({ isError: false, error: null, result: { RETURN
 const refused = { isError: true, error: 'SERVER_ERROR', result: null };
 const SESSION: UserSession = { requiredLogin: 'Y', userId: 501, patient: [{ id: 501 }] };
 const VISITOR_SESSION: UserSession = { requiredLogin: 'N', patient: [] };
-/** the session the login service holds now */
-let session: UserSession = SESSION;
 const PHOTO = 'data:image/jpg;base64,/9j/ANA';
 
 const ana = (changes: Partial<UserProfile> = {}): UserProfile => ({
@@ -102,7 +100,7 @@ describe('profile screen', () => {
   let shared: FakeShared;
   let camera: FakeCamera;
   let modals: { dismiss: ReturnType<typeof vi.fn> };
-  let userChanged$: BehaviorSubject<boolean>;
+  let auth: FakeAuth;
   let fixture: ComponentFixture<ProfileModalComponent>;
   let screen: ProfileModalComponent;
   let el: HTMLElement;
@@ -113,8 +111,7 @@ describe('profile screen', () => {
     profiles = new FakeProfiles();
     shared = new FakeShared();
     modals = { dismiss: vi.fn(async () => true) };
-    userChanged$ = new BehaviorSubject(true);
-    session = SESSION;
+    auth = new FakeAuth(SESSION);
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false, innerHTMLTemplatesEnabled: true }),
@@ -122,7 +119,7 @@ describe('profile screen', () => {
         provideFakePorts(),
         { provide: ProfileService, useValue: profiles },
         { provide: SharedHttpService, useValue: shared },
-        { provide: AuthService, useValue: { getActiveUser: () => session, userChanged$ } },
+        auth.provide(),
         { provide: ModalController, useValue: modals },
         { provide: LanguageService, useValue: { getLangForLocale: () => 'pt-PT' } },
       ],
@@ -266,7 +263,7 @@ describe('profile screen', () => {
     ])(
       'shows the example profile read-only; a patient profile that follows for %s is editable: %s',
       async (_who, now, editable) => {
-        session = VISITOR_SESSION;
+        auth.changeUser(VISITOR_SESSION);
         profiles.announce(example());
         await open();
         expect(lines()).toEqual([
@@ -278,7 +275,7 @@ describe('profile screen', () => {
         ]);
         expect(el.querySelector('ion-button.edit-profile, ion-button.change-password')).toBeNull();
 
-        session = now;
+        auth.changeUser(now);
         profiles.announce(ana());
         await settle();
         expect(el.querySelector('.profile-name')?.textContent?.trim()).toBe('Ana Sofia Moreira');
@@ -300,7 +297,7 @@ describe('profile screen', () => {
     it('closes with the role "cancel", and drops the process number when the user changes', async () => {
       profiles.announce(ana());
       await open();
-      userChanged$.next(true);
+      auth.changeUser({ ...SESSION, patient: [{ id: 502 }] });
       await settle();
       expect(el.querySelector('.line-process')).toBeNull();
       await click('.back-button');

@@ -125,8 +125,12 @@ describe('BiometricsModalComponent', () => {
     const chart = fixture.debugElement.query(By.directive(ChartCardComponent))
       .componentInstance as ChartCardComponent;
     await chart.drawn;
-    expect(chart.bioData).toBe(WEIGHT.episodesArray);
-    expect([chart.showAxisX, chart.showAxisY, chart.showAxisLabels]).toEqual([false, false, false]);
+    expect(chart.bioData()).toBe(WEIGHT.episodesArray);
+    expect([chart.showAxisX(), chart.showAxisY(), chart.showAxisLabels()]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(chart.lineChart?.data.labels).toHaveLength(4);
   });
 

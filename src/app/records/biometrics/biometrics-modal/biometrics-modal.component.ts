@@ -18,11 +18,9 @@ import { IonSpinner } from '../../../ionic/components/spinner';
 import { ModalController } from '../../../ionic/modal-controller';
 import { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
-import { skip } from 'rxjs';
 import { newPaginator } from '../../../core/api/paginator';
 import { PeloraBizApi } from '../../../core/api/pelora-biz.api';
 import { isOk, usableRows } from '../../../core/api/server-reply';
-import { AuthService } from '../../../core/auth/auth.service';
 import { UserSession } from '../../../core/auth/user-session';
 import { LanguageService } from '../../../core/language/language.service';
 import { loggedErrorCode } from '../../../core/api/reply-error';
@@ -35,6 +33,7 @@ import { LoadErrorComponent } from '../../../core/ui/load-error.component';
 import { LoadState } from '../../../core/ui/load-state';
 import { LatestOnly } from '../../../core/async/latest';
 import { OnceGuard } from '../../../core/async/once-guard';
+import { onSessionChange } from '../../session/session-change';
 
 /** Pulls within this time after an accepted pull load nothing. */
 export const REFRESH_PAUSE_MS = 30_000;
@@ -68,7 +67,6 @@ interface MeasureCard {
 })
 export class BiometricsModalComponent implements OnInit {
   private readonly api = inject(PeloraBizApi);
-  private readonly auth = inject(AuthService);
   private readonly language = inject(LanguageService);
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
@@ -113,8 +111,8 @@ export class BiometricsModalComponent implements OnInit {
 
   constructor() {
     // A new user sees none of the previous user's measures, and later loads carry the new session.
-    this.auth.userChanged$.pipe(skip(1), takeUntilDestroyed()).subscribe(() => {
-      this.myUserSession = this.auth.getActiveUser();
+    onSessionChange((session) => {
+      this.myUserSession = session;
       this.loads.drop();
       this.biometricsArray.set([]);
     });
