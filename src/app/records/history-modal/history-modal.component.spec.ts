@@ -102,7 +102,7 @@ const FULL = episode({
   ],
 });
 
-async function open({ id = 77 as unknown, lang = 'pt', locale = 'pt-PT' } = {}) {
+async function open({ id = 77 as unknown, lang = 'pt' } = {}) {
   const dismissed: unknown[][] = [];
   const auth = new FakeAuth({ requiredLogin: 'Y', patient: [{ id: 501 }] });
   TestBed.configureTestingModule({
@@ -118,9 +118,9 @@ async function open({ id = 77 as unknown, lang = 'pt', locale = 'pt-PT' } = {}) 
         useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) },
       },
       auth.provide(),
-      { provide: LanguageService, useValue: { getLangForLocale: () => locale } },
     ],
   });
+  TestBed.inject(LanguageService).selected = lang;
   const fixture = TestBed.createComponent(HistoryModalComponent);
   fixture.componentRef.setInput('id', id);
   fixture.detectChanges();
@@ -286,7 +286,7 @@ describe('episode detail', () => {
 
   it('writes the lines in English, with the Portuguese code labels that English lacks', async () => {
     registerLocaleData(localeEn, 'en-US');
-    const t = await open({ lang: 'en', locale: 'en-US' });
+    const t = await open({ lang: 'en' });
     await t.answer({ isError: false, result: { RETURN: FULL } });
     expect(t.text('.weekday')).toEqual(['Tuesday']);
     await t.tap('.meds-toggle');

@@ -11,7 +11,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '../../ionic/provide-ionic';
 import { RefresherCustomEvent, InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, Mock, vi } from 'vitest';
 import { settings } from '../../../environments/environment.demo';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { UserSession } from '../../core/auth/user-session';
@@ -31,7 +31,11 @@ const ANA: UserSession = { requiredLogin: 'Y', appCode: 'PELORA', patient: [{ id
 const RUI: UserSession = { requiredLogin: 'Y', appCode: 'PELORA', patient: [{ id: 502 }] };
 const page = (pageNumber: number) => ({ pageNumber, pageSize: 20, totalRows: 0 });
 
-class FakeFcm {
+/** The push service as the history tab reads it. */
+class FakeFcm implements Pick<
+  FcmService,
+  'notificationsTaped$' | 'isTaped' | 'getTipoNotificacao' | 'fcmResetNotifications'
+> {
   taped = false;
   type = '';
   resets = 0;
@@ -139,7 +143,9 @@ async function open({ taped, lang = 'pt' }: Setup = {}) {
     fcm.type = taped;
     fcm.notificationsTaped$.next(true);
   }
-  const menu = { openHistoryDetailModal: vi.fn(async (_id: unknown) => undefined) };
+  const menu: Pick<MenuService, 'openHistoryDetailModal'> & { openHistoryDetailModal: Mock } = {
+    openHistoryDetailModal: vi.fn(async (_id: unknown) => undefined),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),

@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { UserSession } from '../../core/auth/user-session';
-import { LanguageService } from '../../core/language/language.service';
 import {
   MALE_DEFAULT_PHOTO,
   ProfileService,
@@ -15,6 +14,8 @@ import {
 import { CameraPort } from '../../platform/camera/camera.port';
 import { FakeCamera } from '../../platform/camera/fake-camera';
 import { provideFakePorts } from '../../platform/testing';
+import { settings } from '../../../environments/environment.demo';
+import { provideSettings } from '../../core/settings/settings';
 import { FakeAuth } from '../session/fake-auth';
 import { ProfileModalComponent } from './profile-modal.component';
 
@@ -117,11 +118,11 @@ describe('profile screen', () => {
         provideIonicAngular({ animated: false, innerHTMLTemplatesEnabled: true }),
         provideTestTranslations(),
         provideFakePorts(),
+        provideSettings(settings),
         { provide: ProfileService, useValue: profiles },
         { provide: SharedHttpService, useValue: shared },
         auth.provide(),
         { provide: ModalController, useValue: modals },
-        { provide: LanguageService, useValue: { getLangForLocale: () => 'pt-PT' } },
       ],
     });
     camera = TestBed.inject(CameraPort) as FakeCamera;
