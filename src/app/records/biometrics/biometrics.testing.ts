@@ -3,39 +3,25 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider, EnvironmentProviders } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '../../ionic/provide-ionic';
-import { BehaviorSubject } from 'rxjs';
 import { settings } from '../../../environments/environment.demo';
 import { provideTestTranslations } from '../../../testing/translate-testing';
-import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { LanguageService } from '../../core/language/language.service';
 import { provideSettings } from '../../core/settings/settings';
 import { provideFakePorts } from '../../platform/testing';
+import { FakeAuth } from '../session/fake-auth';
 import { Biometric, BiometricEpisode } from './biometric.model';
 
 export const SERVER = `${settings.environment.SERVER_URL}/myorvix/pelorabiz`;
 export const ANA: UserSession = { requiredLogin: 'Y', appCode: 'PELORA', patient: [{ id: 501 }] };
 export const RUI: UserSession = { requiredLogin: 'Y', appCode: 'PELORA', patient: [{ id: 502 }] };
 
-/** Stands in for the session service: the active user and its change announcements. */
-export class FakeAuth {
-  session: UserSession = ANA;
-  readonly userChanged$ = new BehaviorSubject<boolean>(false);
-  getActiveUser(): UserSession {
-    return this.session;
-  }
-  changeUser(session: UserSession): void {
-    this.session = session;
-    this.userChanged$.next(true);
-  }
-}
-
 /** TestBed for the biometrics screens: real texts in `lang`, the app server faked, the session faked. */
 export function setupBiometrics(
   lang = 'pt',
   extra: (Provider | EnvironmentProviders)[] = [],
 ): FakeAuth {
-  const auth = new FakeAuth();
+  const auth = new FakeAuth(ANA);
   TestBed.configureTestingModule({
     providers: [
       provideSettings(settings),
@@ -44,7 +30,7 @@ export function setupBiometrics(
       provideHttpClient(),
       provideHttpClientTesting(),
       provideIonicAngular({ animated: false, innerHTMLTemplatesEnabled: true }),
-      { provide: AuthService, useValue: auth },
+      auth.provide(),
       ...extra,
     ],
   });

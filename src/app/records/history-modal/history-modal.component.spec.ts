@@ -5,10 +5,8 @@ import localeEn from '@angular/common/locales/en';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../ionic/modal-controller';
 import { provideIonicAngular } from '../../ionic/provide-ionic';
-import { BehaviorSubject } from 'rxjs';
 import { settings } from '../../../environments/environment.demo';
 import { provideTestTranslations } from '../../../testing/translate-testing';
-import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../core/language/language.service';
 import { provideSettings } from '../../core/settings/settings';
 import { BrowserPort } from '../../platform/browser/browser.port';
@@ -16,6 +14,7 @@ import { FakeBrowser } from '../../platform/browser/fake-browser';
 import { provideFakePorts } from '../../platform/testing';
 import { HistoryDetail } from '../models/history-records';
 import { HistoryModalComponent } from './history-modal.component';
+import { FakeAuth } from '../session/fake-auth';
 
 const DETAIL_URL = `${settings.environment.SERVER_URL}/myorvix/pelorabiz/gethistorydetail`;
 
@@ -103,9 +102,9 @@ const FULL = episode({
   ],
 });
 
-async function open({ id = 77 as unknown, lang = 'pt', locale = 'pt-PT' } = {}) {
+async function open({ id = 77 as unknown, lang = 'pt' } = {}) {
   const dismissed: unknown[][] = [];
-  const userChanged$ = new BehaviorSubject(false);
+  const auth = new FakeAuth({ requiredLogin: 'Y', patient: [{ id: 501 }] });
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ animated: false }),
@@ -118,10 +117,10 @@ async function open({ id = 77 as unknown, lang = 'pt', locale = 'pt-PT' } = {}) 
         provide: ModalController,
         useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) },
       },
-      { provide: AuthService, useValue: { userChanged$ } },
-      { provide: LanguageService, useValue: { getLangForLocale: () => locale } },
+      auth.provide(),
     ],
   });
+  TestBed.inject(LanguageService).selected = lang;
   const fixture = TestBed.createComponent(HistoryModalComponent);
   fixture.componentRef.setInput('id', id);
   fixture.detectChanges();
@@ -141,7 +140,8 @@ async function open({ id = 77 as unknown, lang = 'pt', locale = 'pt-PT' } = {}) 
     el,
     http,
     dismissed,
-    userChanged$,
+    /** Another patient logs in. */
+    changeUser: () => auth.changeUser({ requiredLogin: 'Y', patient: [{ id: 502 }] }),
     settle,
     text,
     browser: TestBed.inject(BrowserPort) as FakeBrowser,
@@ -286,7 +286,7 @@ describe('episode detail', () => {
 
   it('writes the lines in English, with the Portuguese code labels that English lacks', async () => {
     registerLocaleData(localeEn, 'en-US');
-    const t = await open({ lang: 'en', locale: 'en-US' });
+    const t = await open({ lang: 'en' });
     await t.answer({ isError: false, result: { RETURN: FULL } });
     expect(t.text('.weekday')).toEqual(['Tuesday']);
     await t.tap('.meds-toggle');
@@ -335,13 +335,14 @@ describe('episode detail', () => {
   it('drops the episode when the user changes, also one that arrives late', async () => {
     const t = await open();
     await t.answer({ isError: false, result: { RETURN: FULL } });
-    t.userChanged$.next(true);
+    t.changeUser();
     await t.settle();
     expect(t.el.querySelector('.head')).toBeNull();
 
     TestBed.resetTestingModule();
     const late = await open();
-    late.userChanged$.next(true);
+    late.changeUser();
+    await late.settle();
     await late.answer({ isError: false, result: { RETURN: FULL } });
     expect(late.el.querySelector('.head')).toBeNull();
   });

@@ -13,13 +13,12 @@ import { IonContent } from '../../ionic/components/content';
 import { IonIcon } from '../../ionic/components/icon';
 import { IonItem } from '../../ionic/components/item';
 import { IonLabel } from '../../ionic/components/label';
+import { IonSpinner } from '../../ionic/components/spinner';
 import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { skip } from 'rxjs';
 import { replyErrorCode } from '../../core/api/reply-error';
 import { replyReturn } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';
-import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../core/language/language.service';
 import { REPORT_URL } from '../../core/settings/settings';
 import { LoadErrorComponent } from '../../core/ui/load-error.component';
@@ -39,6 +38,7 @@ import {
 } from '../models/history-records';
 import { addAppGlyphs } from '../../shell/glyphs';
 import { addRecordIcons } from '../models/record-icons';
+import { onSessionChange } from '../session/session-change';
 import {
   beforeDash,
   dateText,
@@ -60,6 +60,7 @@ import {
     IonContent,
     IonItem,
     IonLabel,
+    IonSpinner,
     LoadErrorComponent,
   ],
   templateUrl: './history-modal.component.html',
@@ -102,13 +103,11 @@ export class HistoryModalComponent implements OnInit {
     addAppGlyphs();
     addRecordIcons();
     // Another user's session: this patient's episode is no longer shown.
-    inject(AuthService)
-      .userChanged$.pipe(skip(1), takeUntilDestroyed())
-      .subscribe(() => {
-        this.dropped = true;
-        this.detail.set(null);
-        this.isLoading.set(true);
-      });
+    onSessionChange(() => {
+      this.dropped = true;
+      this.detail.set(null);
+      this.isLoading.set(true);
+    });
   }
 
   ngOnInit(): void {

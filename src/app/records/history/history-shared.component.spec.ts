@@ -11,10 +11,9 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '../../ionic/provide-ionic';
 import { RefresherCustomEvent, InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, Mock, vi } from 'vitest';
 import { settings } from '../../../environments/environment.demo';
 import { provideTestTranslations } from '../../../testing/translate-testing';
-import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { LanguageService } from '../../core/language/language.service';
 import { MenuService } from '../../core/menu/menu.service';
@@ -23,7 +22,8 @@ import { provideSettings } from '../../core/settings/settings';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { FakeBrowser } from '../../platform/browser/fake-browser';
 import { provideFakePorts } from '../../platform/testing';
-import { HistoryEpisode, RxDrug, RxRequisition } from '../models/history-records';
+import { HistoryEpisode, Product, RxDrug, RxRequisition } from '../models/history-records';
+import { FakeAuth } from '../session/fake-auth';
 import { HistorySharedComponent, REFRESH_PAUSE_MS } from './history-shared.component';
 
 const SERVER = `${settings.environment.SERVER_URL}/myorvix/pelorabiz`;
@@ -31,16 +31,11 @@ const ANA: UserSession = { requiredLogin: 'Y', appCode: 'PELORA', patient: [{ id
 const RUI: UserSession = { requiredLogin: 'Y', appCode: 'PELORA', patient: [{ id: 502 }] };
 const page = (pageNumber: number) => ({ pageNumber, pageSize: 20, totalRows: 0 });
 
-class FakeAuth {
-  session: UserSession = ANA;
-  readonly userChanged$ = new BehaviorSubject<boolean>(false);
-  readonly _authenticationState$ = new BehaviorSubject<boolean>(true);
-  getActiveUser(): UserSession {
-    return this.session;
-  }
-}
-
-class FakeFcm {
+/** The push service as the history tab reads it. */
+class FakeFcm implements Pick<
+  FcmService,
+  'notificationsTaped$' | 'isTaped' | 'getTipoNotificacao' | 'fcmResetNotifications'
+> {
   taped = false;
   type = '';
   resets = 0;
@@ -120,6 +115,15 @@ function exam(id: number): RxRequisition {
   };
 }
 
+function product(id: number): Product {
+  return {
+    id,
+    creationDate: '2024-03-03T11:00:00',
+    coworkerName: 'Dra. Inês Carvalho',
+    notes: 'n',
+  };
+}
+
 const rows = (RETURN: unknown[], totalRows = RETURN.length) => ({
   isError: false,
   error: null,
@@ -132,14 +136,16 @@ interface Setup {
 }
 
 async function open({ taped, lang = 'pt' }: Setup = {}) {
-  const auth = new FakeAuth();
+  const auth = new FakeAuth(ANA);
   const fcm = new FakeFcm();
   if (taped) {
     fcm.taped = true;
     fcm.type = taped;
     fcm.notificationsTaped$.next(true);
   }
-  const menu = { openHistoryDetailModal: vi.fn(async (_id: unknown) => undefined) };
+  const menu: Pick<MenuService, 'openHistoryDetailModal'> & { openHistoryDetailModal: Mock } = {
+    openHistoryDetailModal: vi.fn(async (_id: unknown) => undefined),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -149,7 +155,7 @@ async function open({ taped, lang = 'pt' }: Setup = {}) {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideIonicAngular({ animated: false, innerHTMLTemplatesEnabled: true }),
-      { provide: AuthService, useValue: auth },
+      auth.provide(),
       { provide: FcmService, useValue: fcm },
       { provide: MenuService, useValue: menu },
     ],
@@ -301,6 +307,70 @@ describe('history tab: consultations', () => {
   });
 });
 
+describe('history tab: waiting for a first page', () => {
+  it.each([
+    ['appointments', 'gethistory', 'Não tem consultas no histórico.'],
+    ['prescriptions', 'getrxdrugs', 'Não tem prescrições ativas.'],
+    ['exams', 'getrxexams', 'Não tem exames no histórico.'],
+    ['products', 'getobjectexams', 'Não tem prescrições ativas.'],
+  ])(
+    '%s: a spinner and aria-busy until the reply; the empty text only for an empty reply',
+    async (segment, op, empty) => {
+      const t = await open();
+      if (segment !== 'appointments') {
+        await t.answer('gethistory', rows([episode(9)]));
+        await t.choose(segment);
+      }
+      const area = () => t.el.querySelector('.segment-area')!;
+      expect(area().getAttribute('aria-busy')).toBe('true');
+      expect(area().querySelector('.loading-state ion-spinner')).not.toBeNull();
+      expect(t.text('.empty')).toEqual([]);
+      await t.answer(op, rows([]));
+      expect(area().getAttribute('aria-busy')).toBeNull();
+      expect(area().querySelector('.loading-state')).toBeNull();
+      expect(t.text('.empty')).toEqual([empty]);
+    },
+  );
+
+  it('a failure ends the wait, and its retry waits again', async () => {
+    const t = await open();
+    await t.answer('gethistory', { isError: true, error: 'SERVER_ERROR' });
+    const area = () => t.el.querySelector('.segment-area')!;
+    expect(area().getAttribute('aria-busy')).toBeNull();
+    expect(area().querySelector('.loading-state')).toBeNull();
+    (t.el.querySelector('vrox-load-error ion-button') as HTMLElement).click();
+    await t.settle();
+    expect(area().getAttribute('aria-busy')).toBe('true');
+    expect(t.el.querySelector('vrox-load-error')).toBeNull();
+    await t.answer('gethistory', rows([episode(1)]));
+    expect(area().getAttribute('aria-busy')).toBeNull();
+  });
+
+  it('documents: waits for the types, then for the first documents', async () => {
+    const t = await open();
+    await t.answer('gethistory', rows([episode(9)]));
+    await t.choose('files');
+    const area = () => t.el.querySelector('.segment-area')!;
+    expect(area().getAttribute('aria-busy')).toBe('true');
+    expect(t.text('.empty')).toEqual([]);
+    await t.answer('getfilters', rows([{ id: 1, code: 'REL', description: 'Relatórios' }]));
+    expect(area().getAttribute('aria-busy')).toBe('true');
+    await t.answer('getfiles', rows([{ fileId: 1, docDate: '2024-03-05', docType: 'Relatório' }]));
+    expect(area().getAttribute('aria-busy')).toBeNull();
+    expect(t.el.querySelectorAll('.file-row')).toHaveLength(1);
+  });
+
+  it('documents: the no-documents text only once the types have answered', async () => {
+    const t = await open();
+    await t.answer('gethistory', rows([episode(9)]));
+    await t.choose('files');
+    expect(t.text('.empty')).toEqual([]);
+    await t.answer('getfilters', rows([]));
+    expect(t.el.querySelector('.segment-area')!.getAttribute('aria-busy')).toBeNull();
+    expect(t.text('.empty')).toEqual(['Não existem documentos.']);
+  });
+});
+
 describe('history tab: replies that cannot be used', () => {
   const BROKEN: [string, unknown][] = [
     ['null', null],
@@ -309,6 +379,9 @@ describe('history tab: replies that cannot be used', () => {
     ['result null', { isError: false, result: null }],
     ['RETURN of another kind', { isError: false, result: { RETURN: 'x' } }],
     ['rows that are all null', rows([null, null])],
+    ['rows that are no records', rows([null, null, {}])],
+    ['an empty record', rows([{}])],
+    ['records without their date', rows([{ id: 1 }, { id: 2, occurrenceDate: '' }])],
   ];
 
   it.each(BROKEN)(
@@ -327,16 +400,16 @@ describe('history tab: replies that cannot be used', () => {
   );
 
   it.each([
-    ['prescriptions', 'getrxdrugs', '.record-row'],
-    ['exams', 'getrxexams', '.record-row'],
-    ['products', 'getobjectexams', '.record-row'],
-  ])(
+    ['prescriptions', 'getrxdrugs', '.record-row', drug],
+    ['exams', 'getrxexams', '.record-row', exam],
+    ['products', 'getobjectexams', '.record-row', product],
+  ] as [string, string, string, (id: number) => object][])(
     'a failed pull of %s keeps the rows shown and says so; the retry reloads page 1',
-    async (segment, op, row) => {
+    async (segment, op, row, record) => {
       const t = await open();
       await t.answer('gethistory', rows([]));
       await t.choose(segment);
-      await t.answer(op, rows([{ id: 1 }, { id: 2 }]));
+      await t.answer(op, rows([record(1), record(2)]));
       expect(t.el.querySelectorAll(row)).toHaveLength(2);
       t.pull();
       await t.settle();
@@ -346,7 +419,7 @@ describe('history tab: replies that cannot be used', () => {
       expect(t.el.querySelector('vrox-load-error [role="alert"]')).not.toBeNull();
       expect(t.text('.empty')).toEqual([]);
       (t.el.querySelector('vrox-load-error ion-button') as HTMLElement).click();
-      const retry = await t.answer(op, rows([{ id: 3 }]));
+      const retry = await t.answer(op, rows([record(3)]));
       expect(retry.request.body.pag.pageNumber).toBe(1);
       expect(t.el.querySelectorAll(row)).toHaveLength(1);
       expect(t.el.querySelector('vrox-load-error')).toBeNull();
@@ -358,7 +431,7 @@ describe('history tab: replies that cannot be used', () => {
     await t.answer('gethistory', rows([]));
     await t.choose('files');
     await t.answer('getfilters', rows([{ id: 1, code: 'REL', description: 'Relatórios' }]));
-    await t.answer('getfiles', rows([{ fileId: 1, docType: 'Relatório' }]));
+    await t.answer('getfiles', rows([{ fileId: 1, docDate: '2024-03-05', docType: 'Relatório' }]));
     expect(t.el.querySelectorAll('.file-row')).toHaveLength(1);
     t.pull();
     await t.answer('getfilters', 'oops');
@@ -435,7 +508,7 @@ describe('history tab: segments and the tapped push', () => {
 
   it.each([
     ['exams', 'getrxexams', 'paginatorExams', (i: number) => exam(i)],
-    ['products', 'getobjectexams', 'paginatorProducts', (i: number) => ({ id: i, notes: 'n' })],
+    ['products', 'getobjectexams', 'paginatorProducts', product],
   ] as const)(
     'pages %s past 20 by scrolling, from page 1 on its own paginator, then stops',
     async (segment, op, pager, row) => {
@@ -481,15 +554,20 @@ describe('history tab: segments and the tapped push', () => {
   });
 
   it.each([
-    ['gethistory', 'appointments', '.episode-card', rows([null, 7, 'x', [], episode(3)])],
+    [
+      'gethistory',
+      'appointments',
+      '.episode-card',
+      rows([null, 7, 'x', [], {}, { occurrenceDate: '2024-03-01' }, episode(3)]),
+    ],
     [
       'getrxdrugs',
       'prescriptions',
       '.record-row',
-      rows([null, drug(2, { rxDrugItems: [null, 5] as never })]),
+      rows([null, {}, { id: 8 }, drug(2, { rxDrugItems: [null, 5] as never })]),
     ],
-    ['getrxexams', 'exams', '.record-row', rows([42, exam(4)])],
-    ['getobjectexams', 'products', '.record-row', rows(['bad', { id: 5, notes: 'n' }])],
+    ['getrxexams', 'exams', '.record-row', rows([42, {}, { id: 9 }, exam(4)])],
+    ['getobjectexams', 'products', '.record-row', rows(['bad', { id: 5, notes: 'n' }, product(5)])],
   ])(
     'drops the rows of "%s" that are not records and draws the others',
     async (op, segment, selector, reply) => {
@@ -617,6 +695,28 @@ describe('history tab: pull-to-refresh', () => {
     t.http.expectOne(`${SERVER}/gethistory`).flush(rows([]));
   });
 
+  it.each([
+    ['an error reply', (r: TestRequest) => r.flush({ isError: true, error: 'SERVER_ERROR' })],
+    ['rows that are no records', (r: TestRequest) => r.flush(rows([null, null, {}]))],
+    ['a failed transport', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+  ])('a pull that fails (%s) leaves the next pull free to try again', async (_name, fail) => {
+    const t = await open();
+    await t.answer('gethistory', rows(episodes(1, 20), 45));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    t.pull();
+    fail(t.http.expectOne(`${SERVER}/gethistory`));
+    await t.settle();
+    expect(t.el.querySelector('vrox-load-error')).not.toBeNull();
+    expect(t.el.querySelectorAll('.episode-card')).toHaveLength(20);
+    t.pull();
+    await t.answer('gethistory', rows(episodes(100, 20), 45));
+    expect(t.el.querySelector('vrox-load-error')).toBeNull();
+    expect(t.screen.history()!.map((e) => e.id)[0]).toBe(100);
+    // a load that worked: the pause holds again
+    t.pull();
+    expect(t.pending('gethistory')).toHaveLength(0);
+  });
+
   it('drops a page that was asked for before the pull', async () => {
     const t = await open();
     await t.answer('gethistory', rows(episodes(1, 20), 45));
@@ -675,8 +775,19 @@ describe('history tab: documents', () => {
       'Relatório médico',
       'Dra. Inês Carvalho',
     ]);
-    (t.el.querySelector('.file-row .download') as HTMLElement).click();
+    const open = t.el.querySelector('.file-row ion-button.download') as HTMLElement;
+    // the kit moves the name onto its own button
+    await vi.waitFor(() =>
+      expect(open.shadowRoot!.querySelector('button')!.getAttribute('aria-label')).toBe(
+        'Abrir documento, Relatório médico, 05-03-2024',
+      ),
+    );
+    expect(open.getAttribute('aria-hidden')).toBeNull();
+    open.click();
     expect(t.browser.opened).toEqual([settings.environment.REPORT_URL + 'R%2077%2F1']);
+    // the rest of the row opens it too
+    (t.el.querySelectorAll('.file-row .sub-line')[0] as HTMLElement).click();
+    expect(t.browser.opened).toHaveLength(2);
   });
 
   it('asks page 1 for a chosen type; an empty type leaves the type list and no lines', async () => {
@@ -760,8 +871,7 @@ describe('history tab: a user change', () => {
     await t.answer('gethistory', rows(episodes(1, 20), 45));
     await t.choose('prescriptions');
     const late = t.http.expectOne(`${SERVER}/getrxdrugs`);
-    t.auth.session = RUI;
-    t.auth.userChanged$.next(true);
+    t.auth.changeUser(RUI);
     t.fixture.componentInstance.session.set(RUI);
     await t.settle();
     late.flush(rows([drug(1)]));

@@ -3,14 +3,17 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   inject,
-  Input,
+  input,
   OnInit,
   signal,
+  untracked,
   WritableSignal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
+import { IonButton } from '../../ionic/components/button';
 import { IonContent } from '../../ionic/components/content';
 import { IonIcon } from '../../ionic/components/icon';
 import { IonInfiniteScroll } from '../../ionic/components/infinite-scroll';
@@ -23,14 +26,14 @@ import { IonSegment } from '../../ionic/components/segment';
 import { IonSegmentButton } from '../../ionic/components/segment-button';
 import { IonSelect } from '../../ionic/components/select';
 import { IonSelectOption } from '../../ionic/components/select-option';
+import { IonSpinner } from '../../ionic/components/spinner';
 import { Platform } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, skip } from 'rxjs';
+import { Observable } from 'rxjs';
 import { FileService } from '../../core/api/file.service';
 import { advancePaginator, hasMorePages, newPaginator, Paginator } from '../../core/api/paginator';
 import { ServerReply, usableRows } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';
-import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { LanguageService } from '../../core/language/language.service';
 import { MenuService } from '../../core/menu/menu.service';
@@ -54,7 +57,7 @@ import {
 } from '../models/history-records';
 import { addRecordIcons } from '../models/record-icons';
 import { documentUrl, textOf } from '../models/record-text';
-import { drugRow, episodeCard, examRow, fileRow, productRow } from './history-rows';
+import { drugRow, episodeCard, examRow, fileRow, productRow, RecordRow } from './history-rows';
 import { LatestOnly } from '../../core/async/latest';
 import { OnceGuard } from '../../core/async/once-guard';
 import { markLabel } from './mark-labels';
@@ -87,6 +90,8 @@ interface PagedList {
   rows: WritableSignal<unknown[] | null>;
   pager: PagerField;
   operation: string;
+  /** the fields a row is a record by */
+  identity: readonly string[];
   fetch: (session: UserSession, pag: Paginator) => Observable<ServerReply>;
   inFlight: boolean;
   /** its first page failed: the area says so instead of staying blank */
@@ -100,6 +105,7 @@ interface PagedList {
   imports: [
     TranslatePipe,
     TabHeaderTemplateComponent,
+    IonButton,
     IonContent,
     IonSegment,
     IonSegmentButton,
@@ -112,6 +118,7 @@ interface PagedList {
     IonLabel,
     IonSelect,
     IonSelectOption,
+    IonSpinner,
     BiometricsModalComponent,
     LoadErrorComponent,
   ],
@@ -125,21 +132,17 @@ export class HistorySharedComponent implements OnInit {
   private readonly fileService = inject(FileService);
   private readonly fcm = inject(FcmService);
   private readonly menu = inject(MenuService);
-  private readonly auth = inject(AuthService);
   private readonly language = inject(LanguageService);
   private readonly browser = inject(BrowserPort);
   private readonly notice = inject(NoticeService);
   private readonly reportUrl = inject(REPORT_URL);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly session = signal<UserSession>({});
-  /** Sent whole with the paged list requests; handed to the header and the biometrics list. */
-  @Input() set myUserSession(value: UserSession | null | undefined) {
-    this.session.set(value ?? {});
-  }
-  get myUserSession(): UserSession {
-    return this.session();
-  }
+  /** The current session: sent whole with the list requests, handed to the header and the biometrics list. */
+  readonly myUserSession = input<UserSession, UserSession | null | undefined>(
+    {},
+    { transform: (value) => value ?? {} },
+  );
 
   readonly isiOS = inject(Platform).is('ios');
 
@@ -192,17 +195,33 @@ export class HistorySharedComponent implements OnInit {
   readonly fileRows = computed(() => (this.files() ?? []).map((r) => fileRow(r, this.locale())));
 
   private readonly lists: Record<PagedName, PagedList> = {
-    appointments: this.pagedList(this.history, 'paginator', 'gethistory', (s, p) =>
-      this.shared.fetchHistory(s, p),
+    appointments: this.pagedList(
+      this.history,
+      'paginator',
+      'gethistory',
+      ['id', 'occurrenceDate'],
+      (s, p) => this.shared.fetchHistory(s, p),
     ),
-    prescriptions: this.pagedList(this.drugs, 'paginatorDrugs', 'getrxdrugs', (s, p) =>
-      this.shared.fetchRxDrugs(s, p),
+    prescriptions: this.pagedList(
+      this.drugs,
+      'paginatorDrugs',
+      'getrxdrugs',
+      ['id', 'creationDate'],
+      (s, p) => this.shared.fetchRxDrugs(s, p),
     ),
-    exams: this.pagedList(this.exams, 'paginatorExams', 'getrxexams', (s, p) =>
-      this.shared.fetchRxExams(s, p),
+    exams: this.pagedList(
+      this.exams,
+      'paginatorExams',
+      'getrxexams',
+      ['id', 'prescriptionDate'],
+      (s, p) => this.shared.fetchRxExams(s, p),
     ),
-    products: this.pagedList(this.products, 'paginatorProducts', 'getobjectexams', (s, p) =>
-      this.shared.fetchProductsExams(s, p),
+    products: this.pagedList(
+      this.products,
+      'paginatorProducts',
+      'getobjectexams',
+      ['id', 'creationDate'],
+      (s, p) => this.shared.fetchProductsExams(s, p),
     ),
   };
 
@@ -216,7 +235,15 @@ export class HistorySharedComponent implements OnInit {
     addAppGlyphs();
     addRecordIcons();
     // Another user: nothing of the previous patient stays, and later requests carry the new session.
-    this.auth.userChanged$.pipe(skip(1), takeUntilDestroyed()).subscribe(() => this.userChanged());
+    let started = false;
+    effect(() => {
+      this.myUserSession();
+      if (!started) {
+        started = true;
+        return;
+      }
+      untracked(() => this.userChanged());
+    });
     this.destroyRef.onDestroy(() => this.timers.forEach((t) => clearTimeout(t)));
   }
 
@@ -282,6 +309,26 @@ export class HistorySharedComponent implements OnInit {
     this.requestPage(name);
   }
 
+  /** The list's first page is on its way: nothing to show yet, not even that it is empty. */
+  waiting(name: PagedName): boolean {
+    const list = this.lists[name];
+    return list.rows() === null && !list.failed();
+  }
+
+  /** The document types, or the first documents of a type list, are on their way. */
+  readonly filesWaiting = computed(
+    () =>
+      !this.filesFailed() &&
+      (!this.filtersAnswered() || (!this.noFilters() && this.files() === null)),
+  );
+
+  /** The shown segment has nothing yet and is waiting for its first reply. */
+  readonly areaWaiting = computed(() => {
+    const area = this.area();
+    if (area === null || area === 'biometrics') return false;
+    return area === 'files' ? this.filesWaiting() : this.waiting(area);
+  });
+
   /** Whether the last load of the list failed; rows already shown stay shown with it. */
   failed(name: PagedName): boolean {
     return this.lists[name].failed();
@@ -293,6 +340,13 @@ export class HistorySharedComponent implements OnInit {
     else this.reloadList(name);
   }
 
+  /** The last load of the shown segment failed. */
+  private shownFailed(): boolean {
+    const area = this.area();
+    if (area === 'files') return this.filesFailed();
+    return area !== null && area !== 'biometrics' && this.failed(area);
+  }
+
   /** Tries the documents again after a failure. */
   retryFiles(): void {
     if (this.noFilters()) this.fetchFilters();
@@ -300,7 +354,8 @@ export class HistorySharedComponent implements OnInit {
   }
 
   whenRefreshed(event: RefresherCustomEvent): void {
-    if (this.allowRefresh) {
+    // The pause follows a load that worked; after a failure the next pull tries again.
+    if (this.allowRefresh || this.shownFailed()) {
       this.fcm.fcmResetNotifications();
       this.reloadCurrent();
       this.allowRefresh = false;
@@ -328,14 +383,14 @@ export class HistorySharedComponent implements OnInit {
     const ticket = this.replies.begin('filters');
     this.filesFailed.set(false);
     this.fileService
-      .fetchFilters(this.myUserSession)
+      .fetchFilters(this.myUserSession())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           if (!this.replies.isLatest(ticket, 'filters')) return;
           let rows: FileFilter[];
           try {
-            rows = usableRows<FileFilter>(reply, 'getfilters');
+            rows = usableRows<FileFilter>(reply, 'getfilters', ['id']);
           } catch (err) {
             console.log('ERRO ' + failureText('getfilters', err));
             this.filesFailed.set(true);
@@ -378,7 +433,7 @@ export class HistorySharedComponent implements OnInit {
     this.filesFailed.set(false);
     this.fileService
       .fetchFilteredFiles(
-        this.myUserSession,
+        this.myUserSession(),
         { ...paginator },
         id === ALL_FILES_FILTER.id ? null : id,
         this.getCodeFromFilters(id),
@@ -390,7 +445,7 @@ export class HistorySharedComponent implements OnInit {
           this.filesInFlight = false;
           let rows: FileRecord[];
           try {
-            rows = usableRows<FileRecord>(reply, 'getfiles');
+            rows = usableRows<FileRecord>(reply, 'getfiles', ['fileId', 'docDate']);
           } catch (err) {
             console.log('ERRO ' + failureText('getfiles', err));
             if (firstPage) this.filesFailed.set(true);
@@ -418,6 +473,11 @@ export class HistorySharedComponent implements OnInit {
 
   getCodeFromFilters(id: unknown): string {
     return textOf(this.filters().find((f) => f.id === id)?.code);
+  }
+
+  /** The open control's name: what it does, then which document. */
+  fileLabel(action: string, row: RecordRow<FileRecord>): string {
+    return [action, textOf(row.record.docType), row.date].filter((part) => part !== '').join(', ');
   }
 
   openUrl(fileId: unknown): void {
@@ -472,9 +532,10 @@ export class HistorySharedComponent implements OnInit {
     rows: WritableSignal<unknown[] | null>,
     pager: PagerField,
     operation: string,
+    identity: readonly string[],
     fetch: PagedList['fetch'],
   ): PagedList {
-    return { rows, pager, operation, fetch, inFlight: false, failed: signal(false) };
+    return { rows, pager, operation, identity, fetch, inFlight: false, failed: signal(false) };
   }
 
   /** Asks for the list's current page; one request of a list at a time. `replace`: a reload from page 1. */
@@ -486,7 +547,7 @@ export class HistorySharedComponent implements OnInit {
     const ticket = this.replies.begin(name);
     const paginator = this[list.pager];
     list
-      .fetch(this.myUserSession, paginator)
+      .fetch(this.myUserSession(), paginator)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
@@ -495,7 +556,7 @@ export class HistorySharedComponent implements OnInit {
           this.isLoading.set(false);
           let rows: unknown[];
           try {
-            rows = usableRows(reply, list.operation);
+            rows = usableRows(reply, list.operation, list.identity);
           } catch (err) {
             console.log('ERRO ' + failureText(list.operation, err));
             list.failed.set(true);
@@ -556,7 +617,6 @@ export class HistorySharedComponent implements OnInit {
   }
 
   private userChanged(): void {
-    this.myUserSession = this.auth.getActiveUser();
     for (const name of Object.keys(this.lists) as PagedName[]) this.resetList(name, null);
     this.paginator = newPaginator(HISTORY_PAGE_SIZE);
     this.paginatorDrugs = newPaginator(HISTORY_PAGE_SIZE);
@@ -568,12 +628,13 @@ export class HistorySharedComponent implements OnInit {
     this.replies.drop('files');
     this.filesInFlight = false;
     this.filesFailed.set(false);
+    this.filtersAnswered.set(false);
     this.files.set(null);
     this.filters.set([]);
     this.filteringId.set(ALL_FILES_FILTER.id);
     this.noFilters.set(true);
     // A patient's session: the shown segment loads the new patient's list.
-    if (this.myUserSession.requiredLogin !== 'Y') return;
+    if (this.myUserSession().requiredLogin !== 'Y') return;
     this.onTabsChange();
   }
 

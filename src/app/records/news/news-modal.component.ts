@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   inject,
   Input,
@@ -11,16 +12,17 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '../../ionic/components/content';
 import { IonRefresher } from '../../ionic/components/refresher';
 import { IonRefresherContent } from '../../ionic/components/refresher-content';
+import { IonSpinner } from '../../ionic/components/spinner';
 import { ModalController } from '../../ionic/modal-controller';
 import { RefresherCustomEvent } from '@ionic/core/components';
-import { skip } from 'rxjs';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { usableRows } from '../../core/api/server-reply';
 import { LatestOnly } from '../../core/async/latest';
-import { AuthService } from '../../core/auth/auth.service';
+import { onSessionChange } from '../session/session-change';
 import { UserSession } from '../../core/auth/user-session';
 import { UNIT } from '../../core/settings/settings';
 import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { LoadState } from '../../core/ui/load-state';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { NewsItem } from './news-item';
 import { NewsTemplateComponent } from './news-template.component';
@@ -38,6 +40,7 @@ const REFRESHER_REST_MS = 100;
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    IonSpinner,
     LoadErrorComponent,
     NewsTemplateComponent,
   ],
@@ -47,7 +50,6 @@ const REFRESHER_REST_MS = 100;
 export class NewsModalComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly http = inject(SharedHttpService);
-  private readonly auth = inject(AuthService);
   private readonly unit = inject(UNIT);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -57,9 +59,13 @@ export class NewsModalComponent implements OnInit {
 
   readonly news = signal<NewsItem[]>([]);
   /** null: the reply held no news */
-  readonly firstNews = signal<NewsItem | null>({});
+  readonly firstNews = signal<NewsItem | null>(null);
   /** The last load failed: what is shown stays, with a message and a retry. */
   readonly failed = signal(false);
+  /** Whether a reply has been shown: the news, or that there are none. */
+  readonly loadState = new LoadState();
+  /** The first load is on its way. */
+  readonly waiting = computed(() => !this.loadState.ready() && !this.failed());
   canRefresh = true;
 
   private readonly replies = new LatestOnly();
@@ -67,9 +73,7 @@ export class NewsModalComponent implements OnInit {
 
   constructor() {
     // A later request goes out with the session of whoever is logged in now.
-    this.auth.userChanged$
-      .pipe(skip(1), takeUntilDestroyed())
-      .subscribe(() => (this.myUserSession = this.auth.getActiveUser()));
+    onSessionChange((session) => (this.myUserSession = session));
     this.destroyRef.onDestroy(() => this.timers.forEach(clearTimeout));
   }
 
@@ -79,6 +83,7 @@ export class NewsModalComponent implements OnInit {
 
   loadNews(): void {
     const ticket = this.replies.begin();
+    this.failed.set(false);
     this.http
       .fetchNews(this.myUserSession ?? {}, this.unit)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -87,16 +92,16 @@ export class NewsModalComponent implements OnInit {
           if (!this.replies.isLatest(ticket)) return;
           let rows: NewsItem[];
           try {
-            rows = usableRows<NewsItem>(reply, 'getnews');
+            rows = usableRows<NewsItem>(reply, 'getnews', ['id', 'newsDate']);
           } catch {
             console.log('error loading user data');
             this.failed.set(true);
             return;
           }
           const [first, ...rest] = rows;
-          this.failed.set(false);
           this.firstNews.set(first ?? null);
           this.news.set(rest);
+          this.loadState.succeed();
         },
         error: () => {
           if (!this.replies.isLatest(ticket)) return;
@@ -107,7 +112,8 @@ export class NewsModalComponent implements OnInit {
   }
 
   doRefresh(event: RefresherCustomEvent): void {
-    if (this.canRefresh) {
+    // The pause follows a load that worked; after a failure the next pull tries again.
+    if (this.canRefresh || this.failed()) {
       this.loadNews();
       this.canRefresh = false;
       this.later(() => (this.canRefresh = true), REFRESH_PAUSE_MS);

@@ -4,14 +4,13 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../ionic/modal-controller';
 import { provideIonicAngular } from '../../ionic/provide-ionic';
 import { RefresherCustomEvent } from '@ionic/core/components';
-import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../environments/environment.demo';
 import { provideTestTranslations } from '../../../testing/translate-testing';
-import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { provideSettings } from '../../core/settings/settings';
 import { provideFakePorts } from '../../platform/testing';
+import { FakeAuth } from '../session/fake-auth';
 import { NewsDetailModalComponent } from './news-detail-modal.component';
 import { NewsItem } from './news-item';
 import { NewsModalComponent } from './news-modal.component';
@@ -20,7 +19,9 @@ const NEWS_URL = `${location.origin}/vxmobile/pelora/myorvix/pelorabiz/getnews`;
 const ana: UserSession = { requiredLogin: 'Y', appCode: 'PELORA', patient: [{ id: 501 }] };
 const rui: UserSession = { requiredLogin: 'Y', appCode: 'PELORA', patient: [{ id: 502 }] };
 
+let lastId = 0;
 const item = (title: string, extra: Partial<NewsItem> = {}): NewsItem => ({
+  id: ++lastId,
   title,
   newsDate: '2026-12-30T14:30:00',
   entityDescr: 'Lunadi Porto',
@@ -29,8 +30,7 @@ const item = (title: string, extra: Partial<NewsItem> = {}): NewsItem => ({
 });
 
 let modals: { create: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
-let userChanged$: BehaviorSubject<boolean>;
-let activeUser: UserSession;
+let auth: FakeAuth;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -38,8 +38,7 @@ beforeEach(() => {
     create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })),
     dismiss: vi.fn(async () => true),
   };
-  userChanged$ = new BehaviorSubject(false);
-  activeUser = ana;
+  auth = new FakeAuth(ana);
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -49,7 +48,7 @@ beforeEach(() => {
       provideIonicAngular({ animated: false }),
       provideTestTranslations(),
       { provide: ModalController, useValue: modals },
-      { provide: AuthService, useValue: { getActiveUser: () => activeUser, userChanged$ } },
+      auth.provide(),
     ],
   });
 });
@@ -112,15 +111,24 @@ describe('news dialog', () => {
     [
       'no RETURN at all: a failure, never the no-news row',
       { isError: false, result: {} },
-      true,
+      false,
       0,
       null,
       true,
     ],
-    ['RETURN that is no list: a failure', ok({ title: 'x' }), true, 0, null, true],
-    ['rows that are all null: a failure', ok([null, null]), true, 0, null, true],
-    ['no isError: a failure', { result: { RETURN: [item('x')] } }, true, 0, null, true],
-    ['a null row among news: dropped', ok([null, item('A'), 7]), true, 0, null, false],
+    ['RETURN that is no list: a failure', ok({ title: 'x' }), false, 0, null, true],
+    ['rows that are all null: a failure', ok([null, null]), false, 0, null, true],
+    ['rows that are no records: a failure', ok([null, null, {}]), false, 0, null, true],
+    ['an empty record: a failure', ok([{}]), false, 0, null, true],
+    ['no isError: a failure', { result: { RETURN: [item('x')] } }, false, 0, null, true],
+    [
+      'rows that are no records among news: dropped',
+      ok([null, {}, { title: 'no id' }, item('A'), 7, item('B')]),
+      true,
+      1,
+      null,
+      false,
+    ],
   ] as [string, object, boolean, number, string | null, boolean][])(
     '%s',
     async (_case, reply, headline, rows, noNews, failed) => {
@@ -133,18 +141,21 @@ describe('news dialog', () => {
     },
   );
 
-  it('keeps the empty headline card when the first load fails, and the news shown when a later load fails', async () => {
+  it('waits with a spinner, says so when the first load fails, and keeps the news shown when a later load fails', async () => {
     vi.useFakeTimers();
     const t = await openNews();
+    const list = t.el.querySelector('.news-list')!;
+    expect(list.getAttribute('aria-busy')).toBe('true');
+    expect(t.el.querySelector('.loading-state ion-spinner')).not.toBeNull();
+    expect(t.headline()).toBeNull();
+    expect(t.noNews()).toBeNull();
     await t.answer({ isError: true, error: 'SERVER_DOWN', result: null });
     expect(console.log).toHaveBeenCalledWith('error loading user data');
-    // the empty record: default picture, no title, a date line without dates
-    expect(t.headline()!.querySelector('img')!.getAttribute('src')).toBe(
-      'assets/imgs/news-default.png',
-    );
-    expect(t.headline()!.querySelector('.headline-title')!.textContent).toBe('');
-    expect(t.headline()!.querySelector('.headline-date')!.textContent).toBe('');
+    // neither a blank headline card nor the no-news row: only the failure and its retry
+    expect(t.headline()).toBeNull();
     expect(t.noNews()).toBeNull();
+    expect(t.el.querySelector('.loading-state')).toBeNull();
+    expect(list.getAttribute('aria-busy')).toBeNull();
     expect(t.el.querySelector('vrox-load-error')).not.toBeNull();
 
     const refresher = fakeRefresher();
@@ -201,8 +212,8 @@ describe('news dialog', () => {
     vi.useFakeTimers();
     const t = await openNews(ana);
     await t.answer(ok([]));
-    activeUser = rui;
-    userChanged$.next(true);
+    auth.changeUser(rui);
+    await t.settle();
     t.fixture.componentInstance.doRefresh(fakeRefresher().event);
     const req = t.http.expectOne(NEWS_URL);
     expect(req.request.body.myUserSession).toEqual(rui);

@@ -5,9 +5,7 @@ import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { SharedHttpService } from '../../core/api/shared-http.service';
-import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
-import { LanguageService } from '../../core/language/language.service';
 import {
   MALE_DEFAULT_PHOTO,
   ProfileService,
@@ -16,14 +14,18 @@ import {
 import { CameraPort } from '../../platform/camera/camera.port';
 import { FakeCamera } from '../../platform/camera/fake-camera';
 import { provideFakePorts } from '../../platform/testing';
+import { settings } from '../../../environments/environment.demo';
+import { provideSettings } from '../../core/settings/settings';
+import { FakeAuth } from '../session/fake-auth';
 import { ProfileModalComponent } from './profile-modal.component';
 
+/** A picture that draws: a 1x1 PNG. */
+const NEW_PICTURE =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const ok = (RETURN: unknown) => ({ isError: false, error: null, result: { RETURN } });
 const refused = { isError: true, error: 'SERVER_ERROR', result: null };
 const SESSION: UserSession = { requiredLogin: 'Y', userId: 501, patient: [{ id: 501 }] };
 const VISITOR_SESSION: UserSession = { requiredLogin: 'N', patient: [] };
-/** the session the login service holds now */
-let session: UserSession = SESSION;
 const PHOTO = 'data:image/jpg;base64,/9j/ANA';
 
 const ana = (changes: Partial<UserProfile> = {}): UserProfile => ({
@@ -99,7 +101,7 @@ describe('profile screen', () => {
   let shared: FakeShared;
   let camera: FakeCamera;
   let modals: { dismiss: ReturnType<typeof vi.fn> };
-  let userChanged$: BehaviorSubject<boolean>;
+  let auth: FakeAuth;
   let fixture: ComponentFixture<ProfileModalComponent>;
   let screen: ProfileModalComponent;
   let el: HTMLElement;
@@ -110,18 +112,17 @@ describe('profile screen', () => {
     profiles = new FakeProfiles();
     shared = new FakeShared();
     modals = { dismiss: vi.fn(async () => true) };
-    userChanged$ = new BehaviorSubject(true);
-    session = SESSION;
+    auth = new FakeAuth(SESSION);
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false, innerHTMLTemplatesEnabled: true }),
         provideTestTranslations(),
         provideFakePorts(),
+        provideSettings(settings),
         { provide: ProfileService, useValue: profiles },
         { provide: SharedHttpService, useValue: shared },
-        { provide: AuthService, useValue: { getActiveUser: () => session, userChanged$ } },
+        auth.provide(),
         { provide: ModalController, useValue: modals },
-        { provide: LanguageService, useValue: { getLangForLocale: () => 'pt-PT' } },
       ],
     });
     camera = TestBed.inject(CameraPort) as FakeCamera;
@@ -263,7 +264,7 @@ describe('profile screen', () => {
     ])(
       'shows the example profile read-only; a patient profile that follows for %s is editable: %s',
       async (_who, now, editable) => {
-        session = VISITOR_SESSION;
+        auth.changeUser(VISITOR_SESSION);
         profiles.announce(example());
         await open();
         expect(lines()).toEqual([
@@ -275,7 +276,7 @@ describe('profile screen', () => {
         ]);
         expect(el.querySelector('ion-button.edit-profile, ion-button.change-password')).toBeNull();
 
-        session = now;
+        auth.changeUser(now);
         profiles.announce(ana());
         await settle();
         expect(el.querySelector('.profile-name')?.textContent?.trim()).toBe('Ana Sofia Moreira');
@@ -297,7 +298,7 @@ describe('profile screen', () => {
     it('closes with the role "cancel", and drops the process number when the user changes', async () => {
       profiles.announce(ana());
       await open();
-      userChanged$.next(true);
+      auth.changeUser({ ...SESSION, patient: [{ id: 502 }] });
       await settle();
       expect(el.querySelector('.line-process')).toBeNull();
       await click('.back-button');
@@ -382,7 +383,7 @@ describe('profile screen', () => {
     });
 
     it('sends the edited copy with a new photo as bare base64, and shows the view once saved', async () => {
-      camera.next = '/9j/NEW';
+      camera.next = NEW_PICTURE;
       await click('.photo-item');
       const sheet = await vi.waitFor(() => {
         const s = document.querySelector('ion-action-sheet');
@@ -399,7 +400,7 @@ describe('profile screen', () => {
       buttons[1].click();
       await vi.waitFor(() =>
         expect(el.querySelector<HTMLImageElement>('.photo-item img')!.getAttribute('src')).toBe(
-          'data:image/jpg;base64,/9j/NEW',
+          'data:image/jpg;base64,' + NEW_PICTURE,
         ),
       );
       expect(camera.requests).toEqual([
@@ -419,7 +420,7 @@ describe('profile screen', () => {
       expect(session).toBe(SESSION);
       expect(record).toEqual({
         ...ana(),
-        photo: '/9j/NEW',
+        photo: NEW_PICTURE,
         completeName: 'Ana Sofia Moreira Lopes',
         telephone: '919999999',
         birthDate: '1986-05-02',

@@ -34,7 +34,7 @@ import { IonSpinner } from '../../ionic/components/spinner';
 import { IonToolbar } from '../../ionic/components/toolbar';
 import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, skip, Subscription } from 'rxjs';
+import { firstValueFrom, Subscription } from 'rxjs';
 import { replyReturn, replyRows } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { LatestOnly } from '../../core/async/latest';
@@ -51,7 +51,8 @@ import { dateText } from '../../core/text/date-text';
 import { titleCase } from '../../core/text/title-case';
 import { LoadErrorComponent } from '../../core/ui/load-error.component';
 import { noPasswords, PasswordFormComponent, PasswordValues } from './password-form.component';
-import { addressLine, isSet, photoSrc, pickerDate } from './profile-text';
+import { onSessionChange } from '../session/session-change';
+import { addressLine, isSet, photoFailed, photoSrc, pickerDate } from './profile-text';
 
 export interface CountryPrefix {
   id?: number;
@@ -160,14 +161,22 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
   readonly addressLine = addressLine;
   readonly isSet = isSet;
   readonly photoSrc = photoSrc;
+  readonly photoFailed = photoFailed;
 
   constructor() {
     addAppGlyphs();
     addProfileIcons();
+    // Another user: this one's replies are dropped, and later requests carry the new session.
+    onSessionChange((session) => {
+      this.replies.dropAll();
+      this.myUserSession = session;
+      this.process.set(null);
+      this.prefixCode = [];
+    });
   }
 
   ngOnInit(): void {
-    this.myUserSession = this.auth.getActiveUser();
+    this.myUserSession = this.auth.session();
     const session = this.myUserSession;
     this.loadProfile();
     this.loadProcess(session);
@@ -178,12 +187,6 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
         this.onProfileAnnounced();
       });
     this.loadPrefixes(session);
-    this.auth.userChanged$.pipe(skip(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      this.replies.dropAll();
-      this.myUserSession = this.auth.getActiveUser();
-      this.process.set(null);
-      this.prefixCode = [];
-    });
   }
 
   ngOnDestroy(): void {
@@ -434,7 +437,7 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
     this.activeUserProfile.set(current);
     // Read again on every announcement: the next patient gets the editable view back.
     const example = !current || current.id === -1 || String(current.id) === '-1';
-    this.hasUser.set(!example && this.auth.getActiveUser()?.requiredLogin === 'Y');
+    this.hasUser.set(!example && this.auth.session().requiredLogin === 'Y');
     // Only the view follows: a form being edited keeps what the patient typed.
     if (this.hasUser()) {
       this.isLoading.set(false);

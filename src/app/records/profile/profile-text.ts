@@ -1,3 +1,4 @@
+import { isDataImage } from '../../core/text/data-image';
 import { dateText, FALLBACK_DATE_LOCALE } from '../../core/text/date-text';
 import {
   FEMALE_DEFAULT_PHOTO,
@@ -5,7 +6,6 @@ import {
   UserProfile,
 } from '../../core/profile/profile.service';
 
-const DATA_IMAGE = /^data:image\/[a-z0-9.+-]+;base64,/i;
 const DATE_ONLY = /^(\d{4}-\d{2}-\d{2})/;
 
 /** The address, then ", 4050-262" when the four-digit part is set. */
@@ -26,14 +26,24 @@ export function pickerDate(value: unknown): string | undefined {
   return text || undefined;
 }
 
-/** The photo to show: a data address or a default picture, never any other address. */
+/** The default picture of a profile. */
+export function defaultPhoto(profile: UserProfile): string {
+  return profile.sexCode === 'F' ? FEMALE_DEFAULT_PHOTO : MALE_DEFAULT_PHOTO;
+}
+
+/** The photo to show: a usable data address or a default picture, never any other address. */
 export function photoSrc(profile: UserProfile): string {
   const photo = profile.photo;
-  if (
-    typeof photo === 'string' &&
-    (DATA_IMAGE.test(photo) || photo === MALE_DEFAULT_PHOTO || photo === FEMALE_DEFAULT_PHOTO)
-  ) {
-    return photo;
+  if (isDataImage(photo) || photo === MALE_DEFAULT_PHOTO || photo === FEMALE_DEFAULT_PHOTO) {
+    return photo as string;
   }
-  return profile.sexCode === 'F' ? FEMALE_DEFAULT_PHOTO : MALE_DEFAULT_PHOTO;
+  return defaultPhoto(profile);
+}
+
+/** A photo that would not draw: the default picture takes its place. */
+export function photoFailed(event: Event, profile: UserProfile): void {
+  const img = event.target as HTMLImageElement;
+  if (img.dataset['fallback']) return;
+  img.dataset['fallback'] = 'shown';
+  img.src = defaultPhoto(profile);
 }

@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
-import { IonContent } from '../../ionic/components/content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { replyReturn, ServerReply } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { ReqItem, RxRequisition, rowsOf } from '../models/history-records';
 import { RecordDetail } from './record-detail';
-import { RecordHeadComponent } from './record-head.component';
+import { RecordFrameComponent } from './record-frame.component';
 
 /** One exam request in full, opened from a notification about it. */
 @Component({
   selector: 'app-exams-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DialogBackComponent, IonContent, RecordHeadComponent],
+  imports: [TranslatePipe, RecordFrameComponent],
   templateUrl: './exams-modal.component.html',
   styleUrl: './record-detail.scss',
 })

@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
-import { IonContent } from '../../ionic/components/content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { RxDrug, RxDrugItem, rowsOf } from '../models/history-records';
 import { RecordDetail } from './record-detail';
-import { RecordHeadComponent } from './record-head.component';
+import { RecordFrameComponent } from './record-frame.component';
 
 /** One prescription in full, opened from a notification about it. */
 @Component({
   selector: 'app-prescriptions-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DialogBackComponent, IonContent, RecordHeadComponent],
+  imports: [TranslatePipe, RecordFrameComponent],
   templateUrl: './prescriptions-modal.component.html',
   styleUrl: './record-detail.scss',
 })

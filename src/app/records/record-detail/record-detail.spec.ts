@@ -6,15 +6,14 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../ionic/modal-controller';
 import { provideIonicAngular } from '../../ionic/provide-ionic';
-import { BehaviorSubject } from 'rxjs';
 import { settings } from '../../../environments/environment.demo';
 import { provideTestTranslations } from '../../../testing/translate-testing';
-import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../core/language/language.service';
 import { provideSettings } from '../../core/settings/settings';
 import { provideFakePorts } from '../../platform/testing';
 import { ExamsModalComponent } from './exams-modal.component';
 import { PrescriptionsModalComponent } from './prescriptions-modal.component';
+import { FakeAuth } from '../session/fake-auth';
 
 const BASE = `${settings.environment.SERVER_URL}/myorvix/pelorabiz`;
 
@@ -52,7 +51,7 @@ async function open<T>(
   { id = 9201 as unknown, lang = 'pt', locale = 'pt-PT' } = {},
 ) {
   const dismissed: unknown[][] = [];
-  const userChanged$ = new BehaviorSubject(false);
+  const auth = new FakeAuth({ requiredLogin: 'Y', patient: [{ id: 501 }] });
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ animated: false }),
@@ -65,7 +64,7 @@ async function open<T>(
         provide: ModalController,
         useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) },
       },
-      { provide: AuthService, useValue: { userChanged$ } },
+      auth.provide(),
       { provide: LanguageService, useValue: { getLangForLocale: () => locale } },
     ],
   });
@@ -87,7 +86,8 @@ async function open<T>(
     el,
     http,
     dismissed,
-    userChanged$,
+    /** Another patient logs in. */
+    changeUser: () => auth.changeUser({ requiredLogin: 'Y', patient: [{ id: 502 }] }),
     settle,
     text,
     /** The shown head, number line and rows. */
@@ -218,7 +218,7 @@ describe('prescription detail', () => {
   it('closes with no data and drops the record when the user changes', async () => {
     const t = await open(PrescriptionsModalComponent);
     await t.answer('getrxdrug', { isError: false, result: { RETURN: PRESCRIPTION } });
-    t.userChanged$.next(true);
+    t.changeUser();
     await t.settle();
     expect(t.shown()).toMatchObject({ when: '', doctor: '', items: [] });
     (t.el.querySelector('.back-button') as HTMLElement).click();

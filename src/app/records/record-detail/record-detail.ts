@@ -1,11 +1,11 @@
 import { DestroyRef, inject, WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '../../ionic/modal-controller';
-import { Observable, skip } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ServerReply } from '../../core/api/server-reply';
-import { AuthService } from '../../core/auth/auth.service';
 import { addAppGlyphs } from '../../shell/glyphs';
 import { addRecordIcons } from '../models/record-icons';
+import { onSessionChange } from '../session/session-change';
 import { textOf } from '../models/record-text';
 
 export const LOAD_ERROR_LOG = 'error loading user data';
@@ -22,12 +22,10 @@ export abstract class RecordDetail<T extends object> {
     addAppGlyphs();
     addRecordIcons();
     // Another user's session: this record is no longer shown, and a late reply is dropped.
-    inject(AuthService)
-      .userChanged$.pipe(skip(1), takeUntilDestroyed())
-      .subscribe(() => {
-        this.dropped = true;
-        this.record.set(this.emptyRecord());
-      });
+    onSessionChange(() => {
+      this.dropped = true;
+      this.record.set(this.emptyRecord());
+    });
   }
 
   protected abstract emptyRecord(): T | null;

@@ -141,13 +141,27 @@ describe('terms screen', () => {
       (r: ReturnType<ReturnType<typeof openTerms>['request']>) =>
         r.flush({ isError: false, result: { RETURN: { terms: { html: 1 } } } }),
     ],
-  ])('leaves the terms area empty after %s', async (_case, answer) => {
-    const t = openTerms({});
-    answer(t.request());
-    await t.settle();
-    expect(t.termsArea().innerHTML).toBe('');
-    expect(t.fixture.componentInstance.terms()).toEqual(expect.any(Object));
-  });
+  ])(
+    'waits with a spinner, then leaves the terms area empty and says so after %s',
+    async (_case, answer) => {
+      const t = openTerms({});
+      expect(t.termsArea().getAttribute('aria-busy')).toBe('true');
+      expect(t.el.querySelector('.loading-state ion-spinner')).not.toBeNull();
+      answer(t.request());
+      await t.settle();
+      expect(t.termsArea().innerHTML).toBe('');
+      expect(t.termsArea().getAttribute('aria-busy')).toBeNull();
+      expect(t.el.querySelector('.loading-state')).toBeNull();
+      expect(t.el.querySelector('vrox-load-error [role="alert"]')).not.toBeNull();
+
+      // the retry asks again and shows the terms
+      t.el.querySelector<HTMLElement>('vrox-load-error ion-button')!.click();
+      t.request().flush({ isError: false, result: { RETURN: { terms: '<p>Termos</p>' } } });
+      await t.settle();
+      expect(t.termsArea().textContent).toBe('Termos');
+      expect(t.el.querySelector('vrox-load-error')).toBeNull();
+    },
+  );
 
   it('shows the copyright line that opens the maker\'s site, and closes with no data and the role "cancel"', async () => {
     const t = openTerms({});

@@ -11,13 +11,16 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '../../ionic/components/button';
 import { IonContent } from '../../ionic/components/content';
+import { IonSpinner } from '../../ionic/components/spinner';
 import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PeloraBizApi } from '../../core/api/pelora-biz.api';
 import { loggedErrorCode } from '../../core/api/reply-error';
-import { isOk, replyReturn } from '../../core/api/server-reply';
+import { isOk, usableRecord } from '../../core/api/server-reply';
 import { UserSession } from '../../core/auth/user-session';
 import { LanguageService } from '../../core/language/language.service';
+import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { LoadState } from '../../core/ui/load-state';
 import { APP_CODE } from '../../core/settings/settings';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
@@ -29,7 +32,15 @@ import { Terms } from './terms';
 @Component({
   selector: 'app-termos-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DialogBackComponent, TranslatePipe, IonButton, IonContent, ServerHtmlLinksDirective],
+  imports: [
+    DialogBackComponent,
+    TranslatePipe,
+    IonButton,
+    IonContent,
+    IonSpinner,
+    LoadErrorComponent,
+    ServerHtmlLinksDirective,
+  ],
   templateUrl: './termos-modal.component.html',
   styleUrl: './termos-modal.component.scss',
 })
@@ -49,12 +60,20 @@ export class TermosModalComponent implements OnInit {
     const text = this.terms().terms;
     return typeof text === 'string' ? text : '';
   });
+  /** The terms are on their way, shown, or could not be loaded. */
+  readonly loadState = new LoadState();
   readonly makerSite = MAKER_SITE;
   readonly copyrightPrefix = copyrightPrefix;
 
   ngOnInit(): void {
-    const lang = this.language.getSelectedLang() ?? this.language.getDefaultLang();
     this.year.set(currentYear());
+    this.load();
+  }
+
+  /** Asks for the terms; also the retry after a failure. */
+  load(): void {
+    this.loadState.restart();
+    const lang = this.language.getSelectedLang() ?? this.language.getDefaultLang();
     // The app code goes only on the copy sent: the session record the caller holds stays as it was.
     const myUserSession: UserSession = { ...(this.myUserSession ?? {}), appCode: this.appCode };
     this.pelora
@@ -64,14 +83,27 @@ export class TermosModalComponent implements OnInit {
         next: (reply) => {
           if (!isOk(reply)) {
             console.log('getterms refused: ' + loggedErrorCode(reply));
+            this.loadState.fail();
             return;
           }
-          const record = replyReturn(reply);
-          this.terms.set(
-            record && typeof record === 'object' && !Array.isArray(record) ? (record as Terms) : {},
-          );
+          let record: Terms;
+          try {
+            record = usableRecord<Terms>(reply, 'getterms');
+          } catch {
+            record = {};
+          }
+          if (typeof record.terms !== 'string') {
+            console.log('getterms failed');
+            this.loadState.fail();
+            return;
+          }
+          this.terms.set(record);
+          this.loadState.succeed();
         },
-        error: () => console.log('getterms failed'),
+        error: () => {
+          console.log('getterms failed');
+          this.loadState.fail();
+        },
       });
   }
 

@@ -18,7 +18,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { MENU_DIALOG_LOADERS, MenuService } from '../../core/menu/menu.service';
-import { MALE_DEFAULT_PHOTO, ProfileService } from '../../core/profile/profile.service';
+import {
+  FEMALE_DEFAULT_PHOTO,
+  MALE_DEFAULT_PHOTO,
+  ProfileService,
+} from '../../core/profile/profile.service';
+import { isDataImage } from '../../core/text/data-image';
 import { UserProfile } from '../../core/profile/user-profile.model';
 
 /** The visitor's stand-in profile, the header's own. */
@@ -101,9 +106,25 @@ export class TabHeaderTemplateComponent implements AfterViewInit {
     await modal.present();
   }
 
-  /** Only a picture address the profile rule made is shown. */
+  /** A usable data address or a default picture, never a broken image. */
   photoOf(profile: UserProfile | null): string | null {
     const photo = profile?.photo;
-    return typeof photo === 'string' && photo ? photo : null;
+    if (!profile || typeof photo !== 'string' || photo === '') return null;
+    if (isDataImage(photo) || photo === MALE_DEFAULT_PHOTO || photo === FEMALE_DEFAULT_PHOTO) {
+      return photo;
+    }
+    return this.defaultPhoto(profile);
+  }
+
+  /** A photo that would not draw: the default picture takes its place. */
+  photoFailed(event: Event, profile: UserProfile | null): void {
+    const img = event.target as HTMLImageElement;
+    if (img.dataset['fallback']) return;
+    img.dataset['fallback'] = 'shown';
+    img.src = this.defaultPhoto(profile);
+  }
+
+  private defaultPhoto(profile: UserProfile | null): string {
+    return profile?.sexCode === 'F' ? FEMALE_DEFAULT_PHOTO : MALE_DEFAULT_PHOTO;
   }
 }

@@ -105,7 +105,7 @@ describe('BiometricsDetailModalComponent', () => {
     );
     const chart = fixture.debugElement.query(By.directive(ChartCardComponent))
       .componentInstance as ChartCardComponent;
-    expect([chart.showAxisX, chart.showAxisY]).toEqual([true, true]);
+    expect([chart.showAxisX(), chart.showAxisY()]).toEqual([true, true]);
 
     scroll();
     let req = page();
@@ -186,7 +186,7 @@ describe('BiometricsDetailModalComponent', () => {
       (
         fixture.debugElement.query(By.directive(ChartCardComponent))
           .componentInstance as ChartCardComponent
-      ).bioData,
+      ).bioData(),
     ).toHaveLength(count);
   });
 
@@ -233,11 +233,12 @@ describe('BiometricsDetailModalComponent', () => {
   });
 
   it('drops the readings and closes when the user changes, ignoring a late page', () => {
-    const { auth, scroll, page, answer, el } = open(readings('BIO_2', 10));
+    const { auth, scroll, page, answer, el, fixture } = open(readings('BIO_2', 10));
     const dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
     scroll();
     const req = page();
     auth.changeUser(RUI);
+    fixture.detectChanges();
     expect(dismiss).toHaveBeenCalledWith(undefined, 'cancel', undefined);
     answer(req, ok(readings('BIO_2', 10, 90), { PAG_: { totalRows: 20 } }));
     expect(el.querySelectorAll('.reading')).toHaveLength(0);

@@ -19,11 +19,9 @@ import { IonLabel } from '../../../ionic/components/label';
 import { IonList } from '../../../ionic/components/list';
 import { ModalController } from '../../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { skip } from 'rxjs';
 import { advancePaginator, newPaginator } from '../../../core/api/paginator';
 import { PeloraBizApi } from '../../../core/api/pelora-biz.api';
 import { isOk, replyReturn, replyTotal } from '../../../core/api/server-reply';
-import { AuthService } from '../../../core/auth/auth.service';
 import { UserSession } from '../../../core/auth/user-session';
 import { LanguageService } from '../../../core/language/language.service';
 import { failureText } from '../../../core/ui/reply-reading';
@@ -33,6 +31,7 @@ import { loggedErrorCode } from '../../../core/api/reply-error';
 import { dateText } from '../../../core/text/date-text';
 import { dayTexts, firstReading, measureKey, rawValue } from '../biometric-text';
 import { ChartCardComponent } from '../chart-card/chart-card.component';
+import { onSessionChange } from '../../session/session-change';
 
 /** Readings per page; the dialog opens with page 1 in hand. */
 const PAGE_SIZE = 10;
@@ -60,7 +59,6 @@ export type ScrollState = 'enabled' | 'loading' | 'disabled';
 })
 export class BiometricsDetailModalComponent implements OnInit {
   private readonly api = inject(PeloraBizApi);
-  private readonly auth = inject(AuthService);
   private readonly language = inject(LanguageService);
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
@@ -104,7 +102,7 @@ export class BiometricsDetailModalComponent implements OnInit {
 
   constructor() {
     // The readings belong to the user who opened the dialog.
-    this.auth.userChanged$.pipe(skip(1), takeUntilDestroyed()).subscribe(() => {
+    onSessionChange(() => {
       this.scrollState.set('disabled');
       this.readings.set([]);
       void this.onCancel();

@@ -98,6 +98,13 @@ describe('BiometricsModalComponent', () => {
     },
   );
 
+  it('draws only the records of a mixed list', () => {
+    const { el, answer } = create('en');
+    answer(ok([null, {}, { units: 'kg' }, WEIGHT, 7]));
+    expect(el.querySelectorAll('.biometric-card')).toHaveLength(1);
+    expect(el.querySelector('vrox-load-error')).toBeNull();
+  });
+
   it('names measures by their whole code, and shows the key of a code without a name', () => {
     const { el, answer } = create('en');
     const codes = ['BIO_99.1', 'BIO_99.7', 'BIO_99', 'BIO_77.1', 'BIO_27', 'BIO_99.4'];
@@ -118,15 +125,23 @@ describe('BiometricsModalComponent', () => {
     const chart = fixture.debugElement.query(By.directive(ChartCardComponent))
       .componentInstance as ChartCardComponent;
     await chart.drawn;
-    expect(chart.bioData).toBe(WEIGHT.episodesArray);
-    expect([chart.showAxisX, chart.showAxisY, chart.showAxisLabels]).toEqual([false, false, false]);
+    expect(chart.bioData()).toBe(WEIGHT.episodesArray);
+    expect([chart.showAxisX(), chart.showAxisY(), chart.showAxisLabels()]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(chart.lineChart?.data.labels).toHaveLength(4);
   });
 
   it('says there are no records only after a successful empty reply, not while loading', () => {
     const { el, answer, log, list } = create('en');
     expect(texts(el, '.no-biometrics')).toEqual([]);
+    expect(el.querySelector('.biometric-list')!.getAttribute('aria-busy')).toBe('true');
+    expect(el.querySelector('.loading-state ion-spinner')).not.toBeNull();
     answer(ok([]));
+    expect(el.querySelector('.biometric-list')!.getAttribute('aria-busy')).toBeNull();
+    expect(el.querySelector('.loading-state')).toBeNull();
     expect(texts(el, '.no-biometrics')).toEqual(['No biometric records.']);
     list.get_biometrics();
     answer(refused('NO_PATIENT'));
@@ -139,12 +154,16 @@ describe('BiometricsModalComponent', () => {
   it.each([
     ['an error reply', refused('SERVER_ERROR')],
     ['a reply that is no envelope', 'oops'],
+    ['rows that are no records', ok([null, null, {}])],
+    ['an empty record', ok([{}])],
   ])(
     'says the first load failed after %s, not that there are no records, and retries',
     (_name, reply) => {
       const { el, answer } = create('en');
       answer(reply);
       expect(texts(el, '.no-biometrics')).toEqual([]);
+      expect(el.querySelectorAll('.biometric-card')).toHaveLength(0);
+      expect(el.querySelector('.loading-state')).toBeNull();
       expect(el.querySelector('vrox-load-error [role="alert"]')).not.toBeNull();
       (el.querySelector('vrox-load-error ion-button') as HTMLElement).click();
       answer(ok([]));
@@ -224,6 +243,18 @@ describe('BiometricsModalComponent', () => {
       list.whenRefreshed(pull().event);
       expect(http.match(`${SERVER}/getallbiometrics`)).toHaveLength(1);
       req.flush(ok([]));
+    });
+
+    it('tries again on the next pull after a failed one', () => {
+      const { http, list } = create();
+      http.expectOne(`${SERVER}/getallbiometrics`).flush(ok([WEIGHT]));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      list.whenRefreshed(pull().event);
+      http.expectOne(`${SERVER}/getallbiometrics`).flush(refused('SERVER_ERROR'));
+      list.whenRefreshed(pull().event);
+      http.expectOne(`${SERVER}/getallbiometrics`).flush(ok([WEIGHT]));
+      list.whenRefreshed(pull().event);
+      http.expectNone(`${SERVER}/getallbiometrics`);
     });
 
     it('keeps the cards until the reply replaces them', () => {

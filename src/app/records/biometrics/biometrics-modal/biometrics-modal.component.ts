@@ -14,14 +14,13 @@ import { IonCard } from '../../../ionic/components/card';
 import { IonContent } from '../../../ionic/components/content';
 import { IonRefresher } from '../../../ionic/components/refresher';
 import { IonRefresherContent } from '../../../ionic/components/refresher-content';
+import { IonSpinner } from '../../../ionic/components/spinner';
 import { ModalController } from '../../../ionic/modal-controller';
 import { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
-import { skip } from 'rxjs';
 import { newPaginator } from '../../../core/api/paginator';
 import { PeloraBizApi } from '../../../core/api/pelora-biz.api';
 import { isOk, usableRows } from '../../../core/api/server-reply';
-import { AuthService } from '../../../core/auth/auth.service';
 import { UserSession } from '../../../core/auth/user-session';
 import { LanguageService } from '../../../core/language/language.service';
 import { loggedErrorCode } from '../../../core/api/reply-error';
@@ -34,6 +33,7 @@ import { LoadErrorComponent } from '../../../core/ui/load-error.component';
 import { LoadState } from '../../../core/ui/load-state';
 import { LatestOnly } from '../../../core/async/latest';
 import { OnceGuard } from '../../../core/async/once-guard';
+import { onSessionChange } from '../../session/session-change';
 
 /** Pulls within this time after an accepted pull load nothing. */
 export const REFRESH_PAUSE_MS = 30_000;
@@ -58,6 +58,7 @@ interface MeasureCard {
     IonRefresher,
     IonRefresherContent,
     IonCard,
+    IonSpinner,
     ChartCardComponent,
     LoadErrorComponent,
   ],
@@ -66,7 +67,6 @@ interface MeasureCard {
 })
 export class BiometricsModalComponent implements OnInit {
   private readonly api = inject(PeloraBizApi);
-  private readonly auth = inject(AuthService);
   private readonly language = inject(LanguageService);
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
@@ -80,9 +80,15 @@ export class BiometricsModalComponent implements OnInit {
   readonly biometricsArray = signal<Biometric[]>([]);
   /** Whether a load has answered: the empty text shows only after a successful reply. */
   readonly loadState = new LoadState();
+  /** The first load is on its way: no cards and no empty text yet. */
+  readonly waiting = computed(
+    () => this.biometricsArray().length === 0 && this.loadState.status() === 'loading',
+  );
   /** page 1 of 10, never advanced */
   readonly paginator = newPaginator(10);
   allowRefresh = true;
+  /** The last load failed: the next pull tries again, pause or not. */
+  private lastFailed = false;
 
   readonly cards = computed<MeasureCard[]>(() => {
     const locale = this.language.getLangForLocale();
@@ -105,8 +111,8 @@ export class BiometricsModalComponent implements OnInit {
 
   constructor() {
     // A new user sees none of the previous user's measures, and later loads carry the new session.
-    this.auth.userChanged$.pipe(skip(1), takeUntilDestroyed()).subscribe(() => {
-      this.myUserSession = this.auth.getActiveUser();
+    onSessionChange((session) => {
+      this.myUserSession = session;
       this.loads.drop();
       this.biometricsArray.set([]);
     });
@@ -120,6 +126,7 @@ export class BiometricsModalComponent implements OnInit {
 
   get_biometrics(): void {
     const ticket = this.loads.begin();
+    this.lastFailed = false;
     this.api
       .getallbiometrics({ myUserSession: this.myUserSession, pag: this.paginator })
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -128,15 +135,15 @@ export class BiometricsModalComponent implements OnInit {
           if (!this.loads.isLatest(ticket)) return;
           if (!isOk(reply)) {
             console.log('ERRO ' + loggedErrorCode(reply));
-            this.loadState.fail();
+            this.failed();
             return;
           }
           let rows: Biometric[];
           try {
-            rows = usableRows<Biometric>(reply, 'getallbiometrics');
+            rows = usableRows<Biometric>(reply, 'getallbiometrics', ['code']);
           } catch (err) {
             console.log('ERRO ' + failureText('getallbiometrics', err));
-            this.loadState.fail();
+            this.failed();
             return;
           }
           this.loadState.succeed();
@@ -145,9 +152,14 @@ export class BiometricsModalComponent implements OnInit {
         },
         error: (err) => {
           console.log('ERRO ' + failureText('getallbiometrics', err));
-          if (this.loads.isLatest(ticket)) this.loadState.fail();
+          if (this.loads.isLatest(ticket)) this.failed();
         },
       });
+  }
+
+  private failed(): void {
+    this.lastFailed = true;
+    this.loadState.fail();
   }
 
   /** Tries the first load again. */
@@ -157,7 +169,8 @@ export class BiometricsModalComponent implements OnInit {
   }
 
   whenRefreshed(event: RefresherCustomEvent): void {
-    if (this.allowRefresh) {
+    // The pause follows a load that worked; after a failure the next pull tries again.
+    if (this.allowRefresh || this.lastFailed) {
       this.get_biometrics();
       this.allowRefresh = false;
       this.refreshTimer = setTimeout(() => (this.allowRefresh = true), REFRESH_PAUSE_MS);

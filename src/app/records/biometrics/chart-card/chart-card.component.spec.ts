@@ -58,7 +58,7 @@ describe('ChartCardComponent', () => {
     ];
     const sent = structuredClone(episodes);
     const { card, chart } = await draw(episodes);
-    expect(card.labelsArray).toEqual(['24/12/23', '10/01/24', '01/03/24']);
+    expect(card.labels()).toEqual(['24/12/23', '10/01/24', '01/03/24']);
     expect(chart.data.labels).toEqual(['24/12/23', '10/01/24', '01/03/24']);
     expect(chart.data.datasets[0].data).toEqual([73.1, 71, 72.4]);
     expect(episodes).toEqual(sent);
@@ -122,7 +122,7 @@ describe('ChartCardComponent', () => {
       { ...gap, numberValue: 'x' as unknown as number },
       reading('BIO_2', 71, FRIDAY),
     ]);
-    expect(card.valuesArray).toEqual([70, null, null, 71]);
+    expect(card.values()).toEqual([70, null, null, 71]);
     expect(
       chart.getDatasetMeta(0).data.map((p) => (p as unknown as { skip: boolean }).skip),
     ).toEqual([false, true, true, false]);
@@ -145,8 +145,8 @@ describe('ChartCardComponent', () => {
       reading('BIO_2', 72.4, FRIDAY),
       { code: 'BIO_2', units: 'kg', recordedAt: 'not a date', numberValue: 71 },
     ]);
-    expect(card.labelsArray).toEqual(['', '01/03/24']);
-    expect(card.valuesArray).toEqual([71, 72.4]);
+    expect(card.labels()).toEqual(['', '01/03/24']);
+    expect(card.values()).toEqual([71, 72.4]);
   });
 
   it.each([
@@ -154,21 +154,21 @@ describe('ChartCardComponent', () => {
     ['with axes', { axisX: true, axisY: true }],
   ])('shows a single reading as a visible filled point %s', async (_name, look) => {
     const { card, chart } = await draw([reading('BIO_1', 165, FRIDAY, 'cm')], look);
-    expect(card.valuesArray).toEqual([165]);
+    expect(card.values()).toEqual([165]);
     expect(chart.getDatasetMeta(0).data).toHaveLength(1);
     expect(pointStyle(chart, 0, false)).toMatchObject({ radius: 4, backgroundColor: COLOR });
   });
 
   it('draws nothing for no readings', async () => {
     const { card, chart } = await draw([]);
-    expect(card.labelsArray).toEqual([]);
+    expect(card.labels()).toEqual([]);
     expect(chart.getDatasetMeta(0).data).toHaveLength(0);
   });
 
   it('labels a single reading when the axis labels are asked for', async () => {
     const { card } = await draw([reading('BIO_1', 165, FRIDAY, 'cm')], { axisLabels: true });
-    expect(card.labelsArray).toEqual(['01/03/24']);
-    expect(card.valuesArray).toEqual([165]);
+    expect(card.labels()).toEqual(['01/03/24']);
+    expect(card.values()).toEqual([165]);
   });
 
   it('draws once: later readings do not redraw it, and it goes with the card', async () => {

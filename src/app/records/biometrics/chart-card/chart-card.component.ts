@@ -3,9 +3,10 @@ import {
   booleanAttribute,
   ChangeDetectionStrategy,
   Component,
+  computed,
   ElementRef,
   inject,
-  Input,
+  input,
   OnDestroy,
   ViewChild,
 } from '@angular/core';
@@ -64,15 +65,21 @@ function timeOf(value: unknown): number | null {
 export class ChartCardComponent implements AfterViewInit, OnDestroy {
   private readonly color = inject(PRIM_COLOR);
 
-  @Input() bioData: BiometricEpisode[] = [];
-  @Input({ transform: booleanAttribute }) showAxisX = false;
-  @Input({ transform: booleanAttribute }) showAxisY = false;
-  @Input({ transform: booleanAttribute }) showAxisLabels = false;
+  readonly bioData = input<BiometricEpisode[]>([]);
+  readonly showAxisX = input(false, { transform: booleanAttribute });
+  readonly showAxisY = input(false, { transform: booleanAttribute });
+  readonly showAxisLabels = input(false, { transform: booleanAttribute });
 
   @ViewChild('canvas', { static: true }) private canvas!: ElementRef<HTMLCanvasElement>;
 
-  labelsArray: string[] = [];
-  valuesArray: (number | null)[] = [];
+  /** The readings, oldest first; the readings given are left as they are. */
+  private readonly readings = computed(() =>
+    inDateOrder(recordsOf<BiometricEpisode>(this.bioData())),
+  );
+  readonly labels = computed(() =>
+    this.readings().map((r) => dateText(r.recordedAt, 'dd/MM/yy', 'pt-PT')),
+  );
+  readonly values = computed(() => this.readings().map((r) => chartValue(r.numberValue)));
   lineChart?: Chart<'line', (number | null)[], string>;
   /** Settles once the chart is drawn, or when it cannot be. */
   drawn: Promise<void> = Promise.resolve();
@@ -80,7 +87,6 @@ export class ChartCardComponent implements AfterViewInit, OnDestroy {
   private destroyed = false;
 
   ngAfterViewInit(): void {
-    this.fillArrays();
     this.drawn = this.createChart();
   }
 
@@ -90,24 +96,17 @@ export class ChartCardComponent implements AfterViewInit, OnDestroy {
     this.lineChart = undefined;
   }
 
-  /** Labels and values, oldest reading first; the readings given are left as they are. */
-  fillArrays(): void {
-    const readings = inDateOrder(recordsOf<BiometricEpisode>(this.bioData));
-    this.labelsArray = readings.map((r) => dateText(r.recordedAt, 'dd/MM/yy', 'pt-PT'));
-    this.valuesArray = readings.map((r) => chartValue(r.numberValue));
-  }
-
   async createChart(): Promise<void> {
     try {
       const { drawLineChart } = await import('./line-chart');
       if (this.destroyed) return;
       this.lineChart = drawLineChart(
         this.canvas.nativeElement,
-        lineChartConfig(this.labelsArray, this.valuesArray, {
+        lineChartConfig(this.labels(), this.values(), {
           color: this.color,
-          showAxisX: this.showAxisX,
-          showAxisY: this.showAxisY,
-          showAxisLabels: this.showAxisLabels,
+          showAxisX: this.showAxisX(),
+          showAxisY: this.showAxisY(),
+          showAxisLabels: this.showAxisLabels(),
         }),
       );
     } catch (err) {
