@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Locator, Page, Route, test } from '@playwright/test';
-import { loginAs, openMenuEntry } from './patient';
+import { loginAs, openMenuEntry } from './helpers';
 
 // The clinical-history segments and the news list, given lists whose rows are no records: the error
 // block with its retry, never a blank row; a list that mixes records and others shows the records.

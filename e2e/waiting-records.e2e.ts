@@ -1,5 +1,5 @@
 import { expect, Locator, Page, Route, test } from '@playwright/test';
-import { loginAs, openMenuEntry } from './patient';
+import { loginAs, openMenuEntry } from './helpers';
 
 // While a screen's first reply is on its way it shows that it waits (a spinner, `aria-busy` on the
 // list), never that there is nothing; the empty text comes only with a usable empty reply.
