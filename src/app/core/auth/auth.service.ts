@@ -56,7 +56,7 @@ export class AuthService {
   }
 
   /** Settles once the device identifier is read and the visitor session built. */
-  private readonly ready: Promise<void>;
+  readonly ready: Promise<void>;
 
   constructor() {
     this.ready = this.init();

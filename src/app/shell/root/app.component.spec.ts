@@ -11,12 +11,14 @@ describe('AppComponent start-up', () => {
     ['sets the language', async () => undefined],
     ['fails to set the language', async () => Promise.reject(new Error('no file'))],
   ])(
-    'when it %s, follows the login state: start tab, home at login, start tab at logout',
+    'when it %s, follows the login state once the visitor session is built: start tab, home at login, start tab at logout',
     async (_label, setLanguage) => {
       const state$ = new BehaviorSubject(false);
       const navigateRoot = vi.fn(async () => true);
       const language = { setInitialAppLanguage: vi.fn(setLanguage) };
       let ready!: () => void;
+      let sessionBuilt!: () => void;
+      const authReady = new Promise<void>((r) => (sessionBuilt = r));
       TestBed.configureTestingModule({
         providers: [
           {
@@ -24,7 +26,7 @@ describe('AppComponent start-up', () => {
             useValue: { ready: () => new Promise<string>((r) => (ready = () => r('dom'))) },
           },
           { provide: NavController, useValue: { navigateRoot } },
-          { provide: AuthService, useValue: { _authenticationState$: state$ } },
+          { provide: AuthService, useValue: { _authenticationState$: state$, ready: authReady } },
           { provide: LanguageService, useValue: language },
         ],
       });
@@ -33,6 +35,10 @@ describe('AppComponent start-up', () => {
       await Promise.resolve();
       expect(language.setInitialAppLanguage).not.toHaveBeenCalled();
       ready();
+      await vi.waitFor(() => expect(language.setInitialAppLanguage).toHaveBeenCalled());
+      await new Promise((r) => setTimeout(r, 0));
+      expect(navigateRoot).not.toHaveBeenCalled();
+      sessionBuilt();
       await vi.waitFor(() =>
         expect(navigateRoot).toHaveBeenCalledWith('members/tabs/init', { replaceUrl: true }),
       );

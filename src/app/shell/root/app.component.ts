@@ -30,6 +30,8 @@ export class AppComponent {
     } catch {
       // start-up goes on in the default language
     }
+    // the start tab's first requests carry the visitor session
+    await this.authService.ready;
     this.authService._authenticationState$.subscribe((state) => {
       // The tab area becomes the root: back never returns to the login form.
       void this.nav.navigateRoot(state ? 'members/tabs/home' : 'members/tabs/init', {
