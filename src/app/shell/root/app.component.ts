@@ -4,7 +4,6 @@ import { IonRouterOutlet } from '../../ionic/router-outlet';
 import { NavController, Platform } from '@ionic/angular/common';
 import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../core/language/language.service';
-import { prefetchStartScreen } from './app.routes';
 
 @Component({
   selector: 'app-root',
@@ -23,7 +22,6 @@ export class AppComponent {
 
   /** Start-up: language first, then every change of the login state opens the home or the start tab. */
   async initializeApp(): Promise<void> {
-    prefetchStartScreen().catch(() => undefined); // the route loads it again, and reports a failure
     await this.platform.ready();
     try {
       await this.languageService.setInitialAppLanguage();
