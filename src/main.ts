@@ -17,4 +17,5 @@ if (!isDevMode()) {
 // code the first screen does not draw waits until it has been shown
 deferAfterFirstScreen(true);
 
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+// the app starts in the task after its code has been evaluated, so that neither task is long
+setTimeout(() => bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err)));
