@@ -17,5 +17,4 @@ if (!isDevMode()) {
 // code the first screen does not draw waits until it has been shown
 deferAfterFirstScreen(true);
 
-// the app starts in the task after its code has been evaluated, so that neither task is long
-setTimeout(() => bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err)));
+bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
