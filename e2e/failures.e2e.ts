@@ -142,6 +142,8 @@ const SCREENS: Screen[] = [
     patient: false,
     open: async (page) => {
       await page.goto('/');
+      // start-up opens the start tab first; an address changed before that is replaced
+      await expect(page).toHaveURL(/\/members\/tabs\/init$/);
       await toLoginPage(page);
       await submitLogin(page);
     },
@@ -155,6 +157,8 @@ const SCREENS: Screen[] = [
     patient: false,
     open: async (page) => {
       await page.goto('/');
+      // start-up opens the start tab first; an address changed before that is replaced
+      await expect(page).toHaveURL(/\/members\/tabs\/init$/);
       await toLoginPage(page);
       await submitLogin(page);
     },
