@@ -119,6 +119,8 @@ const SCREENS: Screen[] = [
     patient: false,
     open: async (page) => {
       await page.goto('/');
+      // start-up opens the start tab first; an address changed before that is replaced
+      await expect(page).toHaveURL(/\/members\/tabs\/init$/);
       await submitLogin(page);
     },
     root: (page) => page.locator('ion-app'),
@@ -131,6 +133,8 @@ const SCREENS: Screen[] = [
     patient: false,
     open: async (page) => {
       await page.goto('/');
+      // start-up opens the start tab first; an address changed before that is replaced
+      await expect(page).toHaveURL(/\/members\/tabs\/init$/);
       await submitLogin(page);
     },
     root: (page) => page.locator('ion-app'),

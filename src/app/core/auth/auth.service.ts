@@ -66,7 +66,7 @@ export class AuthService {
   private readonly restored = new Promise<void>((resolve) => (this.decideRestore = resolve));
 
   /** Settles once the device identifier is read and the visitor session built. */
-  private readonly ready: Promise<void>;
+  readonly ready: Promise<void>;
 
   constructor() {
     this.ready = this.init();

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertController } from '../../ionic/alert-controller';
-import { deferAfterFirstScreen, prefetchOverlay } from './overlay-code';
+import { defineAfterStartUp, deferAfterFirstScreen, prefetchOverlay } from './overlay-code';
 import { provideIonicAngular } from '../../ionic/provide-ionic';
 import { ToastController } from '../../ionic/toast-controller';
 
@@ -26,14 +26,20 @@ describe('overlay code', () => {
     prefetchOverlay(early);
     expect(early).toHaveBeenCalledTimes(1);
 
+    // an element's module is evaluated before the start-up code that says to defer
+    const define = vi.fn();
+    const element = vi.fn(async () => ({ defineCustomElement: define }));
+    defineAfterStartUp(element);
     deferAfterFirstScreen(true);
     const deferred = vi.fn(async () => undefined);
     prefetchOverlay(deferred);
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     expect(deferred).not.toHaveBeenCalled();
+    expect(element).not.toHaveBeenCalled();
     const page = document.body.appendChild(document.createElement('div'));
     page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
     await vi.waitFor(() => expect(deferred).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    await vi.waitFor(() => expect(define).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     page.remove();
   });
 });

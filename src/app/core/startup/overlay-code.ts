@@ -28,8 +28,11 @@ export function prefetchOverlay(load: () => Promise<unknown>): void {
  * defined.
  */
 export function defineAfterStartUp(load: () => Promise<{ defineCustomElement(): void }>): void {
-  afterStartUp(load).then(
-    (element) => element.defineCustomElement(),
-    () => undefined, // without its code the element stays inert
+  // called as the element's module is evaluated, maybe before start-up has said to defer
+  queueMicrotask(() =>
+    afterStartUp(load).then(
+      (element) => element.defineCustomElement(),
+      () => undefined, // without its code the element stays inert
+    ),
   );
 }

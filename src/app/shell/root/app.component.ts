@@ -4,7 +4,6 @@ import { IonRouterOutlet } from '../../ionic/router-outlet';
 import { NavController, Platform } from '@ionic/angular/common';
 import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../core/language/language.service';
-import { prefetchStartScreen } from './app.routes';
 
 @Component({
   selector: 'app-root',
@@ -23,13 +22,14 @@ export class AppComponent {
 
   /** Start-up: language first, then every change of the login state opens the home or the start tab. */
   async initializeApp(): Promise<void> {
-    prefetchStartScreen().catch(() => undefined); // the route loads it again, and reports a failure
     await this.platform.ready();
     try {
       await this.languageService.setInitialAppLanguage();
     } catch {
       // start-up goes on in the default language
     }
+    // the start tab's first requests carry the visitor session
+    await this.authService.ready;
     this.authService._authenticationState$.subscribe((state) => {
       // The tab area becomes the root: back never returns to the login form.
       void this.nav.navigateRoot(state ? 'members/tabs/home' : 'members/tabs/init', {

@@ -1,12 +1,14 @@
 import { Routes } from '@angular/router';
+import { InitPage } from './init/init.page';
+import { MembersPage } from './members.page';
 
-/** The tab frame and its six tabs; each tab's page is loaded when first needed. */
+/** The tab frame and its six tabs; each tab's page but the start tab is loaded when first needed. */
 export const MEMBERS_ROUTES: Routes = [
   {
     path: 'tabs',
-    loadComponent: () => import('./members.page').then((m) => m.MembersPage),
+    component: MembersPage,
     children: [
-      { path: 'init', loadComponent: () => import('./init/init.page').then((m) => m.InitPage) },
+      { path: 'init', component: InitPage },
       { path: 'menu', loadComponent: () => import('./menu/menu.page').then((m) => m.MenuPage) },
       { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
       {
