@@ -28,7 +28,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { MenuService } from '../../core/menu/menu.service';
 import { NotificationService } from '../../core/notifications/notification.service';
 import { NoticeService } from '../../core/ui/notice.service';
-import { addAppGlyphs } from '../../shell/glyphs';
+import { addAppGlyphs } from '../../ui/glyphs';
 import { appointmentSummary, AppointmentSummary } from '../qrcode/appointment-summary';
 import { AppOptionsComponent } from './app-options.component';
 import { glyphLabel } from './card-glyph-labels';

@@ -39,12 +39,12 @@ import { LanguageService } from '../../core/language/language.service';
 import { MenuService } from '../../core/menu/menu.service';
 import { FcmService } from '../../core/push/fcm.service';
 import { REPORT_URL } from '../../core/settings/settings';
-import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { NoticeService } from '../../core/ui/notice.service';
 import { failureText } from '../../core/ui/reply-reading';
 import { BrowserPort } from '../../platform/browser/browser.port';
-import { addAppGlyphs } from '../../shell/glyphs';
-import { TabHeaderTemplateComponent } from '../../shell/tab-header/tab-header-template.component';
+import { addAppGlyphs } from '../../ui/glyphs';
+import { TabHeaderTemplateComponent } from '../../ui/tab-header/tab-header-template.component';
 import { BiometricsModalComponent } from '../biometrics/biometrics-modal/biometrics-modal.component';
 import {
   ALL_FILES_FILTER,
@@ -56,7 +56,7 @@ import {
   RxRequisition,
 } from '../models/history-records';
 import { addRecordIcons } from '../models/record-icons';
-import { documentUrl, textOf } from '../models/record-text';
+import { documentUrl, textOf } from '../../core/text/record-text';
 import { drugRow, episodeCard, examRow, fileRow, productRow, RecordRow } from './history-rows';
 import { LatestOnly } from '../../core/async/latest';
 import { OnceGuard } from '../../core/async/once-guard';

@@ -6,7 +6,7 @@ import { IonList } from '../../ionic/components/list';
 import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../core/language/language.service';
-import { addAppGlyphs } from '../../shell/glyphs';
+import { addAppGlyphs } from '../../ui/glyphs';
 import { NewsDetailModalComponent } from './news-detail-modal.component';
 import { headlineDateLine, NewsItem, newsPicture, newsTitle, rowDateLine } from './news-item';
 import { OnceGuard } from '../../core/async/once-guard';

@@ -18,12 +18,12 @@ import { RefresherCustomEvent } from '@ionic/core/components';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { usableRows } from '../../core/api/server-reply';
 import { LatestOnly } from '../../core/async/latest';
-import { onSessionChange } from '../session/session-change';
+import { onSessionChange } from '../../core/auth/session-change';
 import { UserSession } from '../../core/auth/user-session';
 import { UNIT } from '../../core/settings/settings';
-import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { LoadState } from '../../core/ui/load-state';
-import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
+import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
 import { NewsItem } from './news-item';
 import { NewsTemplateComponent } from './news-template.component';
 

@@ -45,13 +45,13 @@ import { ProfileService, UserProfile } from '../../core/profile/profile.service'
 import { NoticeService } from '../../core/ui/notice.service';
 import { failureText } from '../../core/ui/reply-reading';
 import { CameraPort } from '../../platform/camera/camera.port';
-import { addAppGlyphs } from '../../shell/glyphs';
+import { addAppGlyphs } from '../../ui/glyphs';
 import { addProfileIcons } from './profile-icons';
 import { dateText } from '../../core/text/date-text';
 import { titleCase } from '../../core/text/title-case';
-import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { noPasswords, PasswordFormComponent, PasswordValues } from './password-form.component';
-import { onSessionChange } from '../session/session-change';
+import { onSessionChange } from '../../core/auth/session-change';
 import { addressLine, isSet, photoFailed, photoSrc, pickerDate } from './profile-text';
 
 export interface CountryPrefix {
