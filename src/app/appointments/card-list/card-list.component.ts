@@ -29,7 +29,7 @@ import { MenuService } from '../../core/menu/menu.service';
 import { NotificationService } from '../../core/notifications/notification.service';
 import { NoticeService } from '../../core/ui/notice.service';
 import { addAppGlyphs } from '../../ui/glyphs';
-import { appointmentSummary, AppointmentSummary } from '../qrcode/appointment-summary';
+import { appointmentSummary, AppointmentSummary } from '../../core/text/appointment-summary';
 import { AppOptionsComponent } from './app-options.component';
 import { glyphLabel } from './card-glyph-labels';
 import { addCardIcons } from './card-icons';

@@ -21,7 +21,7 @@ import { textOf } from '../../core/text/record-text';
 import { failureText } from '../../core/ui/reply-reading';
 import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
 import { addAppGlyphs } from '../../ui/glyphs';
-import { appointmentSummary, AppointmentSummary } from './appointment-summary';
+import { appointmentSummary, AppointmentSummary } from '../../core/text/appointment-summary';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 

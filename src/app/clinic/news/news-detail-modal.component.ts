@@ -4,7 +4,13 @@ import { ModalController } from '../../ionic/modal-controller';
 import { LanguageService } from '../../core/language/language.service';
 import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
 import { ServerHtmlLinksDirective } from '../../ui/server-html/server-html-links.directive';
-import { headlineDateLine, newsBody, NewsItem, newsPicture, newsTitle } from './news-item';
+import {
+  headlineDateLine,
+  newsBody,
+  NewsItem,
+  newsPicture,
+  newsTitle,
+} from '../../core/news/news-item';
 
 /** One news item in full; its body HTML goes through Angular's sanitiser. */
 @Component({

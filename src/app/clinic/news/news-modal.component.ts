@@ -24,7 +24,7 @@ import { UNIT } from '../../core/settings/settings';
 import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { LoadState } from '../../core/ui/load-state';
 import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
-import { NewsItem } from './news-item';
+import { NewsItem } from '../../core/news/news-item';
 import { NewsTemplateComponent } from './news-template.component';
 
 /** Pulls within this time after a load do not load again. */

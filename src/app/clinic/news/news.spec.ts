@@ -12,7 +12,7 @@ import { provideSettings } from '../../core/settings/settings';
 import { provideFakePorts } from '../../platform/testing';
 import { FakeAuth } from '../../records/session/fake-auth';
 import { NewsDetailModalComponent } from './news-detail-modal.component';
-import { NewsItem } from './news-item';
+import { NewsItem } from '../../core/news/news-item';
 import { NewsModalComponent } from './news-modal.component';
 
 const NEWS_URL = `${location.origin}/vxmobile/pelora/myorvix/pelorabiz/getnews`;

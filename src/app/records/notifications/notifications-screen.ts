@@ -31,7 +31,7 @@ import { onTabEntered } from '../../core/ui/tab-entered';
 import { NoticeService } from '../../core/ui/notice.service';
 import { LinksPort } from '../../platform/links/links.port';
 import { addAppGlyphs } from '../../ui/glyphs';
-import { NewsItem } from '../../clinic/news/news-item';
+import { NewsItem } from '../../core/news/news-item';
 import { textOf } from '../../core/text/text-of';
 import { cardDate, telLink, typeGlyph } from './notification-card';
 import { addNotificationIcons } from './notification-icons';

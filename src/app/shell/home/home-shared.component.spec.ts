@@ -23,7 +23,7 @@ import { ProfileService, UserProfile } from '../../core/profile/profile.service'
 import { provideSettings, UNIT } from '../../core/settings/settings';
 import { provideFakePorts } from '../../platform/testing';
 import { NewsDetailModalComponent } from '../../clinic/news/news-detail-modal.component';
-import { NewsItem } from '../../clinic/news/news-item';
+import { NewsItem } from '../../core/news/news-item';
 import { TabHeaderTemplateComponent } from '../../ui/tab-header/tab-header-template.component';
 import { HomeSharedComponent } from './home-shared.component';
 

@@ -21,7 +21,7 @@ import { ModalController } from '../../ionic/modal-controller';
 import { Platform } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { skip, Subscription } from 'rxjs';
-import { appointmentSummary } from '../../appointments/qrcode/appointment-summary';
+import { appointmentSummary } from '../../core/text/appointment-summary';
 import { newPaginator } from '../../core/api/paginator';
 import { usableRows } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';
@@ -43,7 +43,7 @@ import {
   headlineDateLine,
   NewsItem,
   newsTitle,
-} from '../../clinic/news/news-item';
+} from '../../core/news/news-item';
 import { addAppGlyphs } from '../../ui/glyphs';
 import { TabHeaderTemplateComponent } from '../../ui/tab-header/tab-header-template.component';
 import { NEWS_IDENTITY, newsImage } from './home-news';

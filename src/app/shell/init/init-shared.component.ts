@@ -26,7 +26,7 @@ import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { failureText, refusedLoad } from '../../core/ui/reply-reading';
 import { onTabEntered } from '../../core/ui/tab-entered';
 import { ENTITY_CODE, SINGLE_APP, UNIT, VARIANT_ENTITY_CODES } from '../../core/settings/settings';
-import { DEFAULT_NEWS_PICTURE, headlineDateLine, NewsItem } from '../../clinic/news/news-item';
+import { DEFAULT_NEWS_PICTURE, headlineDateLine, NewsItem } from '../../core/news/news-item';
 import { NEWS_IDENTITY } from '../home/home-news';
 import { TabHeaderTemplateComponent } from '../../ui/tab-header/tab-header-template.component';
 import { OnceGuard } from '../../core/async/once-guard';
