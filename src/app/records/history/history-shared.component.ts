@@ -60,6 +60,7 @@ import { documentUrl, textOf } from '../../core/text/record-text';
 import { drugRow, episodeCard, examRow, fileRow, productRow, RecordRow } from './history-rows';
 import { LatestOnly } from '../../core/async/latest';
 import { OnceGuard } from '../../core/async/once-guard';
+import { Timers } from '../../core/async/timers';
 import { markLabel } from './mark-labels';
 
 export type HistorySegment =
@@ -229,7 +230,7 @@ export class HistorySharedComponent implements OnInit {
   private readonly replies = new LatestOnly<PagedName | 'filters' | 'files'>();
   private filesInFlight = false;
   private readonly opening = new OnceGuard();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
 
   constructor() {
     addAppGlyphs();
@@ -244,7 +245,6 @@ export class HistorySharedComponent implements OnInit {
       }
       untracked(() => this.userChanged());
     });
-    this.destroyRef.onDestroy(() => this.timers.forEach((t) => clearTimeout(t)));
   }
 
   ngOnInit(): void {
@@ -359,12 +359,12 @@ export class HistorySharedComponent implements OnInit {
       this.fcm.fcmResetNotifications();
       this.reloadCurrent();
       this.allowRefresh = false;
-      this.later(() => (this.allowRefresh = true), REFRESH_PAUSE_MS);
+      this.timers.later(() => (this.allowRefresh = true), REFRESH_PAUSE_MS);
     }
     const refresher = event.target;
     void refresher.complete();
     refresher.disabled = true;
-    this.later(() => (refresher.disabled = false), REFRESHER_PAUSE_MS);
+    this.timers.later(() => (refresher.disabled = false), REFRESHER_PAUSE_MS);
   }
 
   /** The next page of the shown list while fewer rows are loaded than its total. */
@@ -636,13 +636,5 @@ export class HistorySharedComponent implements OnInit {
     // A patient's session: the shown segment loads the new patient's list.
     if (this.myUserSession().requiredLogin !== 'Y') return;
     this.onTabsChange();
-  }
-
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }
