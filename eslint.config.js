@@ -5,25 +5,61 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 const appRoot = path.join(__dirname, 'src', 'app');
-const screenFolders = ['shell', 'appointments', 'records'].map((folder) =>
-  path.join(appRoot, folder),
-);
 
-/** core/ is shared by every screen, so it must never depend on one. */
-const coreImportsNoScreen = {
+/** The screen folders, and the frame that hosts them (the root screen and routes, the tab frame). */
+const screens = ['shell', 'appointments', 'records', 'clinic', 'personal'];
+const frame = ['shell/root', 'shell/tabs'];
+const otherScreens = (folder) => screens.filter((s) => s !== folder);
+
+/**
+ * What each folder must not import, most specific folder first. `lazy` lists the targets a file may
+ * still reach by `import()`: a screen opens another folder's dialog that way without depending on it.
+ * A spec file may import those statically: it checks which dialog its screen opens, or borrows a fake.
+ */
+const layers = [
+  { folder: 'platform', forbidden: ['core', 'ui', ...screens] },
+  { folder: 'core', forbidden: ['ui', ...screens] },
+  { folder: 'ui', forbidden: screens },
+  ...frame.map((folder) => ({ folder, forbidden: [] })),
+  ...screens.map((folder) => ({
+    folder,
+    forbidden: [...frame, ...otherScreens(folder)],
+    lazy: otherScreens(folder),
+  })),
+];
+
+const within = (file, folder) => file === folder || file.startsWith(folder + '/');
+
+/** Keeps each folder above the ones it builds on: see `layers`. */
+const layerImports = {
   meta: {
     type: 'problem',
     schema: [],
-    messages: { screen: 'core/ must not import from {{folder}}/.' },
+    messages: {
+      layer: '{{from}}/ must not import from {{target}}/.',
+      lazyOnly: '{{from}}/ may reach {{target}}/ only by a lazy import() of a dialog it opens.',
+    },
   },
   create(context) {
+    const from = path.relative(appRoot, context.filename).split(path.sep).join('/');
+    const layer = layers.find((l) => within(from, l.folder));
+    if (!layer || from.startsWith('..')) return {};
+    const lazyTargets = layer.lazy ?? [];
+    const spec = from.endsWith('.spec.ts');
     const check = (node) => {
       const source = node.source && node.source.value;
       if (typeof source !== 'string' || !source.startsWith('.')) return;
-      const target = path.resolve(path.dirname(context.filename), source);
-      const folder = screenFolders.find((f) => target === f || target.startsWith(f + path.sep));
-      if (folder)
-        context.report({ node, messageId: 'screen', data: { folder: path.basename(folder) } });
+      const resolved = path.resolve(path.dirname(context.filename), source);
+      const target = path.relative(appRoot, resolved).split(path.sep).join('/');
+      const forbidden = layer.forbidden.find((f) => within(target, f));
+      if (!forbidden) return;
+      const lazyOnly = lazyTargets.includes(forbidden);
+      if (lazyOnly && (spec || node.type === 'ImportExpression')) return;
+      context.report({
+        node,
+        messageId: lazyOnly ? 'lazyOnly' : 'layer',
+        data: { from: layer.folder, target: forbidden },
+      });
     };
     return {
       ImportDeclaration: check,
@@ -44,7 +80,7 @@ module.exports = tseslint.config(
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
-    plugins: { pelora: { rules: { 'core-imports-no-screen': coreImportsNoScreen } } },
+    plugins: { pelora: { rules: { 'layer-imports': layerImports } } },
     rules: {
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': 'off',
@@ -55,8 +91,8 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['src/app/core/**/*.ts'],
-    rules: { 'pelora/core-imports-no-screen': 'error' },
+    files: ['src/app/**/*.ts'],
+    rules: { 'pelora/layer-imports': 'error' },
   },
   {
     // The reply envelope's fields stay open: its helpers read them defensively.

@@ -19,7 +19,7 @@ import { MenuService } from '../../core/menu/menu.service';
 import { NotificationService } from '../../core/notifications/notification.service';
 import { provideSettings } from '../../core/settings/settings';
 import { provideFakePorts } from '../../platform/testing';
-import { TabHeaderTemplateComponent } from '../../shell/tab-header/tab-header-template.component';
+import { TabHeaderTemplateComponent } from '../../ui/tab-header/tab-header-template.component';
 import { CardListComponent } from '../card-list/card-list.component';
 import { AppointmentsSharedComponent } from './appointments-shared.component';
 

@@ -29,10 +29,10 @@ import { UserSession } from '../../core/auth/user-session';
 import { ClinicsService } from '../../core/clinics/clinics.service';
 import { MenuService } from '../../core/menu/menu.service';
 import { NotificationService } from '../../core/notifications/notification.service';
-import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { onTabEntered } from '../../core/ui/tab-entered';
-import { addAppGlyphs } from '../../shell/glyphs';
-import { TabHeaderTemplateComponent } from '../../shell/tab-header/tab-header-template.component';
+import { addAppGlyphs } from '../../ui/glyphs';
+import { TabHeaderTemplateComponent } from '../../ui/tab-header/tab-header-template.component';
 import { addCardIcons } from '../card-list/card-icons';
 import { CardListComponent } from '../card-list/card-list.component';
 

@@ -15,7 +15,7 @@ import { Entity } from '../../core/clinics/entity.model';
 import { MenuService } from '../../core/menu/menu.service';
 import { FormField, required } from '../request-form-parts/form-field';
 import { BY_CODE, BY_ID, LookupLoads } from '../request-form-parts/lookup-loads';
-import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { District } from '../request-form-parts/lookup-records';
 import { SearchModalNew1Component } from './search-modal-new1.component';
 import { STEP_PAGE, WizardTitleComponent } from './wizard-parts.component';

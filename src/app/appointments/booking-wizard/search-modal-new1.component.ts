@@ -6,7 +6,7 @@ import { SearchStatusComponent } from '../search-results/search-status.component
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { Entity } from '../../core/clinics/entity.model';
 import { ResultsLoad } from '../search-results/results-load';
-import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { rowsOf, SearchResult } from '../search-results/search-result';
 import { SearchModalNew2Component } from './search-modal-new2.component';
 import { STEP_PAGE, WizardTitleComponent } from './wizard-parts.component';

@@ -2,7 +2,7 @@ import { ClinicBlockComponent } from '../search-results/clinic-block.component';
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { BY_ID, LookupLoads } from '../request-form-parts/lookup-loads';
-import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { Team } from '../request-form-parts/lookup-records';
 import { SearchModalNew5Component } from './search-modal-new5.component';
 import { STEP_PAGE, WizardChoicesComponent, WizardTitleComponent } from './wizard-parts.component';

@@ -7,7 +7,7 @@ import { IonLabel } from '../../ionic/components/label';
 import { IonList } from '../../ionic/components/list';
 import { IonThumbnail } from '../../ionic/components/thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
+import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
 
 const STEPS = 6;
 

@@ -4,7 +4,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { Entity } from '../../core/clinics/entity.model';
 import { District, Insurance, Specialty, Team } from '../request-form-parts/lookup-records';
-import { addAppGlyphs } from '../../shell/glyphs';
+import { addAppGlyphs } from '../../ui/glyphs';
 import { addSearchIcons } from '../search/search-icons';
 import { OnceGuard } from '../../core/async/once-guard';
 

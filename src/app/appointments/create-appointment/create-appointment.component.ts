@@ -9,7 +9,7 @@ import { IonText } from '../../ionic/components/text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppointmentService } from '../../core/appointments/appointment.service';
 import { FORCE_SCHEDULE, UNIT } from '../../core/settings/settings';
-import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { prefilled } from '../request-form-parts/appointment-request';
 import { FormField, required } from '../request-form-parts/form-field';
 import { BY_TIMES, FormLookups } from '../request-form-parts/lookup-loads';

@@ -17,11 +17,11 @@ import { ModalController } from '../../ionic/modal-controller';
 import { Appointment } from '../../core/appointments/appointment.model';
 import { AppointmentService } from '../../core/appointments/appointment.service';
 import { LanguageService } from '../../core/language/language.service';
-import { textOf } from '../../records/models/record-text';
+import { textOf } from '../../core/text/record-text';
 import { failureText } from '../../core/ui/reply-reading';
-import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
-import { addAppGlyphs } from '../../shell/glyphs';
-import { appointmentSummary, AppointmentSummary } from './appointment-summary';
+import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
+import { addAppGlyphs } from '../../ui/glyphs';
+import { appointmentSummary, AppointmentSummary } from '../../core/text/appointment-summary';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 

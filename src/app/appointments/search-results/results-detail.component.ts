@@ -9,6 +9,7 @@ import { IonList } from '../../ionic/components/list';
 import { IonThumbnail } from '../../ionic/components/thumbnail';
 import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { escapeHtml } from '../../platform/html-text';
 import { AppointmentPrefill } from '../../core/appointments/appointment.model';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
@@ -16,8 +17,8 @@ import { Entity } from '../../core/clinics/entity.model';
 import { MenuService } from '../../core/menu/menu.service';
 import { District } from '../request-form-parts/lookup-records';
 import { BookingLists } from '../search/booking-lists';
-import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
-import { addAppGlyphs } from '../../shell/glyphs';
+import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
+import { addAppGlyphs } from '../../ui/glyphs';
 import { addSearchIcons } from '../search/search-icons';
 import { ClinicBlockComponent } from './clinic-block.component';
 import { RelatedRow, rowsOf, showsInsurances } from './search-result';
@@ -172,11 +173,4 @@ export class ResultsDetailComponent implements OnInit {
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
 }

@@ -14,7 +14,7 @@ import { CONFERENCE_TOKEN, CONFERENCE_URL, PORTAL_URL } from '../../core/setting
 import { NoticeService } from '../../core/ui/notice.service';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { ConferencePort } from '../../platform/conference/conference.port';
-import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
+import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
 import {
   conferenceOptions,
   TitledConferenceOptions,

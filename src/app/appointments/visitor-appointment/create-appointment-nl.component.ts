@@ -8,7 +8,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppointmentRequest } from '../../core/appointments/appointment.model';
 import { NoticeService } from '../../core/ui/notice.service';
 import { failureText } from '../../core/ui/reply-reading';
-import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { prefilled } from '../request-form-parts/appointment-request';
 import { FormLookups } from '../request-form-parts/lookup-loads';
 import { Insurance, Specialty, Team } from '../request-form-parts/lookup-records';

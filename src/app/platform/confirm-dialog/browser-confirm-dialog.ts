@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '../../ionic/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { escapeHtml } from '../../core/ui/notice-text';
+import { escapeHtml } from '../html-text';
 import { ConfirmDialogPort } from './confirm-dialog.port';
 
 /** In a plain browser: an Ionic alert with the two usual buttons; texts are shown as plain text. */

@@ -21,10 +21,10 @@ import { replyReturn } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { LanguageService } from '../../core/language/language.service';
 import { REPORT_URL } from '../../core/settings/settings';
-import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { failureText } from '../../core/ui/reply-reading';
 import { BrowserPort } from '../../platform/browser/browser.port';
-import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
+import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
 import {
   Diagnostic,
   FileRecord,
@@ -36,9 +36,9 @@ import {
   isRecord,
   rowsOf,
 } from '../models/history-records';
-import { addAppGlyphs } from '../../shell/glyphs';
+import { addAppGlyphs } from '../../ui/glyphs';
 import { addRecordIcons } from '../models/record-icons';
-import { onSessionChange } from '../session/session-change';
+import { onSessionChange } from '../../core/auth/session-change';
 import {
   beforeDash,
   dateText,
@@ -46,7 +46,7 @@ import {
   textOf,
   titleCase,
   weekdayText,
-} from '../models/record-text';
+} from '../../core/text/record-text';
 
 /** One past consultation with its diagnostics, medication, exam requests and documents. */
 @Component({

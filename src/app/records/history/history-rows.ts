@@ -11,7 +11,7 @@ import {
 import { dateText, weekdayText } from '../../core/text/date-text';
 import { textOf } from '../../core/text/text-of';
 import { titleCase } from '../../core/text/title-case';
-import { beforeDash } from '../models/record-text';
+import { beforeDash } from '../../core/text/record-text';
 
 /** A consultation card as shown. */
 export interface EpisodeCard {

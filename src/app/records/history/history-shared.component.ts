@@ -39,12 +39,12 @@ import { LanguageService } from '../../core/language/language.service';
 import { MenuService } from '../../core/menu/menu.service';
 import { FcmService } from '../../core/push/fcm.service';
 import { REPORT_URL } from '../../core/settings/settings';
-import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { NoticeService } from '../../core/ui/notice.service';
 import { failureText } from '../../core/ui/reply-reading';
 import { BrowserPort } from '../../platform/browser/browser.port';
-import { addAppGlyphs } from '../../shell/glyphs';
-import { TabHeaderTemplateComponent } from '../../shell/tab-header/tab-header-template.component';
+import { addAppGlyphs } from '../../ui/glyphs';
+import { TabHeaderTemplateComponent } from '../../ui/tab-header/tab-header-template.component';
 import { BiometricsModalComponent } from '../biometrics/biometrics-modal/biometrics-modal.component';
 import {
   ALL_FILES_FILTER,
@@ -56,10 +56,11 @@ import {
   RxRequisition,
 } from '../models/history-records';
 import { addRecordIcons } from '../models/record-icons';
-import { documentUrl, textOf } from '../models/record-text';
+import { documentUrl, textOf } from '../../core/text/record-text';
 import { drugRow, episodeCard, examRow, fileRow, productRow, RecordRow } from './history-rows';
 import { LatestOnly } from '../../core/async/latest';
 import { OnceGuard } from '../../core/async/once-guard';
+import { Timers } from '../../core/async/timers';
 import { markLabel } from './mark-labels';
 
 export type HistorySegment =
@@ -229,7 +230,7 @@ export class HistorySharedComponent implements OnInit {
   private readonly replies = new LatestOnly<PagedName | 'filters' | 'files'>();
   private filesInFlight = false;
   private readonly opening = new OnceGuard();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
 
   constructor() {
     addAppGlyphs();
@@ -244,7 +245,6 @@ export class HistorySharedComponent implements OnInit {
       }
       untracked(() => this.userChanged());
     });
-    this.destroyRef.onDestroy(() => this.timers.forEach((t) => clearTimeout(t)));
   }
 
   ngOnInit(): void {
@@ -359,12 +359,12 @@ export class HistorySharedComponent implements OnInit {
       this.fcm.fcmResetNotifications();
       this.reloadCurrent();
       this.allowRefresh = false;
-      this.later(() => (this.allowRefresh = true), REFRESH_PAUSE_MS);
+      this.timers.later(() => (this.allowRefresh = true), REFRESH_PAUSE_MS);
     }
     const refresher = event.target;
     void refresher.complete();
     refresher.disabled = true;
-    this.later(() => (refresher.disabled = false), REFRESHER_PAUSE_MS);
+    this.timers.later(() => (refresher.disabled = false), REFRESHER_PAUSE_MS);
   }
 
   /** The next page of the shown list while fewer rows are loaded than its total. */
@@ -636,13 +636,5 @@ export class HistorySharedComponent implements OnInit {
     // A patient's session: the shown segment loads the new patient's list.
     if (this.myUserSession().requiredLogin !== 'Y') return;
     this.onTabsChange();
-  }
-
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -1,5 +1,5 @@
 import { NotificationItem } from '../../core/notifications/notification.model';
-import { dateText } from '../models/record-text';
+import { dateText } from '../../core/text/record-text';
 
 const TYPE_GLYPHS: Readonly<Record<string, string>> = {
   appointment: 'pl-Agenda-o',

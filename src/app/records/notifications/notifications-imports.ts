@@ -7,9 +7,9 @@ import { IonRefresher } from '../../ionic/components/refresher';
 import { IonRefresherContent } from '../../ionic/components/refresher-content';
 import { IonSpinner } from '../../ionic/components/spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoadErrorComponent } from '../../core/ui/load-error.component';
-import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
-import { TabHeaderTemplateComponent } from '../../shell/tab-header/tab-header-template.component';
+import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
+import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
+import { TabHeaderTemplateComponent } from '../../ui/tab-header/tab-header-template.component';
 
 /** What the tab and its dialog twin share in their template. */
 export const NOTIFICATIONS_IMPORTS = [

@@ -30,8 +30,8 @@ import { failureText } from '../../core/ui/reply-reading';
 import { onTabEntered } from '../../core/ui/tab-entered';
 import { NoticeService } from '../../core/ui/notice.service';
 import { LinksPort } from '../../platform/links/links.port';
-import { addAppGlyphs } from '../../shell/glyphs';
-import { NewsItem } from '../news/news-item';
+import { addAppGlyphs } from '../../ui/glyphs';
+import { NewsItem } from '../../core/news/news-item';
 import { textOf } from '../../core/text/text-of';
 import { cardDate, telLink, typeGlyph } from './notification-card';
 import { addNotificationIcons } from './notification-icons';
@@ -64,7 +64,7 @@ const DETAILS: Readonly<Record<string, { load: DetailLoader; input: string }>> =
 };
 
 const loadNewsDetail: DetailLoader = () =>
-  import('../news/news-detail-modal.component').then((m) => m.NewsDetailModalComponent);
+  import('../../clinic/news/news-detail-modal.component').then((m) => m.NewsDetailModalComponent);
 
 /** The paged notification list, its card taps and presence row; shown as a tab and as a dialog. */
 @Directive()

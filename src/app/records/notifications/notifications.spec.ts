@@ -24,7 +24,7 @@ import { FakeLinks } from '../../platform/links/fake-links';
 import { LinksPort } from '../../platform/links/links.port';
 import { provideFakePorts } from '../../platform/testing';
 import { HistoryModalComponent } from '../history-modal/history-modal.component';
-import { NewsDetailModalComponent } from '../news/news-detail-modal.component';
+import { NewsDetailModalComponent } from '../../clinic/news/news-detail-modal.component';
 import { ExamsModalComponent } from '../record-detail/exams-modal.component';
 import { PrescriptionsModalComponent } from '../record-detail/prescriptions-modal.component';
 import { NotificationsModalComponent } from './notifications-modal.component';

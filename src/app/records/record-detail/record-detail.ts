@@ -3,10 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '../../ionic/modal-controller';
 import { Observable } from 'rxjs';
 import { ServerReply } from '../../core/api/server-reply';
-import { addAppGlyphs } from '../../shell/glyphs';
+import { addAppGlyphs } from '../../ui/glyphs';
 import { addRecordIcons } from '../models/record-icons';
-import { onSessionChange } from '../session/session-change';
-import { textOf } from '../models/record-text';
+import { onSessionChange } from '../../core/auth/session-change';
+import { textOf } from '../../core/text/record-text';
 
 export const LOAD_ERROR_LOG = 'error loading user data';
 

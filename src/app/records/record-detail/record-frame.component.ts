@@ -3,8 +3,8 @@ import { IonContent } from '../../ionic/components/content';
 import { IonIcon } from '../../ionic/components/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../core/language/language.service';
-import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
-import { beforeDash, dateText, textOf, titleCase, weekdayText } from '../models/record-text';
+import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
+import { beforeDash, dateText, textOf, titleCase, weekdayText } from '../../core/text/record-text';
 
 /**
  * The frame of a record's dialog: the back button, the head (type icon, date, weekday, specialty,

@@ -12,7 +12,7 @@ import { PeloraBizApi } from '../../core/api/pelora-biz.api';
 import { UserSession } from '../../core/auth/user-session';
 import { NoticeService } from '../../core/ui/notice.service';
 import { DevicePort } from '../../platform/device/device.port';
-import { DialogBackComponent } from '../dialog-back/dialog-back.component';
+import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
 import { addAuthIcons } from './auth-icons';
 import { RecoverModalComponent } from './recover-modal.component';
 import { RecoveryRequest } from './recovery-request';

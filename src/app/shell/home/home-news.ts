@@ -1,4 +1,4 @@
-import { NewsItem } from '../../records/news/news-item';
+import { NewsItem } from '../../core/news/news-item';
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 

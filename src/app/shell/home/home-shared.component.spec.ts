@@ -22,9 +22,9 @@ import { NotificationService } from '../../core/notifications/notification.servi
 import { ProfileService, UserProfile } from '../../core/profile/profile.service';
 import { provideSettings, UNIT } from '../../core/settings/settings';
 import { provideFakePorts } from '../../platform/testing';
-import { NewsDetailModalComponent } from '../../records/news/news-detail-modal.component';
-import { NewsItem } from '../../records/news/news-item';
-import { TabHeaderTemplateComponent } from '../tab-header/tab-header-template.component';
+import { NewsDetailModalComponent } from '../../clinic/news/news-detail-modal.component';
+import { NewsItem } from '../../core/news/news-item';
+import { TabHeaderTemplateComponent } from '../../ui/tab-header/tab-header-template.component';
 import { HomeSharedComponent } from './home-shared.component';
 
 const ana: UserSession = { requiredLogin: 'Y', userId: 501 };

@@ -21,7 +21,7 @@ import { ModalController } from '../../ionic/modal-controller';
 import { Platform } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { skip, Subscription } from 'rxjs';
-import { appointmentSummary } from '../../appointments/qrcode/appointment-summary';
+import { appointmentSummary } from '../../core/text/appointment-summary';
 import { newPaginator } from '../../core/api/paginator';
 import { usableRows } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';
@@ -35,7 +35,7 @@ import { MenuService } from '../../core/menu/menu.service';
 import { NotificationService } from '../../core/notifications/notification.service';
 import { ProfileService, UserProfile } from '../../core/profile/profile.service';
 import { UNIT } from '../../core/settings/settings';
-import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { failureText, refusedLoad } from '../../core/ui/reply-reading';
 import { onTabEntered } from '../../core/ui/tab-entered';
 import {
@@ -43,9 +43,9 @@ import {
   headlineDateLine,
   NewsItem,
   newsTitle,
-} from '../../records/news/news-item';
-import { addAppGlyphs } from '../glyphs';
-import { TabHeaderTemplateComponent } from '../tab-header/tab-header-template.component';
+} from '../../core/news/news-item';
+import { addAppGlyphs } from '../../ui/glyphs';
+import { TabHeaderTemplateComponent } from '../../ui/tab-header/tab-header-template.component';
 import { NEWS_IDENTITY, newsImage } from './home-news';
 import { OnceGuard } from '../../core/async/once-guard';
 
@@ -271,7 +271,7 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
   goToFirstNews(news: NewsItem): Promise<void> {
     return this.once(async () => {
       const { NewsDetailModalComponent } =
-        await import('../../records/news/news-detail-modal.component');
+        await import('../../clinic/news/news-detail-modal.component');
       const modal = await this.modals.create({
         component: NewsDetailModalComponent,
         componentProps: { news },

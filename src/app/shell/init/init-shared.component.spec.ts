@@ -13,8 +13,8 @@ import { UserSession } from '../../core/auth/user-session';
 import { LanguageService } from '../../core/language/language.service';
 import { MenuService } from '../../core/menu/menu.service';
 import { BuildSettings, provideSettings } from '../../core/settings/settings';
-import { NewsDetailModalComponent } from '../../records/news/news-detail-modal.component';
-import { TabHeaderTemplateComponent } from '../tab-header/tab-header-template.component';
+import { NewsDetailModalComponent } from '../../clinic/news/news-detail-modal.component';
+import { TabHeaderTemplateComponent } from '../../ui/tab-header/tab-header-template.component';
 import { InitSharedComponent } from './init-shared.component';
 
 const NEWS_URL = `${settings.environment.SERVER_URL}/myorvix/pelorabiz/getnews`;

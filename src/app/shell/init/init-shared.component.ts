@@ -22,13 +22,13 @@ import { SharedHttpService } from '../../core/api/shared-http.service';
 import { UserSession } from '../../core/auth/user-session';
 import { LanguageService } from '../../core/language/language.service';
 import { MenuService } from '../../core/menu/menu.service';
-import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { failureText, refusedLoad } from '../../core/ui/reply-reading';
 import { onTabEntered } from '../../core/ui/tab-entered';
 import { ENTITY_CODE, SINGLE_APP, UNIT, VARIANT_ENTITY_CODES } from '../../core/settings/settings';
-import { DEFAULT_NEWS_PICTURE, headlineDateLine, NewsItem } from '../../records/news/news-item';
+import { DEFAULT_NEWS_PICTURE, headlineDateLine, NewsItem } from '../../core/news/news-item';
 import { NEWS_IDENTITY } from '../home/home-news';
-import { TabHeaderTemplateComponent } from '../tab-header/tab-header-template.component';
+import { TabHeaderTemplateComponent } from '../../ui/tab-header/tab-header-template.component';
 import { OnceGuard } from '../../core/async/once-guard';
 import { trueInNextTask } from '../../core/ui/next-task';
 
@@ -178,7 +178,7 @@ export class InitSharedComponent implements OnInit {
   goToFirstNews(news: NewsItem | null): void {
     void this.open(
       () =>
-        import('../../records/news/news-detail-modal.component').then(
+        import('../../clinic/news/news-detail-modal.component').then(
           (m) => m.NewsDetailModalComponent,
         ),
       { news: news ?? {} },

@@ -11,7 +11,7 @@ import { UserSession } from '../../core/auth/user-session';
 import { ClinicsService } from '../../core/clinics/clinics.service';
 import { MENU_DIALOG_LOADERS, MenuService } from '../../core/menu/menu.service';
 import { provideSettings } from '../../core/settings/settings';
-import { TabHeaderTemplateComponent } from '../tab-header/tab-header-template.component';
+import { TabHeaderTemplateComponent } from '../../ui/tab-header/tab-header-template.component';
 import { MenuSharedComponent } from './menu-shared.component';
 
 const visitor: UserSession = { requiredLogin: 'N', deviceId: 'dev-1' };

@@ -21,8 +21,8 @@ import { UserSession } from '../../core/auth/user-session';
 import { ClinicsService } from '../../core/clinics/clinics.service';
 import { MENU_DIALOG_LOADERS, MenuService } from '../../core/menu/menu.service';
 import { SINGLE_APP } from '../../core/settings/settings';
-import { addAppGlyphs } from '../glyphs';
-import { TabHeaderTemplateComponent } from '../tab-header/tab-header-template.component';
+import { addAppGlyphs } from '../../ui/glyphs';
+import { TabHeaderTemplateComponent } from '../../ui/tab-header/tab-header-template.component';
 import { OnceGuard } from '../../core/async/once-guard';
 
 /** The clinic id the clinic request sends when no single clinic is known. */

@@ -7,16 +7,16 @@ export const MENU_DIALOGS: MenuDialogLoaders = {
     import('../../records/biometrics/biometrics-modal/biometrics-modal.component').then(
       (m) => m.BiometricsModalComponent,
     ),
-  news: () => import('../../records/news/news-modal.component').then((m) => m.NewsModalComponent),
+  news: () => import('../../clinic/news/news-modal.component').then((m) => m.NewsModalComponent),
   profile: () =>
-    import('../../records/profile/profile-modal.component').then((m) => m.ProfileModalComponent),
+    import('../../personal/profile/profile-modal.component').then((m) => m.ProfileModalComponent),
   clinics: () =>
-    import('../../records/clinics/clinics-modal.component').then((m) => m.ClinicsModalComponent),
+    import('../../clinic/clinics/clinics-modal.component').then((m) => m.ClinicsModalComponent),
   preferences: () =>
-    import('../../records/preferences/preferences-modal.component').then(
+    import('../../personal/preferences/preferences-modal.component').then(
       (m) => m.PreferencesModalComponent,
     ),
-  info: () => import('../../records/about/info-modal.component').then((m) => m.InfoModalComponent),
+  info: () => import('../../clinic/about/info-modal.component').then((m) => m.InfoModalComponent),
   historyDetail: () =>
     import('../../records/history-modal/history-modal.component').then(
       (m) => m.HistoryModalComponent,

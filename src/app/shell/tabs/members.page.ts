@@ -15,7 +15,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { NotificationService } from '../../core/notifications/notification.service';
 import { FcmService } from '../../core/push/fcm.service';
-import { addAppGlyphs } from '../glyphs';
+import { addAppGlyphs } from '../../ui/glyphs';
 import { addTabIcons } from './tab-icons';
 import { trueInNextTask } from '../../core/ui/next-task';
 

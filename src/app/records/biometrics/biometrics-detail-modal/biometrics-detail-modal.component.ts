@@ -25,13 +25,13 @@ import { isOk, replyReturn, replyTotal } from '../../../core/api/server-reply';
 import { UserSession } from '../../../core/auth/user-session';
 import { LanguageService } from '../../../core/language/language.service';
 import { failureText } from '../../../core/ui/reply-reading';
-import { DialogBackComponent } from '../../../shell/dialog-back/dialog-back.component';
+import { DialogBackComponent } from '../../../ui/dialog-back/dialog-back.component';
 import { BiometricEpisode, recordsOf } from '../biometric.model';
 import { loggedErrorCode } from '../../../core/api/reply-error';
 import { dateText } from '../../../core/text/date-text';
 import { dayTexts, firstReading, measureKey, rawValue } from '../biometric-text';
 import { ChartCardComponent } from '../chart-card/chart-card.component';
-import { onSessionChange } from '../../session/session-change';
+import { onSessionChange } from '../../../core/auth/session-change';
 
 /** Readings per page; the dialog opens with page 1 in hand. */
 const PAGE_SIZE = 10;

@@ -29,11 +29,11 @@ import { Biometric, BiometricEpisode } from '../biometric.model';
 import { cardValue, dayTexts, firstReading, measureKey } from '../biometric-text';
 import { BiometricsDetailModalComponent } from '../biometrics-detail-modal/biometrics-detail-modal.component';
 import { ChartCardComponent } from '../chart-card/chart-card.component';
-import { LoadErrorComponent } from '../../../core/ui/load-error.component';
+import { LoadErrorComponent } from '../../../ui/load-error/load-error.component';
 import { LoadState } from '../../../core/ui/load-state';
 import { LatestOnly } from '../../../core/async/latest';
 import { OnceGuard } from '../../../core/async/once-guard';
-import { onSessionChange } from '../../session/session-change';
+import { onSessionChange } from '../../../core/auth/session-change';
 
 /** Pulls within this time after an accepted pull load nothing. */
 export const REFRESH_PAUSE_MS = 30_000;

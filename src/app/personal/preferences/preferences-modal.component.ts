@@ -7,7 +7,7 @@ import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageOption, LanguageService } from '../../core/language/language.service';
 import { ENTITY_CODE, VARIANT_ENTITY_CODES } from '../../core/settings/settings';
-import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
+import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
 
 /** The choice of the app's language, one flag per offered language. */
 @Component({

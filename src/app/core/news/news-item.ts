@@ -1,4 +1,4 @@
-import { dateText } from '../../core/text/date-text';
+import { dateText } from '../text/date-text';
 
 /** One row of "getnews", and the record of "getnewsbyid". */
 export interface NewsItem {

@@ -18,14 +18,15 @@ import { RefresherCustomEvent } from '@ionic/core/components';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { usableRows } from '../../core/api/server-reply';
 import { LatestOnly } from '../../core/async/latest';
-import { onSessionChange } from '../session/session-change';
+import { onSessionChange } from '../../core/auth/session-change';
 import { UserSession } from '../../core/auth/user-session';
 import { UNIT } from '../../core/settings/settings';
-import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { LoadState } from '../../core/ui/load-state';
-import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
-import { NewsItem } from './news-item';
+import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
+import { NewsItem } from '../../core/news/news-item';
 import { NewsTemplateComponent } from './news-template.component';
+import { Timers } from '../../core/async/timers';
 
 /** Pulls within this time after a load do not load again. */
 const REFRESH_PAUSE_MS = 30_000;
@@ -69,12 +70,11 @@ export class NewsModalComponent implements OnInit {
   canRefresh = true;
 
   private readonly replies = new LatestOnly();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
 
   constructor() {
     // A later request goes out with the session of whoever is logged in now.
     onSessionChange((session) => (this.myUserSession = session));
-    this.destroyRef.onDestroy(() => this.timers.forEach(clearTimeout));
   }
 
   ngOnInit(): void {
@@ -116,23 +116,15 @@ export class NewsModalComponent implements OnInit {
     if (this.canRefresh || this.failed()) {
       this.loadNews();
       this.canRefresh = false;
-      this.later(() => (this.canRefresh = true), REFRESH_PAUSE_MS);
+      this.timers.later(() => (this.canRefresh = true), REFRESH_PAUSE_MS);
     }
     const refresher = event.target;
     refresher.disabled = true;
     void refresher.complete();
-    this.later(() => (refresher.disabled = false), REFRESHER_REST_MS);
+    this.timers.later(() => (refresher.disabled = false), REFRESHER_REST_MS);
   }
 
   onCancel(): Promise<boolean> {
     return this.modals.dismiss(undefined, 'cancel');
-  }
-
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -8,8 +8,8 @@ import { ModalController } from '../../ionic/modal-controller';
 import { Platform } from '@ionic/angular/common';
 import { ClinicsService, Entity } from '../../core/clinics/clinics.service';
 import { LinksPort } from '../../platform/links/links.port';
-import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
-import { addAppGlyphs } from '../../shell/glyphs';
+import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
+import { addAppGlyphs } from '../../ui/glyphs';
 import { clinicLogo, hasText, mailLink, mapLink, phoneLink, postalLine } from './clinic-text';
 
 /** The active clinic: its map picture, logo and the links to its address, phone and e-mail. */

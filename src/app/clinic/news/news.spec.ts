@@ -10,9 +10,9 @@ import { provideTestTranslations } from '../../../testing/translate-testing';
 import { UserSession } from '../../core/auth/user-session';
 import { provideSettings } from '../../core/settings/settings';
 import { provideFakePorts } from '../../platform/testing';
-import { FakeAuth } from '../session/fake-auth';
+import { FakeAuth } from '../../records/session/fake-auth';
 import { NewsDetailModalComponent } from './news-detail-modal.component';
-import { NewsItem } from './news-item';
+import { NewsItem } from '../../core/news/news-item';
 import { NewsModalComponent } from './news-modal.component';
 
 const NEWS_URL = `${location.origin}/vxmobile/pelora/myorvix/pelorabiz/getnews`;

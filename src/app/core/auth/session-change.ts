@@ -1,6 +1,6 @@
 import { effect, inject, untracked } from '@angular/core';
-import { AuthService } from '../../core/auth/auth.service';
-import { UserSession } from '../../core/auth/user-session';
+import { AuthService } from './auth.service';
+import { UserSession } from './user-session';
 
 /**
  * Runs `changed` with the new session each time the session changes after the caller was made (the

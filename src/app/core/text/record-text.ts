@@ -1,8 +1,8 @@
-import { textOf } from '../../core/text/text-of';
+import { textOf } from './text-of';
 
-export { dateText, weekdayText } from '../../core/text/date-text';
-export { textOf } from '../../core/text/text-of';
-export { titleCase } from '../../core/text/title-case';
+export { dateText, weekdayText } from './date-text';
+export { textOf } from './text-of';
+export { titleCase } from './title-case';
 
 /** The text before the first "-"; the whole text when there is none. */
 export function beforeDash(value: unknown): string {

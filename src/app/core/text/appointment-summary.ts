@@ -1,5 +1,5 @@
-import { Appointment } from '../../core/appointments/appointment.model';
-import { beforeDash, dateText, textOf, weekdayText } from '../../records/models/record-text';
+import { Appointment } from '../appointments/appointment.model';
+import { beforeDash, dateText, textOf, weekdayText } from './record-text';
 
 /** The text lines that sum up one appointment. */
 export interface AppointmentSummary {

@@ -16,7 +16,7 @@ import { IonThumbnail } from '../../ionic/components/thumbnail';
 import { ModalController } from '../../ionic/modal-controller';
 import { UserSession } from '../../core/auth/user-session';
 import { ClinicsService, Entity } from '../../core/clinics/clinics.service';
-import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
+import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
 import { clinicPicture, hasText, postalLine } from './clinic-text';
 import { ClinicsDetailModalComponent } from './clinics-detail-modal.component';
 import { OnceGuard } from '../../core/async/once-guard';

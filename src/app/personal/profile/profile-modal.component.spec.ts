@@ -16,7 +16,7 @@ import { FakeCamera } from '../../platform/camera/fake-camera';
 import { provideFakePorts } from '../../platform/testing';
 import { settings } from '../../../environments/environment.demo';
 import { provideSettings } from '../../core/settings/settings';
-import { FakeAuth } from '../session/fake-auth';
+import { FakeAuth } from '../../records/session/fake-auth';
 import { ProfileModalComponent } from './profile-modal.component';
 
 /** A picture that draws: a 1x1 PNG. */

@@ -45,14 +45,15 @@ import { ProfileService, UserProfile } from '../../core/profile/profile.service'
 import { NoticeService } from '../../core/ui/notice.service';
 import { failureText } from '../../core/ui/reply-reading';
 import { CameraPort } from '../../platform/camera/camera.port';
-import { addAppGlyphs } from '../../shell/glyphs';
+import { addAppGlyphs } from '../../ui/glyphs';
 import { addProfileIcons } from './profile-icons';
 import { dateText } from '../../core/text/date-text';
 import { titleCase } from '../../core/text/title-case';
-import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { noPasswords, PasswordFormComponent, PasswordValues } from './password-form.component';
-import { onSessionChange } from '../session/session-change';
+import { onSessionChange } from '../../core/auth/session-change';
 import { addressLine, isSet, photoFailed, photoSrc, pickerDate } from './profile-text';
+import { Timers } from '../../core/async/timers';
 
 export interface CountryPrefix {
   id?: number;
@@ -155,7 +156,7 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
   >();
   /** The profile form's own subscription, ended when another form replaces it. */
   private formEvents?: Subscription;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
 
   readonly titleCase = titleCase;
   readonly addressLine = addressLine;
@@ -190,8 +191,6 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     this.formEvents?.unsubscribe();
     this.passwords = noPasswords();
   }
@@ -423,11 +422,11 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
     if (this.allowRefresh) {
       this.loadProfile();
       this.allowRefresh = false;
-      this.later(() => (this.allowRefresh = true), REFRESH_PAUSE_MS);
+      this.timers.later(() => (this.allowRefresh = true), REFRESH_PAUSE_MS);
     }
     refresher.disabled = true;
     void refresher.complete();
-    this.later(() => (refresher.disabled = false), 100);
+    this.timers.later(() => (refresher.disabled = false), 100);
   }
 
   // ---- internals
@@ -488,14 +487,6 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
     this.formEvents?.unsubscribe();
     this.formEvents = form.events.subscribe(() => this.cdr.markForCheck());
     return form;
-  }
-
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }
 

@@ -2,9 +2,15 @@ import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core
 import { IonContent } from '../../ionic/components/content';
 import { ModalController } from '../../ionic/modal-controller';
 import { LanguageService } from '../../core/language/language.service';
-import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
-import { ServerHtmlLinksDirective } from '../server-html/server-html-links.directive';
-import { headlineDateLine, newsBody, NewsItem, newsPicture, newsTitle } from './news-item';
+import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
+import { ServerHtmlLinksDirective } from '../../ui/server-html/server-html-links.directive';
+import {
+  headlineDateLine,
+  newsBody,
+  NewsItem,
+  newsPicture,
+  newsTitle,
+} from '../../core/news/news-item';
 
 /** One news item in full; its body HTML goes through Angular's sanitiser. */
 @Component({

@@ -6,9 +6,15 @@ import { IonList } from '../../ionic/components/list';
 import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../core/language/language.service';
-import { addAppGlyphs } from '../../shell/glyphs';
+import { addAppGlyphs } from '../../ui/glyphs';
 import { NewsDetailModalComponent } from './news-detail-modal.component';
-import { headlineDateLine, NewsItem, newsPicture, newsTitle, rowDateLine } from './news-item';
+import {
+  headlineDateLine,
+  NewsItem,
+  newsPicture,
+  newsTitle,
+  rowDateLine,
+} from '../../core/news/news-item';
 import { OnceGuard } from '../../core/async/once-guard';
 
 /** The headline card and one row per further item; a tap opens the item's detail. */

@@ -19,13 +19,13 @@ import { loggedErrorCode } from '../../core/api/reply-error';
 import { isOk, usableRecord } from '../../core/api/server-reply';
 import { UserSession } from '../../core/auth/user-session';
 import { LanguageService } from '../../core/language/language.service';
-import { LoadErrorComponent } from '../../core/ui/load-error.component';
+import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { LoadState } from '../../core/ui/load-state';
 import { APP_CODE } from '../../core/settings/settings';
 import { BrowserPort } from '../../platform/browser/browser.port';
-import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
+import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
 import { copyrightPrefix, currentYear, MAKER_SITE } from '../about/maker';
-import { ServerHtmlLinksDirective } from '../server-html/server-html-links.directive';
+import { ServerHtmlLinksDirective } from '../../ui/server-html/server-html-links.directive';
 import { Terms } from './terms';
 
 /** The app's terms, conditions and privacy text in the chosen language; the server HTML goes through Angular's sanitiser. */

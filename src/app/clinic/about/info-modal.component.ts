@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { UserSession } from '../../core/auth/user-session';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { DevicePort } from '../../platform/device/device.port';
-import { DialogBackComponent } from '../../shell/dialog-back/dialog-back.component';
+import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
 import { TermosModalComponent } from '../terms/termos-modal.component';
 import { copyrightPrefix, currentYear, MAKER_SITE } from './maker';
 import { OnceGuard } from '../../core/async/once-guard';
