@@ -4,6 +4,7 @@ import { IonRouterOutlet } from '../../ionic/router-outlet';
 import { NavController, Platform } from '@ionic/angular/common';
 import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../core/language/language.service';
+import { nextTask } from '../../core/startup/next-task';
 
 @Component({
   selector: 'app-root',
@@ -30,6 +31,8 @@ export class AppComponent {
     }
     // the start tab's first requests carry the visitor session
     await this.authService.ready;
+    // the first page is made in a task of its own, after the one that set the language
+    await nextTask();
     this.authService._authenticationState$.subscribe((state) => {
       // The tab area becomes the root: back never returns to the login form.
       void this.nav.navigateRoot(state ? 'members/tabs/home' : 'members/tabs/init', {
