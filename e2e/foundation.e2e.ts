@@ -19,3 +19,19 @@ test('the built app loads at a phone size, fetches the Portuguese texts and logs
   await page.waitForLoadState('networkidle');
   expect(errors).toEqual([]);
 });
+
+test('the optimized build writes none of the app log lines, its banners least of all', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'log') lines.push(msg.text());
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/members\/tabs\/init$/, { timeout: 20_000 });
+  await expect(page.locator('app-tab-header-template .login-link')).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.waitForLoadState('networkidle');
+  expect(lines.filter((line) => line.includes('****'))).toEqual([]);
+});

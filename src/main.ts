@@ -1,6 +1,5 @@
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt-PT';
-import { isDevMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { nextTask } from './app/core/startup/next-task';
@@ -10,11 +9,6 @@ import { AppComponent } from './app/shell/root/app.component';
 // Portuguese dates and numbers are known before the first screen is made.
 registerLocaleData(localePt, 'pt-PT');
 
-// The optimized builds (demo and production) write no banners or debug lines, which would cost the
-// start-up time; warnings and errors still show. The development build and the tests keep them.
-if (!isDevMode()) {
-  for (const level of ['log', 'info', 'debug'] as const) console[level] = () => undefined;
-}
 // code the first screen does not draw waits until it has been shown
 deferAfterFirstScreen(true);
 

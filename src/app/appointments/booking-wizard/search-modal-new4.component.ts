@@ -7,6 +7,7 @@ import { Team } from '../request-form-parts/lookup-records';
 import { SearchModalNew5Component } from './search-modal-new5.component';
 import { STEP_PAGE, WizardChoicesComponent, WizardTitleComponent } from './wizard-parts.component';
 import { ClinicStep, listOf } from './wizard-step';
+import { log } from '../../core/log/log';
 
 const DOCTOR_AVATAR = 'assets/imgs/male_default_photo.png';
 
@@ -48,7 +49,7 @@ export class SearchModalNew4Component extends ClinicStep implements OnInit {
       identity: BY_ID,
       apply: (rows) => {
         if (rows.length === 0) {
-          console.log('wizard: getteams found no doctors');
+          log('wizard: getteams found no doctors');
           return;
         }
         this.doctorList.set(rows);

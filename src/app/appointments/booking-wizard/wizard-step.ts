@@ -7,6 +7,7 @@ import { District, Insurance, Specialty, Team } from '../request-form-parts/look
 import { addAppGlyphs } from '../../ui/glyphs';
 import { addSearchIcons } from '../search/search-icons';
 import { OnceGuard } from '../../core/async/once-guard';
+import { log } from '../../core/log/log';
 
 /** What a step hands on from the clinic step on. */
 export interface WizardCarry {
@@ -55,7 +56,7 @@ export abstract class WizardStep {
         beforePresent?.();
         await modal.present();
       } catch {
-        console.log('wizard: the next step could not be opened');
+        log('wizard: the next step could not be opened');
       }
     });
   }

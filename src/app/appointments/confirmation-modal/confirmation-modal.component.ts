@@ -19,6 +19,7 @@ import { NoticeService } from '../../core/ui/notice.service';
 import { replyReturn } from '../../core/api/server-reply';
 import { failureText } from '../../core/ui/reply-reading';
 import { CloseOnce } from '../request-form-parts/close-once';
+import { log } from '../../core/log/log';
 
 export const EMAIL_NOT_SENT = 'ERRO: O EMAIL NÃO PODE SER ENVIADO';
 export const WRONG_CODE = 'ERRO: O CÓDIGO ESTÁ ERRADO';
@@ -127,7 +128,7 @@ export class ConfirmationModalComponent {
       },
       error: (err) => {
         busy.set(false);
-        console.log('Error: ' + failureText(operation, err));
+        log('Error: ' + failureText(operation, err));
       },
     });
   }

@@ -22,6 +22,7 @@ import { failureText } from '../../core/ui/reply-reading';
 import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
 import { addAppGlyphs } from '../../ui/glyphs';
 import { appointmentSummary, AppointmentSummary } from '../../core/text/appointment-summary';
+import { log } from '../../core/log/log';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
@@ -63,12 +64,12 @@ export class QrcodeModalComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           if (!reply || reply.isError) {
-            console.log('erro');
+            log('erro');
             return;
           }
           this.codeImg.set(qrCodeText(reply.result));
         },
-        error: (err) => console.log('Error: ' + failureText('qrcode', err)),
+        error: (err) => log('Error: ' + failureText('qrcode', err)),
       });
   }
 

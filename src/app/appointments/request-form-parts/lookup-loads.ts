@@ -4,6 +4,7 @@ import { LatestOnly } from '../../core/async/latest';
 import { ReplyFailure, usableRows } from '../../core/api/server-reply';
 import { failureText } from '../../core/ui/reply-reading';
 import { LookupNotes } from './lookup-notes';
+import { log } from '../../core/log/log';
 
 /** How one lookup reads its reply. */
 export interface LookupReading<T> {
@@ -43,7 +44,7 @@ export class LookupLoads<K extends string> {
       const ticket = this.latest.begin(kind);
       const fail = (err: unknown) => {
         const refused = err instanceof ReplyFailure && err.reason === 'refused';
-        console.log(
+        log(
           refused && reading.refusedLine
             ? reading.refusedLine
             : 'Error: ' + failureText(operation, err),
@@ -128,7 +129,7 @@ export class FormLookups<K extends string> extends LookupLoads<K> {
       refusedLine: lines.refused,
       apply: (rows) => {
         if (rows.length > 0) return apply(rows);
-        if (lines.empty) console.log(lines.empty);
+        if (lines.empty) log(lines.empty);
         this.notes.empty(kind);
       },
     });

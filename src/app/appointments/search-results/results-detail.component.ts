@@ -23,6 +23,7 @@ import { addSearchIcons } from '../search/search-icons';
 import { ClinicBlockComponent } from './clinic-block.component';
 import { RelatedRow, rowsOf, showsInsurances } from './search-result';
 import { OnceGuard } from '../../core/async/once-guard';
+import { log } from '../../core/log/log';
 
 export type ResultFilter = '' | 'ins' | 'spec' | 'doc';
 type BookingRow = 'clinic' | 'ins' | 'spec' | 'doc';
@@ -141,7 +142,7 @@ export class ResultsDetailComponent implements OnInit {
           null,
         );
       } catch {
-        console.log('search: the request form could not be opened');
+        log('search: the request form could not be opened');
       }
     });
   }

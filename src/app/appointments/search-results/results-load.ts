@@ -5,6 +5,7 @@ import { LoadState } from '../../core/ui/load-state';
 import { failureText } from '../../core/ui/reply-reading';
 import { dialogPresence } from './dialog-presence';
 import { SearchResult } from './search-result';
+import { log } from '../../core/log/log';
 
 const BY_ID = ['id'] as const;
 
@@ -38,7 +39,7 @@ export class ResultsLoad {
     this.state.restart();
     const fail = (err: unknown) => {
       if (!this.presence.open) return;
-      console.log('Error: ' + failureText(operation, err));
+      log('Error: ' + failureText(operation, err));
       this.state.fail();
     };
     request.subscribe({

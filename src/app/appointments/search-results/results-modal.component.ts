@@ -18,6 +18,7 @@ import { ResultsLoad } from './results-load';
 import { ResultsDetailComponent } from './results-detail.component';
 import { SearchResult } from './search-result';
 import { OnceGuard } from '../../core/async/once-guard';
+import { log } from '../../core/log/log';
 
 /** Runs one search, by keyword or by the filters, and lists the clinics found. */
 @Component({
@@ -120,7 +121,7 @@ export class ResultsModalComponent implements OnInit {
         });
         await modal.present();
       } catch {
-        console.log('search: the result could not be opened');
+        log('search: the result could not be opened');
       }
     });
   }

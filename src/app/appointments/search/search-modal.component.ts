@@ -38,6 +38,7 @@ import { MenuService } from '../../core/menu/menu.service';
 import { BookingLists } from './booking-lists';
 import { addSearchIcons } from './search-icons';
 import { OnceGuard } from '../../core/async/once-guard';
+import { log } from '../../core/log/log';
 
 type Lookup = 'districts' | 'insurances' | 'entities' | 'specialties' | 'doctors';
 
@@ -464,7 +465,7 @@ export class SearchModalComponent implements OnInit {
       try {
         await open();
       } catch {
-        console.log('search: the dialog could not be opened');
+        log('search: the dialog could not be opened');
       }
     });
   }

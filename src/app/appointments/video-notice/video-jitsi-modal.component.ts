@@ -19,6 +19,7 @@ import {
   conferenceOptions,
   TitledConferenceOptions,
 } from '../../platform/conference/conference-options';
+import { log } from '../../core/log/log';
 
 export const IOS_STORE_URL = 'https://apps.apple.com/app/id1165103905';
 export const ANDROID_STORE_URL = 'https://play.google.com/store/apps/details?id=org.jitsi.meet';
@@ -81,7 +82,7 @@ export class VideoJitsiModalComponent implements OnInit {
     try {
       await this.browser.open(url);
     } catch {
-      console.log('video notice: store page not opened');
+      log('video notice: store page not opened');
     }
   }
 
@@ -121,7 +122,7 @@ export class VideoJitsiModalComponent implements OnInit {
     try {
       await this.conference.join(this.options(app));
     } catch {
-      console.log('video notice: conference join failed');
+      log('video notice: conference join failed');
       await this.notice.toast({
         message: this.translate.instant('MESSAGES.errors.error'),
         color: 'danger',

@@ -25,6 +25,7 @@ import {
   EMAIL_NOT_SENT,
   visitorToast,
 } from '../confirmation-modal/confirmation-modal.component';
+import { log } from '../../core/log/log';
 
 type Lookup = 'insurances' | 'specialties' | 'doctors';
 
@@ -223,7 +224,7 @@ export class CreateAppointmentNlComponent extends RequestFormState<Lookup, numbe
       },
       error: (err) => {
         this.sending.set(false);
-        console.log('Error: ' + failureText('sendconfirmation', err));
+        log('Error: ' + failureText('sendconfirmation', err));
       },
     });
   }

@@ -13,6 +13,7 @@ import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component'
 import { TermosModalComponent } from '../terms/termos-modal.component';
 import { copyrightPrefix, currentYear, MAKER_SITE } from './maker';
 import { OnceGuard } from '../../core/async/once-guard';
+import { log } from '../../core/log/log';
 
 const NO_VERSION = 'X.X.X';
 const NO_BUILD = 'xxxxxxxxxx';
@@ -51,7 +52,7 @@ export class InfoModalComponent implements OnInit {
     }
     version ||= NO_VERSION;
     build ||= NO_BUILD;
-    console.log('APP VERSION: ' + version + ' APP BUILD: ' + build);
+    log('APP VERSION: ' + version + ' APP BUILD: ' + build);
     this.theAppVersion.set(version);
     this.theAppBuild.set(build);
     this.year.set(currentYear());
@@ -72,7 +73,7 @@ export class InfoModalComponent implements OnInit {
   }
 
   openUrl(address: string): boolean {
-    this.browser.open(address).catch(() => console.log('could not open the browser'));
+    this.browser.open(address).catch(() => log('could not open the browser'));
     return false;
   }
 }

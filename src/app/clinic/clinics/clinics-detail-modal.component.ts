@@ -11,6 +11,7 @@ import { LinksPort } from '../../platform/links/links.port';
 import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
 import { addAppGlyphs } from '../../ui/glyphs';
 import { clinicLogo, hasText, mailLink, mapLink, phoneLink, postalLine } from './clinic-text';
+import { log } from '../../core/log/log';
 
 /** The active clinic: its map picture, logo and the links to its address, phone and e-mail. */
 @Component({
@@ -55,7 +56,7 @@ export class ClinicsDetailModalComponent {
   /** Hands the link to the system instead of following it in the web view. */
   openLink(event: Event, url: string): void {
     event.preventDefault();
-    this.links.open(url).catch(() => console.log('link not opened'));
+    this.links.open(url).catch(() => log('link not opened'));
   }
 
   onCancel(): Promise<boolean> {

@@ -27,6 +27,7 @@ import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component'
 import { NewsItem } from '../../core/news/news-item';
 import { NewsTemplateComponent } from './news-template.component';
 import { Timers } from '../../core/async/timers';
+import { log } from '../../core/log/log';
 
 /** Pulls within this time after a load do not load again. */
 const REFRESH_PAUSE_MS = 30_000;
@@ -94,7 +95,7 @@ export class NewsModalComponent implements OnInit {
           try {
             rows = usableRows<NewsItem>(reply, 'getnews', ['id', 'newsDate']);
           } catch {
-            console.log('error loading user data');
+            log('error loading user data');
             this.failed.set(true);
             return;
           }
@@ -105,7 +106,7 @@ export class NewsModalComponent implements OnInit {
         },
         error: () => {
           if (!this.replies.isLatest(ticket)) return;
-          console.log('getnews failed');
+          log('getnews failed');
           this.failed.set(true);
         },
       });

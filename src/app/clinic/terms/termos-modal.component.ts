@@ -27,6 +27,7 @@ import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component'
 import { copyrightPrefix, currentYear, MAKER_SITE } from '../about/maker';
 import { ServerHtmlLinksDirective } from '../../ui/server-html/server-html-links.directive';
 import { Terms } from './terms';
+import { log } from '../../core/log/log';
 
 /** The app's terms, conditions and privacy text in the chosen language; the server HTML goes through Angular's sanitiser. */
 @Component({
@@ -82,7 +83,7 @@ export class TermosModalComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           if (!isOk(reply)) {
-            console.log('getterms refused: ' + loggedErrorCode(reply));
+            log('getterms refused: ' + loggedErrorCode(reply));
             this.loadState.fail();
             return;
           }
@@ -93,7 +94,7 @@ export class TermosModalComponent implements OnInit {
             record = {};
           }
           if (typeof record.terms !== 'string') {
-            console.log('getterms failed');
+            log('getterms failed');
             this.loadState.fail();
             return;
           }
@@ -101,7 +102,7 @@ export class TermosModalComponent implements OnInit {
           this.loadState.succeed();
         },
         error: () => {
-          console.log('getterms failed');
+          log('getterms failed');
           this.loadState.fail();
         },
       });
@@ -112,7 +113,7 @@ export class TermosModalComponent implements OnInit {
   }
 
   openUrl(address: string): boolean {
-    this.browser.open(address).catch(() => console.log('could not open the browser'));
+    this.browser.open(address).catch(() => log('could not open the browser'));
     return false;
   }
 }

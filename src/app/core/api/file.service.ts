@@ -6,6 +6,7 @@ import { SERVER_URL } from '../settings/settings';
 import { postJson } from './json-post';
 import { Paginator } from './paginator';
 import { ServerReply } from './server-reply';
+import { log } from '../log/log';
 
 type Session = UserSession | null | undefined;
 
@@ -16,7 +17,7 @@ export class FileService {
   private readonly serverUrl = inject(SERVER_URL);
 
   fetchAllFiles(_session: Session, paginator?: Paginator | null): Observable<ServerReply> {
-    console.log('fetch all files');
+    log('fetch all files');
     return this.post('getfiles', { paginator, filter: null, code: null });
   }
 

@@ -17,6 +17,7 @@ import {
   BookingOutcome,
   SlotBooking,
 } from './appointment.model';
+import { log } from '../log/log';
 
 const PAGE_SIZE = 20;
 /** What an appointment row is identified by: a row without them is no appointment. */
@@ -86,7 +87,7 @@ export class AppointmentService {
         },
         error: (err) => {
           if (this.pastInFlight === key) this.pastInFlight = null;
-          console.log('Error: ' + failureText('getappointments', err));
+          log('Error: ' + failureText('getappointments', err));
           if (generation === this.generation) this.failed('N');
         },
       });
@@ -98,7 +99,7 @@ export class AppointmentService {
         if (this.upcoming.isLatest(ticket)) this.applyUpcoming(reply);
       },
       error: (err) => {
-        console.log('Error: ' + failureText('getappointments', err));
+        log('Error: ' + failureText('getappointments', err));
         if (this.upcoming.isLatest(ticket)) this.failed('Y');
       },
     });
@@ -172,7 +173,7 @@ export class AppointmentService {
     this.api.updateappointmentbag({ app: request, myUserSession: session }).subscribe({
       next: (reply) => {
         if (!reply || reply.isError) {
-          console.log('ERRO');
+          log('ERRO');
           void this.errorAlert('MESSAGES.errors.req_error_msg');
           return;
         }
@@ -188,7 +189,7 @@ export class AppointmentService {
         }
       },
       error: (err) => {
-        console.log('Error: ' + failureText('updateappointmentbag', err));
+        log('Error: ' + failureText('updateappointmentbag', err));
         void this.errorAlert('MESSAGES.errors.req_error_msg');
       },
     });
@@ -203,7 +204,7 @@ export class AppointmentService {
       entityFk: appointment.entityFk,
     };
     // The label only: the body names the patient's appointment.
-    console.log('newApp');
+    log('newApp');
     this.cancelling.add(appointment.id);
     const epoch = this.epoch;
     this.api.updateappointmentbag({ app }).subscribe({
@@ -218,7 +219,7 @@ export class AppointmentService {
       },
       error: (err) => {
         this.cancelling.delete(appointment.id);
-        console.log('Error: ' + failureText('updateappointmentbag', err));
+        log('Error: ' + failureText('updateappointmentbag', err));
         void this.errorAlert('MESSAGES.errors.cancel_error_msg');
       },
     });
@@ -285,7 +286,7 @@ export class AppointmentService {
           }
         },
         error: (err) => {
-          console.log('Error: ' + failureText('createappointmentmobile', err));
+          log('Error: ' + failureText('createappointmentmobile', err));
           failed();
         },
       });
@@ -342,7 +343,7 @@ export class AppointmentService {
       (kind === 'N' ? this.pastReady : this.upcomingReady).set(true);
       return rows;
     } catch (err) {
-      console.log('Error: ' + failureText('getappointments', err));
+      log('Error: ' + failureText('getappointments', err));
       this.failed(kind);
       return null;
     }

@@ -16,6 +16,7 @@ import { NoticeService } from '../ui/notice.service';
 import { TranslateService } from '@ngx-translate/core';
 import { base64Utf8, percentEncode } from './percent-encode';
 import { TokenObject, UserSession } from './user-session';
+import { log } from '../log/log';
 
 /** The maker's own entity code, in both spellings builds use. */
 const MAKER_ENTITY_CODES = ['BRENLOW', 'brenlow'];
@@ -81,9 +82,9 @@ export class AuthService {
       // the start's visitor session is what the streams' first values tell
       this.announcedSession = this.activeUser;
     }
-    console.log('**********************');
-    console.log('**** AUTH SERVICE ****');
-    console.log('**********************');
+    log('**********************');
+    log('**** AUTH SERVICE ****');
+    log('**********************');
   }
 
   async getUUID(): Promise<void> {

@@ -4,6 +4,7 @@ import { UserSession } from '../auth/user-session';
 import { usableRows } from '../api/server-reply';
 import { failureText } from '../ui/reply-reading';
 import { Entity } from './entity.model';
+import { log } from '../log/log';
 
 export type { Entity } from './entity.model';
 
@@ -27,7 +28,7 @@ export class ClinicsService {
             rows = usableRows<Entity>(reply, 'getentitiesbyfilters', ['id']);
           } catch (err) {
             // an error reply or rows that are no clinics change nothing
-            console.log('Error: ' + failureText('getentitiesbyfilters', err));
+            log('Error: ' + failureText('getentitiesbyfilters', err));
             return;
           }
           if (rows.length === 0) return;
@@ -39,7 +40,7 @@ export class ClinicsService {
           this.clinics = this.withPhones(rows);
           this.activeClinic = this.clinics[0];
         },
-        error: (err) => console.log('Error: ' + failureText('getentitiesbyfilters', err)),
+        error: (err) => log('Error: ' + failureText('getentitiesbyfilters', err)),
       });
   }
 

@@ -10,6 +10,7 @@ import { ENTITY_CODE, VARIANT_ENTITY_CODES } from '../settings/settings';
 import { SELECTED_LANGUAGE } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { ownText } from './own-text';
+import { log } from '../log/log';
 
 /** One row of the language table. */
 export interface LanguageOption {
@@ -57,9 +58,9 @@ export class LanguageService {
   private defaultLanguage!: LanguageOption;
 
   constructor() {
-    console.log('*******************************');
-    console.log('**** LANGUAGE SERVICE INIT ****');
-    console.log('*******************************');
+    log('*******************************');
+    log('**** LANGUAGE SERVICE INIT ****');
+    log('*******************************');
     this.setLanguages();
   }
 

@@ -6,6 +6,7 @@ import { UserSession } from '../auth/user-session';
 import { Entity } from '../clinics/entity.model';
 import { SERVER_URL } from '../settings/settings';
 import { OnceGuard } from '../async/once-guard';
+import { log } from '../log/log';
 /** The dialogs the opener shows. */
 export type MenuDialog =
   | 'biometrics'
@@ -138,7 +139,7 @@ export class MenuService {
     );
     // The closing data holds the visitor's name and e-mail: only the role is logged.
     await this.showForm('createAppointmentNL', props, session, (role) =>
-      console.log('Log do data -> ', role ?? 'none'),
+      log('Log do data -> ', role ?? 'none'),
     );
   }
 
@@ -200,7 +201,7 @@ export class MenuService {
   ): Promise<HTMLIonModalElement | null> {
     const load = this.loaders[dialog];
     if (!load) {
-      console.log(`menu: no ${dialog} dialog in this build`);
+      log(`menu: no ${dialog} dialog in this build`);
       return null;
     }
     const component = await load();

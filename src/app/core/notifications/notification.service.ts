@@ -13,6 +13,7 @@ import {
 import { UserSession } from '../auth/user-session';
 import { failureText, isPresent } from '../ui/reply-reading';
 import { NotificationChange, NotificationItem, PageOutcome } from './notification.model';
+import { log } from '../log/log';
 
 export type {
   ConfirmOrigin,
@@ -106,7 +107,7 @@ export class NotificationService {
         },
         error: (err) => {
           this.inFlight.delete(key);
-          console.log('Error: ' + failureText('getnotifications', err));
+          log('Error: ' + failureText('getnotifications', err));
           if (!this.replies.isLatest(ticket, 'list')) return resolve('dropped');
           if (!isRefresh) this._loadState.set('failed');
           resolve('failed');
@@ -130,7 +131,7 @@ export class NotificationService {
         if (!isPresent(done) || (Array.isArray(done) && done.length === 0)) return;
         this.notificationRequest(session, 'N', false, true, paginator);
       },
-      error: (err) => console.log('Error: ' + failureText('updatenotificationbag', err)),
+      error: (err) => log('Error: ' + failureText('updatenotificationbag', err)),
     });
   }
 
@@ -152,7 +153,7 @@ export class NotificationService {
         return reply ?? null;
       },
       (err) => {
-        console.log('Error: ' + failureText('confirmappt', err));
+        log('Error: ' + failureText('confirmappt', err));
         return null;
       },
     );
@@ -210,7 +211,7 @@ export class NotificationService {
     try {
       rows = usableRows<NotificationItem>(reply, 'getnotifications', NOTIFICATION_IDENTITY);
     } catch (err) {
-      console.log('Error: ' + failureText('getnotifications', err));
+      log('Error: ' + failureText('getnotifications', err));
       if (!isRefresh) this._loadState.set('failed');
       return 'failed';
     }

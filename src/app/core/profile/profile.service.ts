@@ -9,6 +9,7 @@ import { replyReturn, replyRows, usableRecord } from '../api/server-reply';
 import { failureText } from '../ui/reply-reading';
 import { Country, UserProfile } from './user-profile.model';
 import { LatestOnly } from '../async/latest';
+import { log } from '../log/log';
 
 export type { Country, UserProfile } from './user-profile.model';
 
@@ -41,9 +42,9 @@ export class ProfileService {
     this.profileChangeSubject.asObservable();
 
   constructor() {
-    console.log('*************************************************');
-    console.log('******* SHARED PROFILE SERVICE ******************');
-    console.log('*************************************************');
+    log('*************************************************');
+    log('******* SHARED PROFILE SERVICE ******************');
+    log('*************************************************');
   }
 
   /**
@@ -61,7 +62,7 @@ export class ProfileService {
           try {
             record = usableRecord<UserProfile>(reply, 'getprofile');
           } catch {
-            console.log('error loading user data');
+            log('error loading user data');
             return resolve('failed');
           }
           delete record.password;
@@ -71,7 +72,7 @@ export class ProfileService {
           resolve('loaded');
         },
         error: (err) => {
-          console.log('Error: ' + failureText('getprofile', err));
+          log('Error: ' + failureText('getprofile', err));
           resolve(this.loads.isLatest(ticket) ? 'failed' : 'skipped');
         },
       });
@@ -119,7 +120,7 @@ export class ProfileService {
       const refused = !reply || reply.isError || code === -1 || code === '-1';
       outcome = refused ? 'refused' : 'saved';
     } catch (err) {
-      console.log('Error: ' + failureText('updateprofile', err));
+      log('Error: ' + failureText('updateprofile', err));
     }
     if (outcome !== 'saved') {
       const t = await this.texts([
@@ -151,7 +152,7 @@ export class ProfileService {
       next: (reply) => {
         if (!reply) return;
         if (reply.isError) {
-          console.log('erro paises');
+          log('erro paises');
           return;
         }
         this.nationalities = replyRows<Country>(reply);

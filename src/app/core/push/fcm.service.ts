@@ -8,6 +8,7 @@ import { UserSession } from '../auth/user-session';
 import { ProfileService } from '../profile/profile.service';
 import { CONFIG, ENTITY_CODE, PUSH_ENTITY_CODES } from '../settings/settings';
 import { NoticeService } from '../ui/notice.service';
+import { log } from '../log/log';
 
 /** Push registration, and the mark that a notification arrived or was tapped. */
 @Injectable({ providedIn: 'root' })
@@ -37,9 +38,9 @@ export class FcmService {
   readonly getIsUserLogged$: Observable<boolean> = this.getIsUserLoggedSubject.asObservable();
 
   constructor() {
-    console.log('********************************************');
-    console.log('************* FCM SERVICE START ************');
-    console.log('********************************************');
+    log('********************************************');
+    log('************* FCM SERVICE START ************');
+    log('********************************************');
     void this.platform.ready().then(() => this.attach());
   }
 
@@ -93,7 +94,7 @@ export class FcmService {
   }
 
   goToHistory(type: string): void {
-    console.log('tab ' + type);
+    log('tab ' + type);
     void this.router.navigate(['/members/tabs/history', { op: type }]);
   }
 
@@ -139,7 +140,7 @@ export class FcmService {
     if (granted) {
       await this.push.register().catch(() => undefined);
     } else {
-      console.log('FCM: Fail to register Firebase Notifications');
+      log('FCM: Fail to register Firebase Notifications');
     }
   }
 
@@ -160,19 +161,19 @@ export class FcmService {
     if (!this.push.supported) return;
     await this.push.listen({
       tokenReceived: (token) => {
-        console.log('********************** FCM: Register token: ');
+        log('********************** FCM: Register token: ');
         this.fcmRegisterToken(token);
       },
       registrationFailed: () => {
-        console.log('********************** FCM: Register Error: ');
+        log('********************** FCM: Register Error: ');
         this.fcmRegisterToken(null);
       },
       notificationReceived: (message) => {
-        console.log('******************** FCM: Push received: ');
+        log('******************** FCM: Push received: ');
         this.mark(message);
       },
       notificationTapped: (message) => {
-        console.log('******************** FCM: Push action performed: ');
+        log('******************** FCM: Push action performed: ');
         this.mark(message);
       },
     });

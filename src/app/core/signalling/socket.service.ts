@@ -17,6 +17,7 @@ import { conferenceOptions } from '../../platform/conference/conference-options'
 import { ConfirmDialogPort } from '../../platform/confirm-dialog/confirm-dialog.port';
 import { SignalMessage } from './signal-message';
 import { SIGNAL_SOCKET_FACTORY, SignalSocket } from './socket-factory';
+import { log } from '../log/log';
 
 const FIRST_ROUND_MS = 1000;
 const ROUND_INTERVAL_MS = 2000;
@@ -55,15 +56,15 @@ export class SocketService {
   private conferenceStarts = 0;
 
   constructor() {
-    console.log('**********************************');
-    console.log('****** webrtc2: INIT SOCKET SERVICE *******');
-    console.log('**********************************');
+    log('**********************************');
+    log('****** webrtc2: INIT SOCKET SERVICE *******');
+    log('**********************************');
   }
 
   /** Starts the signalling: opens a socket unless one is connected or still (re)connecting. */
   webRTC2Init(): void {
     if (this.isConnected()) {
-      console.log('webrtc2: isconnected: true');
+      log('webrtc2: isconnected: true');
       return;
     }
     if (!this.canOpen()) return;
@@ -98,7 +99,7 @@ export class SocketService {
       this.webrtc2.disconnect();
       this.webrtc2Appointments = [];
     } catch (e) {
-      console.log('webrtc2:disconnect ERROR ' + errorText(e));
+      log('webrtc2:disconnect ERROR ' + errorText(e));
     }
   }
 
@@ -125,7 +126,7 @@ export class SocketService {
     const socket = this.openSocket(`${this.socketUrl}/webrtc2`, { transports: ['websocket'] });
     this.webrtc2 = socket;
     const onConnect = (name: string) => () => {
-      console.log(`webrtc2:${name}`);
+      log(`webrtc2:${name}`);
       this.webRTC2InitRegister();
       this.fromWebrtc2Subject.next({ action: 'connect' });
     };
@@ -133,11 +134,11 @@ export class SocketService {
     socket.on('connection', onConnect('connection'));
     socket.on('message', (payload: unknown) => this.onMessage(payload));
     socket.on('close', () => {
-      console.log('webrtc2:close');
+      log('webrtc2:close');
       this.fromWebrtc2Subject.next({ action: 'close' });
     });
     socket.on('disconnect', () => {
-      console.log('webrtc2:disconnect');
+      log('webrtc2:disconnect');
       this.fromWebrtc2Subject.next({ action: 'disconnect' });
     });
   }
@@ -151,11 +152,11 @@ export class SocketService {
       parsed = undefined;
     }
     if (parsed === undefined) {
-      console.log('webrtc2:message: ignored, not JSON text');
+      log('webrtc2:message: ignored, not JSON text');
       return;
     }
     const message = (parsed && typeof parsed === 'object' ? parsed : {}) as Record<string, unknown>;
-    console.log(
+    log(
       'webrtc2:message: ' +
         JSON.stringify({ action: message['action'], channel: message['channel'] }),
     );
@@ -169,7 +170,7 @@ export class SocketService {
 
   private webRTC2Reconnect(): void {
     if (this.isConnected()) {
-      console.log('webrtc2: reconnect -> isconnected: true');
+      log('webrtc2: reconnect -> isconnected: true');
       this.webRTC2InitRegister();
     } else if (this.canOpen()) {
       this.newSocket();
@@ -184,7 +185,7 @@ export class SocketService {
   }
 
   private webRTC2InitRegister(): void {
-    console.log('EXECUTE WEBRTC2 Register.......');
+    log('EXECUTE WEBRTC2 Register.......');
     const session = this.myUserSession;
     if (!session || session.requiredLogin !== 'Y') return;
     this.injector
@@ -201,7 +202,7 @@ export class SocketService {
         },
         error: (e: unknown) => {
           if (this.webrtc2Appointments.length > 0) this.webRTC2Register();
-          console.log('Error webRTC2InitRegister: ' + errorText(e));
+          log('Error webRTC2InitRegister: ' + errorText(e));
         },
       });
   }
@@ -220,9 +221,7 @@ export class SocketService {
   private webRTC2Send(message: SignalMessage): void {
     if (!this.webrtc2 || !this.isConnected()) return;
     this.webrtc2.emit('message', JSON.stringify(message));
-    console.log(
-      'webrtc2:send -> ' + JSON.stringify({ action: message.action, channel: message.channel }),
-    );
+    log('webrtc2:send -> ' + JSON.stringify({ action: message.action, channel: message.channel }));
   }
 
   private webRTC2Alert(channel: unknown): void {
@@ -263,7 +262,7 @@ export class SocketService {
     try {
       await this.conference.join(this.conferenceOptions(app));
     } catch (e) {
-      console.log('webrtc2: conference join failed');
+      log('webrtc2: conference join failed');
       await this.showJoinError();
       return;
     }

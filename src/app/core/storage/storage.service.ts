@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { KeyValueStorePort } from '../../platform/key-value-store/key-value-store.port';
+import { log } from '../log/log';
 
 /**
  * The app's persistent key-value store. Values are JSON-encoded, so they come back in the
@@ -21,11 +22,11 @@ export class StorageService {
   init(): Promise<void> {
     this.opening ??= this.store.open().then(
       () => {
-        console.log('***************************************');
-        console.log('***** STORAGE SERVICE CREATED *********');
-        console.log('***************************************');
+        log('***************************************');
+        log('***** STORAGE SERVICE CREATED *********');
+        log('***************************************');
       },
-      (err) => console.log('Storage: open failed ' + errorName(err)),
+      (err) => log('Storage: open failed ' + errorName(err)),
     );
     return this.opening;
   }
@@ -49,7 +50,7 @@ export class StorageService {
       try {
         return JSON.parse(text) as T;
       } catch {
-        console.log(`Storage: get ${key} unreadable`);
+        log(`Storage: get ${key} unreadable`);
         return null;
       }
     });
@@ -65,7 +66,7 @@ export class StorageService {
 
   private enqueue<T>(label: string, fallback: T, operation: () => Promise<T>): Promise<T> {
     const run = this.tail.then(operation).catch((err) => {
-      console.log(`Storage: ${label} failed ${errorName(err)}`);
+      log(`Storage: ${label} failed ${errorName(err)}`);
       return fallback;
     });
     this.tail = run;

@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageOption, LanguageService } from '../../core/language/language.service';
 import { ENTITY_CODE, VARIANT_ENTITY_CODES } from '../../core/settings/settings';
 import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
+import { log } from '../../core/log/log';
 
 /** The choice of the app's language, one flag per offered language. */
 @Component({
@@ -33,7 +34,7 @@ export class PreferencesModalComponent {
     try {
       await done;
     } catch {
-      console.log('language choice not stored');
+      log('language choice not stored');
     }
     this.readBack();
   }

@@ -54,6 +54,7 @@ import { noPasswords, PasswordFormComponent, PasswordValues } from './password-f
 import { onSessionChange } from '../../core/auth/session-change';
 import { addressLine, isSet, photoFailed, photoSrc, pickerDate } from './profile-text';
 import { Timers } from '../../core/async/timers';
+import { log } from '../../core/log/log';
 
 export interface CountryPrefix {
   id?: number;
@@ -312,7 +313,7 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
         height: 500,
       });
     } catch (err) {
-      console.log('Error: ' + failureText('picture', err));
+      log('Error: ' + failureText('picture', err));
       return;
     }
     if (!picture) return;
@@ -390,7 +391,7 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
       );
       code = !reply || reply.isError ? 'ERR' : replyReturn(reply);
     } catch (err) {
-      console.log('Error: ' + failureText('changepassword', err));
+      log('Error: ' + failureText('changepassword', err));
       return;
     } finally {
       this.passwords = noPasswords();
@@ -452,7 +453,7 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
         if (!this.replies.isLatest(ticket, 'process') || rows.length === 0) return;
         this.process.set(rows[0]?.process ?? null);
       },
-      error: (err) => console.log('Error: ' + failureText('getprocessnumber', err)),
+      error: (err) => log('Error: ' + failureText('getprocessnumber', err)),
     });
   }
 
@@ -462,13 +463,13 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
       next: (reply) => {
         if (!this.replies.isLatest(ticket, 'prefixes') || !reply) return;
         if (reply.isError) {
-          console.log('error loading country codes data');
+          log('error loading country codes data');
           return;
         }
         const rows = replyRows<CountryPrefix>(reply);
         this.prefixCode = rows.length ? rows : [{ ...DEFAULT_PREFIX }];
       },
-      error: (err) => console.log('Error: ' + failureText('getcountrycodes', err)),
+      error: (err) => log('Error: ' + failureText('getcountrycodes', err)),
     });
   }
 

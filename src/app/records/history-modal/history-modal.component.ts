@@ -47,6 +47,7 @@ import {
   titleCase,
   weekdayText,
 } from '../../core/text/record-text';
+import { log } from '../../core/log/log';
 
 /** One past consultation with its diagnostics, medication, exam requests and documents. */
 @Component({
@@ -129,7 +130,7 @@ export class HistoryModalComponent implements OnInit {
           }
           if (reply.isError === true) {
             const code = replyErrorCode(reply);
-            console.log('Error: gethistorydetail ' + code);
+            log('Error: gethistorydetail ' + code);
             this.outcome.set(code === 'NOT_FOUND' ? 'empty' : 'failed');
             return;
           }
@@ -144,7 +145,7 @@ export class HistoryModalComponent implements OnInit {
         },
         error: (err) => {
           if (this.dropped) return;
-          console.log('Error: ' + failureText('gethistorydetail', err));
+          log('Error: ' + failureText('gethistorydetail', err));
           this.outcome.set('failed');
         },
       });
@@ -191,9 +192,7 @@ export class HistoryModalComponent implements OnInit {
   openUrl(fileId: unknown): void {
     const url = this.getUrl(fileId);
     if (url === null) return;
-    this.browser
-      .open(url)
-      .catch((err) => console.log('Error: ' + failureText('document page', err)));
+    this.browser.open(url).catch((err) => log('Error: ' + failureText('document page', err)));
   }
 
   getUrl(fileId: unknown): string | null {

@@ -62,6 +62,7 @@ import { LatestOnly } from '../../core/async/latest';
 import { OnceGuard } from '../../core/async/once-guard';
 import { Timers } from '../../core/async/timers';
 import { markLabel } from './mark-labels';
+import { log } from '../../core/log/log';
 
 export type HistorySegment =
   'appointments' | 'prescriptions' | 'exams' | 'biometrics' | 'files' | 'products';
@@ -392,7 +393,7 @@ export class HistorySharedComponent implements OnInit {
           try {
             rows = usableRows<FileFilter>(reply, 'getfilters', ['id']);
           } catch (err) {
-            console.log('ERRO ' + failureText('getfilters', err));
+            log('ERRO ' + failureText('getfilters', err));
             this.filesFailed.set(true);
             return;
           }
@@ -408,7 +409,7 @@ export class HistorySharedComponent implements OnInit {
         },
         error: (err) => {
           if (!this.replies.isLatest(ticket, 'filters')) return;
-          console.log('ERRO ' + failureText('getfilters', err));
+          log('ERRO ' + failureText('getfilters', err));
           this.filesFailed.set(true);
         },
       });
@@ -447,7 +448,7 @@ export class HistorySharedComponent implements OnInit {
           try {
             rows = usableRows<FileRecord>(reply, 'getfiles', ['fileId', 'docDate']);
           } catch (err) {
-            console.log('ERRO ' + failureText('getfiles', err));
+            log('ERRO ' + failureText('getfiles', err));
             if (firstPage) this.filesFailed.set(true);
             return;
           }
@@ -458,7 +459,7 @@ export class HistorySharedComponent implements OnInit {
         error: (err) => {
           if (!this.replies.isLatest(ticket, 'files')) return;
           this.filesInFlight = false;
-          console.log('ERRO ' + failureText('getfiles', err));
+          log('ERRO ' + failureText('getfiles', err));
           if (firstPage) this.filesFailed.set(true);
         },
       });
@@ -482,7 +483,7 @@ export class HistorySharedComponent implements OnInit {
 
   openUrl(fileId: unknown): void {
     const url = documentUrl(this.reportUrl, fileId);
-    if (url) void this.browser.open(url).catch(() => console.log('document not opened'));
+    if (url) void this.browser.open(url).catch(() => log('document not opened'));
   }
 
   async onHistoryClick(id: unknown): Promise<void> {
@@ -490,9 +491,7 @@ export class HistorySharedComponent implements OnInit {
       try {
         await this.menu.openHistoryDetailModal(id);
       } catch (err) {
-        console.log(
-          'history detail not opened: ' + ((err as { name?: string } | null)?.name ?? 'failed'),
-        );
+        log('history detail not opened: ' + ((err as { name?: string } | null)?.name ?? 'failed'));
       }
     });
   }
@@ -558,7 +557,7 @@ export class HistorySharedComponent implements OnInit {
           try {
             rows = usableRows(reply, list.operation, list.identity);
           } catch (err) {
-            console.log('ERRO ' + failureText(list.operation, err));
+            log('ERRO ' + failureText(list.operation, err));
             list.failed.set(true);
             return;
           }
@@ -572,7 +571,7 @@ export class HistorySharedComponent implements OnInit {
           list.inFlight = false;
           this.isLoading.set(false);
           list.failed.set(true);
-          console.log('ERRO ' + failureText(list.operation, err));
+          log('ERRO ' + failureText(list.operation, err));
         },
       });
   }

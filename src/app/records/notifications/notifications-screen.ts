@@ -35,6 +35,7 @@ import { NewsItem } from '../../core/news/news-item';
 import { textOf } from '../../core/text/text-of';
 import { cardDate, telLink, typeGlyph } from './notification-card';
 import { addNotificationIcons } from './notification-icons';
+import { log } from '../../core/log/log';
 
 const PAGE_SIZE = 10;
 /** Pulls within this time after an accepted one only close the refresher. */
@@ -274,7 +275,7 @@ export abstract class NotificationsScreen implements OnInit {
 
   async openModal(type: string, value: unknown): Promise<void> {
     if (type === 'other') {
-      console.log('other notification');
+      log('other notification');
       return;
     }
     const detail = Object.hasOwn(DETAILS, type) ? DETAILS[type] : null;
@@ -294,7 +295,7 @@ export abstract class NotificationsScreen implements OnInit {
           if (epoch !== this.userEpoch) return;
           const item = replyReturn(reply);
           if (!isOk(reply) || !item || typeof item !== 'object' || Array.isArray(item)) {
-            console.log('error loading user data');
+            log('error loading user data');
             return;
           }
           this.news = item as NewsItem;
@@ -302,7 +303,7 @@ export abstract class NotificationsScreen implements OnInit {
         },
         error: (err) => {
           this.fetchingNews = false;
-          console.log('Error: ' + failureText('getnewsbyid', err));
+          log('Error: ' + failureText('getnewsbyid', err));
         },
       });
   }
@@ -442,10 +443,7 @@ export abstract class NotificationsScreen implements OnInit {
       const modal = await this.modals.create({ component, componentProps });
       await modal.present();
     } catch (err) {
-      console.log(
-        'notifications: the detail could not be opened',
-        err instanceof Error ? err.name : '',
-      );
+      log('notifications: the detail could not be opened', err instanceof Error ? err.name : '');
     } finally {
       this.presenting = false;
     }

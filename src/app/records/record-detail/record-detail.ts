@@ -7,6 +7,7 @@ import { addAppGlyphs } from '../../ui/glyphs';
 import { addRecordIcons } from '../models/record-icons';
 import { onSessionChange } from '../../core/auth/session-change';
 import { textOf } from '../../core/text/record-text';
+import { log } from '../../core/log/log';
 
 export const LOAD_ERROR_LOG = 'error loading user data';
 
@@ -37,7 +38,7 @@ export abstract class RecordDetail<T extends object> {
       next: (reply) => {
         if (this.dropped || !reply) return;
         if (reply.isError === true || !this.takes(reply)) {
-          if (reply.isError === true) console.log(LOAD_ERROR_LOG);
+          if (reply.isError === true) log(LOAD_ERROR_LOG);
           return;
         }
         const value = reply.result?.RETURN;

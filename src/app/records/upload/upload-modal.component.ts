@@ -20,6 +20,7 @@ import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, close, documentOutline } from 'ionicons/icons';
+import { log } from '../../core/log/log';
 
 export const MAX_FILE_BYTES = 2_000_000;
 export const MAX_FILES = 3;
@@ -90,7 +91,7 @@ export class UploadModalComponent {
     const held = [...this.files()];
     for (const file of picked) {
       if (file.size > MAX_FILE_BYTES) {
-        console.log('Ficheiro superior a 2MB');
+        log('Ficheiro superior a 2MB');
         continue;
       }
       if (held.length < MAX_FILES) held.push(file);
@@ -122,11 +123,11 @@ export class UploadModalComponent {
             body: comma >= 0 ? dataUrl.slice(comma + 1) : '',
           });
         },
-        () => console.log('upload: a file could not be read'),
+        () => log('upload: a file could not be read'),
       ),
     );
     // Only the count: names and contents stay out of the log.
-    console.log(`send: ${held.length} file(s)`);
+    log(`send: ${held.length} file(s)`);
     return Promise.all(reads).then(() => undefined);
   }
 

@@ -16,6 +16,7 @@ import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component'
 import { addAuthIcons } from './auth-icons';
 import { RecoverModalComponent } from './recover-modal.component';
 import { RecoveryRequest } from './recovery-request';
+import { log } from '../../core/log/log';
 
 /** The recovery alert's address test. */
 export const RECOVERY_EMAIL = /^[A-Za-z0-9_\-.]+@[A-Za-z0-9_\-.]+\.[A-Za-z]{2,4}$/;
@@ -83,7 +84,7 @@ export class AuthSharedComponent {
     }
     this.theAppVersion.set(version || 'X.X.X');
     this.theAppBuild.set(build || 'xxxxxxxxxx');
-    console.log('APP VERSION: ' + this.theAppVersion() + ' APP BUILD: ' + this.theAppBuild());
+    log('APP VERSION: ' + this.theAppVersion() + ' APP BUILD: ' + this.theAppBuild());
   }
 
   onSubmit(form: FormGroup = this.form): void {
@@ -108,7 +109,7 @@ export class AuthSharedComponent {
       header: t('LABELS.recover_password'),
       inputs: [{ name: 'email', type: 'email', placeholder: t('LABELS.insert_email') }],
       buttons: [
-        { text: t('LABELS.cancel'), role: 'cancel', handler: () => console.log('Confirm Cancel') },
+        { text: t('LABELS.cancel'), role: 'cancel', handler: () => log('Confirm Cancel') },
         {
           text: t('LABELS.ok'),
           handler: (data: { email?: unknown }) => {
@@ -128,7 +129,7 @@ export class AuthSharedComponent {
         if (isAccepted(reply, 'T')) void this.openModalConfimation(request);
         else void this.toast(SEND_ERROR);
       },
-      error: () => console.log('sendconfirmationpassw failed'),
+      error: () => log('sendconfirmationpassw failed'),
     });
   }
 

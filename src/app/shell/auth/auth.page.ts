@@ -10,6 +10,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { TokenObject, UserSession } from '../../core/auth/user-session';
 import { NoticeService } from '../../core/ui/notice.service';
 import { AuthSharedComponent } from './auth-shared.component';
+import { log } from '../../core/log/log';
 
 /** The login page: token, session, completion; refusals in an alert. */
 @Component({
@@ -68,12 +69,12 @@ export class AuthPage {
     try {
       reply = await this.authService.authentication(user, password);
     } catch (err) {
-      console.log('login: token request failed ' + statusOf(err));
+      log('login: token request failed ' + statusOf(err));
       return tokenFailureKey(err);
     }
     // A refusal comes as 400 or 401; a 200 without a token is a reply the app cannot use.
     if (!isRecord(reply) || typeof reply['access_token'] !== 'string' || !reply['access_token']) {
-      console.log('login: token reply unreadable');
+      log('login: token reply unreadable');
       return 'MESSAGES.errors.server_unavailable';
     }
     await this.authService.setAuthToken(reply as TokenObject);
@@ -82,13 +83,13 @@ export class AuthPage {
     try {
       session = await firstValueFrom(this.shared.getSession());
     } catch (err) {
-      console.log('login: session request failed ' + statusOf(err));
+      log('login: session request failed ' + statusOf(err));
       return transportFailureKey(err);
     }
     const record = readSession(session);
     // Without a patient's session the login does not complete and no bearer token stays behind.
     if (record === 'unreadable') {
-      console.log('login: session reply unreadable');
+      log('login: session reply unreadable');
       return 'MESSAGES.errors.server_unavailable';
     }
     if (record === 'no-patient') return 'MESSAGES.errors.login_no_access';

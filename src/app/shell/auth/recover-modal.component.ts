@@ -15,6 +15,7 @@ import { PeloraBizApi } from '../../core/api/pelora-biz.api';
 import { NoticeService } from '../../core/ui/notice.service';
 import { OwnDialog } from '../../core/ui/own-dialog';
 import { RecoveryRequest } from './recovery-request';
+import { log } from '../../core/log/log';
 
 const WRONG_CODE = 'ERRO: O CÓDIGO ESTÁ ERRADO';
 const SEND_ERROR = 'ERRO: O EMAIL NÃO PODE SER ENVIADO';
@@ -55,7 +56,7 @@ export class RecoverModalComponent {
       const reply = await firstValueFrom(this.pelora.sendconfirmationpassw({ app: this.data }));
       await this.toast(returnOf(reply) === 'T' ? RESENT : SEND_ERROR);
     } catch {
-      console.log('sendconfirmationpassw failed');
+      log('sendconfirmationpassw failed');
     } finally {
       this.busy.set(false);
     }
@@ -77,7 +78,7 @@ export class RecoverModalComponent {
       if (returnOf(reset) === 'OK') await this.own.dismiss(this.code);
       else await this.toast(SEND_ERROR);
     } catch {
-      console.log('password recovery request failed');
+      log('password recovery request failed');
     } finally {
       this.busy.set(false);
     }

@@ -48,6 +48,7 @@ import { addAppGlyphs } from '../../ui/glyphs';
 import { TabHeaderTemplateComponent } from '../../ui/tab-header/tab-header-template.component';
 import { NEWS_IDENTITY, newsImage } from './home-news';
 import { OnceGuard } from '../../core/async/once-guard';
+import { log } from '../../core/log/log';
 
 const REFRESH_GUARD_MS = 30_000;
 
@@ -210,14 +211,14 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
           this.newsFailed.set(false);
           this.newsReady.set(true);
         } catch (err) {
-          console.log(
+          log(
             refusedLoad(err) ? 'error loading user data' : 'Error: ' + failureText('getnews', err),
           );
           this.newsFailed.set(true);
         }
       },
       error: (err) => {
-        console.log('Error: ' + failureText('getnews', err));
+        log('Error: ' + failureText('getnews', err));
         if (epoch === this.epoch) this.newsFailed.set(true);
       },
     });

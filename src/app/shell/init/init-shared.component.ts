@@ -31,6 +31,7 @@ import { NEWS_IDENTITY } from '../home/home-news';
 import { TabHeaderTemplateComponent } from '../../ui/tab-header/tab-header-template.component';
 import { OnceGuard } from '../../core/async/once-guard';
 import { trueInNextTask } from '../../core/ui/next-task';
+import { log } from '../../core/log/log';
 
 /** The news card's picture: the item's base64 JPEG, else the default picture. */
 export function firstNewsPicture(item: NewsItem | null | undefined): string {
@@ -190,9 +191,7 @@ export class InitSharedComponent implements OnInit {
   }
 
   private newsFailed(err: unknown): void {
-    console.log(
-      refusedLoad(err) ? 'error loading user data' : 'Error: ' + failureText('getnews', err),
-    );
+    log(refusedLoad(err) ? 'error loading user data' : 'Error: ' + failureText('getnews', err));
     this.newsState.set('failed');
   }
 
@@ -213,7 +212,7 @@ export class InitSharedComponent implements OnInit {
         const modal = await this.modals.create({ component, componentProps });
         await modal.present();
       } catch (err) {
-        console.log('init: dialog failed to open: ' + ((err as Error)?.name ?? 'error'));
+        log('init: dialog failed to open: ' + ((err as Error)?.name ?? 'error'));
       }
     });
   }

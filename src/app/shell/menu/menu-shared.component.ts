@@ -24,6 +24,7 @@ import { SINGLE_APP } from '../../core/settings/settings';
 import { addAppGlyphs } from '../../ui/glyphs';
 import { TabHeaderTemplateComponent } from '../../ui/tab-header/tab-header-template.component';
 import { OnceGuard } from '../../core/async/once-guard';
+import { log } from '../../core/log/log';
 
 /** The clinic id the clinic request sends when no single clinic is known. */
 export const NO_ENTITY = -999;
@@ -145,6 +146,6 @@ export class MenuSharedComponent implements OnInit, OnChanges {
   private once(open: () => Promise<unknown>): void {
     this.opening
       .run(open)
-      .catch((err) => console.log('menu: dialog failed to open: ' + (err?.name ?? 'error')));
+      .catch((err) => log('menu: dialog failed to open: ' + (err?.name ?? 'error')));
   }
 }

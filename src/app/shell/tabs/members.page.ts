@@ -18,6 +18,7 @@ import { FcmService } from '../../core/push/fcm.service';
 import { addAppGlyphs } from '../../ui/glyphs';
 import { addTabIcons } from './tab-icons';
 import { trueInNextTask } from '../../core/ui/next-task';
+import { log } from '../../core/log/log';
 
 /** The tab frame: the tab bar with its centre button, around the six tab screens. */
 @Component({
@@ -80,7 +81,7 @@ export class MembersPage {
     this.socketService.fromWebrtc2$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
       // Only what the app reads of a message; anything else the server sends stays out of the log.
       if (value !== null && value !== undefined)
-        console.log(
+        log(
           'webrtc2:receive -> ' +
             JSON.stringify({ action: value['action'], channel: value['channel'] }),
         );

@@ -1,5 +1,6 @@
 import { Directive, ElementRef, HostListener, inject } from '@angular/core';
 import { BrowserPort } from '../../platform/browser/browser.port';
+import { log } from '../../core/log/log';
 
 const OPENED_SCHEMES = ['http:', 'https:'];
 
@@ -30,6 +31,6 @@ export class ServerHtmlLinksDirective {
     if (!link || !this.host.nativeElement.contains(link)) return;
     event.preventDefault();
     const address = outsideAddress(link.getAttribute('href'));
-    if (address) void this.browser.open(address).catch(() => console.log('link not opened'));
+    if (address) void this.browser.open(address).catch(() => log('link not opened'));
   }
 }

@@ -32,6 +32,7 @@ import { dateText } from '../../../core/text/date-text';
 import { dayTexts, firstReading, measureKey, rawValue } from '../biometric-text';
 import { ChartCardComponent } from '../chart-card/chart-card.component';
 import { onSessionChange } from '../../../core/auth/session-change';
+import { log } from '../../../core/log/log';
 
 /** Readings per page; the dialog opens with page 1 in hand. */
 const PAGE_SIZE = 10;
@@ -132,7 +133,7 @@ export class BiometricsDetailModalComponent implements OnInit {
         next: (reply) => {
           if (this.scrollState() !== 'loading') return settle('disabled');
           if (!isOk(reply)) {
-            console.log('ERRO ' + loggedErrorCode(reply));
+            log('ERRO ' + loggedErrorCode(reply));
             return settle('enabled');
           }
           const rows = recordsOf<BiometricEpisode>(replyReturn(reply));
@@ -144,7 +145,7 @@ export class BiometricsDetailModalComponent implements OnInit {
         },
         // A failed transport ends the loading state; the same page is asked again on the next scroll.
         error: (err) => {
-          console.log('ERRO ' + failureText('getbiometric', err));
+          log('ERRO ' + failureText('getbiometric', err));
           settle('enabled');
         },
       });

@@ -34,6 +34,7 @@ import { LoadState } from '../../../core/ui/load-state';
 import { LatestOnly } from '../../../core/async/latest';
 import { OnceGuard } from '../../../core/async/once-guard';
 import { onSessionChange } from '../../../core/auth/session-change';
+import { log } from '../../../core/log/log';
 
 /** Pulls within this time after an accepted pull load nothing. */
 export const REFRESH_PAUSE_MS = 30_000;
@@ -120,7 +121,7 @@ export class BiometricsModalComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    console.log('BIOMETRICS REFRESHED');
+    log('BIOMETRICS REFRESHED');
     this.get_biometrics();
   }
 
@@ -134,7 +135,7 @@ export class BiometricsModalComponent implements OnInit {
         next: (reply) => {
           if (!this.loads.isLatest(ticket)) return;
           if (!isOk(reply)) {
-            console.log('ERRO ' + loggedErrorCode(reply));
+            log('ERRO ' + loggedErrorCode(reply));
             this.failed();
             return;
           }
@@ -142,7 +143,7 @@ export class BiometricsModalComponent implements OnInit {
           try {
             rows = usableRows<Biometric>(reply, 'getallbiometrics', ['code']);
           } catch (err) {
-            console.log('ERRO ' + failureText('getallbiometrics', err));
+            log('ERRO ' + failureText('getallbiometrics', err));
             this.failed();
             return;
           }
@@ -151,7 +152,7 @@ export class BiometricsModalComponent implements OnInit {
           this.biometricsArray.set(rows);
         },
         error: (err) => {
-          console.log('ERRO ' + failureText('getallbiometrics', err));
+          log('ERRO ' + failureText('getallbiometrics', err));
           if (this.loads.isLatest(ticket)) this.failed();
         },
       });
@@ -187,7 +188,7 @@ export class BiometricsModalComponent implements OnInit {
         });
         await modal.present();
       } catch (err) {
-        console.log(
+        log(
           'biometric detail not opened: ' + ((err as { name?: string } | null)?.name ?? 'failed'),
         );
       }

@@ -15,6 +15,7 @@ import { PRIM_COLOR } from '../../../core/settings/settings';
 import { BiometricEpisode, recordsOf } from '../biometric.model';
 import { dateText } from '../../../core/text/date-text';
 import { lineChartConfig } from './line-chart-config';
+import { log } from '../../../core/log/log';
 
 /** A chart value: a number, or null for a reading without one (a gap in the line). */
 export function chartValue(value: unknown): number | null {
@@ -110,7 +111,7 @@ export class ChartCardComponent implements AfterViewInit, OnDestroy {
         }),
       );
     } catch (err) {
-      console.log('chart not drawn: ' + ((err as { name?: string } | null)?.name ?? 'failed'));
+      log('chart not drawn: ' + ((err as { name?: string } | null)?.name ?? 'failed'));
     }
   }
 }
