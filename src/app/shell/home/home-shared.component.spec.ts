@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, inject, Input } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter, Router } from '@angular/router';
@@ -75,14 +75,9 @@ class HeaderStub {
 
 @Component({
   imports: [HomeSharedComponent],
-  template: `<app-home-shared
-    [myUserSession]="session()"
-    [openNewApp]="openNewApp"
-    [enableAppointments]="enable"
-  />`,
+  template: `<app-home-shared [openNewApp]="openNewApp" [enableAppointments]="enable" />`,
 })
 class RoutePage {
-  readonly session = inject(AuthService).session;
   openNewApp?: () => void;
   enable = true;
 }
@@ -446,18 +441,17 @@ describe('home screen: user change', () => {
     const lateReply = news[news.length - 1];
     setAppointments.mockClear();
 
-    // The order of a logout: the visitor session, then the example profile.
+    // The order of a logout, in one task: the visitor session, then the example profile.
     auth.become(visitor);
+    profiles.announce({ firstName: 'Example', lastName: 'User' });
     t.render();
     lateReply.next(newsReply([newsRow({ title: 'Só para a Ana' })]));
     t.render();
     expect(t.q('.next-app-card')).toBeNull();
     expect(t.q('.news-title')).toBeNull();
-    expect(t.text('.greeting')).toBe('Olá,');
-
-    profiles.announce({ firstName: 'Example', lastName: 'User' });
     expect(setAppointments.mock.calls).toEqual([[visitor, 'Y']]);
     expect(fetchNews.mock.lastCall).toEqual([visitor, '4']);
+    expect(t.text('.greeting')).toBe('Olá, Example User');
 
     // Drawing again hands the same session: nothing runs twice.
     const before = fetchNews.mock.calls.length;

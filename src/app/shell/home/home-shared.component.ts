@@ -6,6 +6,7 @@ import {
   effect,
   inject,
   input,
+  Signal,
   signal,
   untracked,
 } from '@angular/core';
@@ -26,6 +27,7 @@ import { usableRows } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { Appointment } from '../../core/appointments/appointment.model';
 import { AppointmentService } from '../../core/appointments/appointment.service';
+import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
 import { ClinicsService } from '../../core/clinics/clinics.service';
 import { LanguageService } from '../../core/language/language.service';
@@ -85,7 +87,11 @@ export class HomeSharedComponent {
   private readonly router = inject(Router);
   private readonly unit = inject(UNIT);
 
-  readonly myUserSession = input<UserSession | null>(null);
+  /**
+   * The current session, read where it is held: a tab page left open is not redrawn, so an input
+   * would still hold the last user when a logout's announcements arrive.
+   */
+  readonly myUserSession: Signal<UserSession | null> = inject(AuthService).session;
   /** Replaces the new-appointment tile's action when given. */
   readonly openNewApp = input<(() => void) | undefined>(undefined);
   readonly enableAppointments = input(true);
@@ -154,13 +160,17 @@ export class HomeSharedComponent {
   /** The first session: the profile is followed from now on, and everything is loaded. */
   private start(): void {
     this.started = true;
-    this.profileService._profileChange$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      this.getUserProfile();
-      this.getRecentNews();
-      this.appointmentService.setAppointments(this.myUserSession(), 'Y');
-    });
+    this.profileService._profileChange$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.onProfile());
     this.initStuff();
     this.loadNotifications();
+  }
+
+  private onProfile(): void {
+    this.getUserProfile();
+    this.getRecentNews();
+    this.appointmentService.setAppointments(this.myUserSession(), 'Y');
   }
 
   initStuff(): void {
@@ -172,6 +182,10 @@ export class HomeSharedComponent {
     this.getUserProfile();
     this.getRecentNews();
     this.appointmentService.setAppointments(session, 'Y');
+  }
+
+  private exampleProfile(): UserProfile {
+    return this.profileService.getActiveUserProfile() ?? {};
   }
 
   getUserProfile(): void {
@@ -283,7 +297,8 @@ export class HomeSharedComponent {
 
   /** Another user: nothing of the last one stays, and what follows carries the new session. */
   private onUserChange(session: UserSession | null): void {
-    this.activeUserProfile.set({});
+    // A visitor's example profile was announced with the logout itself.
+    this.activeUserProfile.set(session?.requiredLogin === 'Y' ? {} : this.exampleProfile());
     this.recentNews.set(null);
     this.newsReady.set(false);
     this.newsFailed.set(false);
