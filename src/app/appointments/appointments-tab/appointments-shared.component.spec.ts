@@ -1,17 +1,22 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, Input, signal } from '@angular/core';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
+import { Component, inject, Input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ModalController } from '../../ionic/modal-controller';
 import { PopoverController } from '../../ionic/popover-controller';
 import { provideIonicAngular } from '../../ionic/provide-ionic';
-import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../environments/environment.demo';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { Appointment } from '../../core/appointments/appointment.model';
 import { AppointmentService } from '../../core/appointments/appointment.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { FakeAuthService } from '../../core/auth/auth.service.fake';
 import { UserSession } from '../../core/auth/user-session';
 import { ClinicsService } from '../../core/clinics/clinics.service';
 import { LanguageService } from '../../core/language/language.service';
@@ -40,30 +45,7 @@ function appt(id: number, appType: string, days: number): Appointment {
   };
 }
 
-/** The appointment service as the tab sees it: three lists and the change stream. */
-class FakeAppointments {
-  future: Appointment[] = [];
-  requested: Appointment[] = [];
-  history: Appointment[] = [];
-  more: Appointment[] | null = [];
-  readonly changes = new BehaviorSubject<boolean>(false);
-  readonly appointmentsChange = this.changes.asObservable();
-  readonly calls: string[] = [];
-  setAllAppointments = vi.fn((session: UserSession, reset: boolean) =>
-    this.calls.push(`all:${session?.['userId']}:${reset}`),
-  );
-  onScroll = vi.fn(() => this.more);
-  cancelAppRequest = vi.fn();
-  getFutureApps = () => [...this.future];
-  getRequestedApps = () => [...this.requested];
-  getHistoryApps = () => [...this.history];
-  readonly upcomingWaiting = signal(false);
-  readonly loadFailed = signal(false);
-  readonly pastWaiting = signal(false);
-  announce(): void {
-    this.changes.next(true);
-  }
-}
+const URL = `${settings.environment.SERVER_URL}/myorvix/pelorabiz/getappointments`;
 
 @Component({ selector: 'app-tab-header-template', template: '<div class="header-stub"></div>' })
 class HeaderStub {
@@ -73,30 +55,32 @@ class HeaderStub {
 
 @Component({
   imports: [AppointmentsSharedComponent],
-  template: `<app-appointments-shared [myUserSession]="session()" />`,
+  template: `<app-appointments-shared [myUserSession]="session()" [openNewApp]="openNewApp()" />`,
 })
 class RoutePage {
-  readonly session = signal<UserSession>(ana);
+  readonly session = inject(AuthService).session;
+  readonly openNewApp = signal<(() => void) | undefined>(undefined);
 }
 
-let service: FakeAppointments;
-let notifAppChange$: BehaviorSubject<unknown>;
+let auth: FakeAuthService;
+let service: AppointmentService;
+let http: HttpTestingController;
 let menu: { openCreateAppointmentModal: ReturnType<typeof vi.fn> };
 const clinics = [{ id: 1, shortDescription: 'Lunadi Porto' }];
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  service = new FakeAppointments();
-  notifAppChange$ = new BehaviorSubject<unknown>(null);
+  auth = new FakeAuthService(ana);
   menu = { openCreateAppointmentModal: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
       provideSettings(settings),
       provideFakePorts(),
       provideIonicAngular({ animated: false }),
       provideTestTranslations(),
-      { provide: AppointmentService, useValue: service },
-      { provide: NotificationService, useValue: { notifAppChange$, confirmAppointment: vi.fn() } },
+      { provide: AuthService, useValue: auth },
       {
         provide: ClinicsService,
         useValue: {
@@ -115,12 +99,43 @@ beforeEach(() => {
     remove: { imports: [TabHeaderTemplateComponent] },
     add: { imports: [HeaderStub] },
   });
+  service = TestBed.inject(AppointmentService);
+  http = TestBed.inject(HttpTestingController);
 });
 
 afterEach(() => {
+  http.verify();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+/** What the tab asked, as "kind:page:patient" in order. */
+function asked(): string[] {
+  return http.match(URL).map((r) => {
+    const body = r.request.body;
+    pending.push(r);
+    return `${body.aftter}:${body.pag.pageNumber}:${body.myUserSession?.userId}`;
+  });
+}
+const pending: TestRequest[] = [];
+
+/** Answers every list request under way: the upcoming rows, else the past page's. */
+function answer(upcoming: Appointment[], pages: Record<number, Appointment[]> = {}): void {
+  for (const req of [...pending.splice(0), ...http.match(URL)]) {
+    if (req.cancelled) continue;
+    const body = req.request.body;
+    req.flush({
+      isError: false,
+      result: { RETURN: body.aftter === 'Y' ? upcoming : (pages[body.pag.pageNumber] ?? []) },
+    });
+  }
+}
+
+function failAll(): void {
+  for (const req of [...pending.splice(0), ...http.match(URL)]) {
+    req.flush('down', { status: 503, statusText: 'Unavailable' });
+  }
+}
 
 function open() {
   const fixture = TestBed.createComponent(RoutePage);
@@ -143,20 +158,27 @@ function open() {
 }
 
 describe('appointments tab', () => {
+  const CONFIRM = `${settings.environment.SERVER_URL}/myorvix/pelorabiz/confirmappt`;
+  const reloads = () => vi.spyOn(service, 'setAllAppointments');
+
   it('at creation shows what the service holds, then asks for one full reload: the presence value held from before is no reload', () => {
-    service.future = [appt(1, 'F', 2), appt(2, 'A', 1)];
+    service.setAppointments(ana, 'Y');
+    answer([appt(1, 'F', 2), appt(2, 'A', 1)]);
     const t = open();
-    expect(service.calls).toEqual(['all:501:false']);
+    expect(asked()).toEqual(['Y:1:501', 'N:1:501']);
     expect(t.el.querySelector('.header-stub')).not.toBeNull();
     expect(t.headings()).toEqual(['PRÓXIMAS', 'HISTÓRICO']);
     expect(t.ids('next')).toEqual([2, 1]);
+    answer([appt(1, 'F', 2), appt(2, 'A', 1)]);
+    t.render();
     expect(t.text('history')).toBe('Não tem consultas no histórico.');
     expect(t.el.querySelector('.pending-section')).toBeNull();
   });
 
   it('shows pending requests above the next ones, and the empty texts of the other sections', () => {
-    service.requested = [appt(7106, 'B', 9), appt(7107, 'L', 16)];
     const t = open();
+    answer([appt(7106, 'B', 9), appt(7107, 'L', 16)]);
+    t.render();
     expect(t.headings()).toEqual(['PENDENTES DE APROVAÇÃO', 'PRÓXIMAS', 'HISTÓRICO']);
     expect(t.ids('pending')).toEqual([7107, 7106]);
     expect(t.text('next')).toBe('Não tem consultas marcadas.');
@@ -164,8 +186,6 @@ describe('appointments tab', () => {
   });
 
   it('each section waits for its list: no empty text before a usable reply', () => {
-    service.upcomingWaiting.set(true);
-    service.pastWaiting.set(true);
     const t = open();
     const busy = (section: string) =>
       t.el.querySelector(`.${section}-section [aria-busy="true"] ion-spinner`) !== null;
@@ -176,82 +196,97 @@ describe('appointments tab', () => {
       null,
     ]);
 
-    service.upcomingWaiting.set(false);
+    const [upcoming] = http.match((r) => r.url === URL && r.body.aftter === 'Y');
+    upcoming.flush({ isError: false, result: { RETURN: [] } });
     t.render();
     expect([busy('next'), t.text('next'), busy('history')]).toEqual([
       false,
       'Não tem consultas marcadas.',
       true,
     ]);
+    answer([]);
   });
 
-  it('takes fresh copies at each announcement: the history shows once its page has arrived', () => {
+  it('shows each list as its reply arrives; the card list reverses its own copy', () => {
     const t = open();
-    service.future = [appt(1, 'F', 2)];
-    service.announce();
+    const [upcoming] = http.match((r) => r.url === URL && r.body.aftter === 'Y');
+    upcoming.flush({ isError: false, result: { RETURN: [appt(1, 'F', 2), appt(2, 'F', 5)] } });
     t.render();
-    expect(t.ids('next')).toEqual([1]);
-    expect(t.text('history')).toBe('Não tem consultas no histórico.');
+    expect(t.ids('next')).toEqual([2, 1]);
+    expect(t.text('history')).toBeNull();
 
-    service.history = [appt(10, 'F', -3), appt(11, 'A', -12)];
-    service.announce();
+    answer([], { 1: [appt(10, 'F', -3), appt(11, 'A', -12)] });
     t.render();
     expect(t.ids('history')).toEqual([10, 11]);
-    // The card list reverses its copy, never the service's list.
-    expect(service.future.map((a) => a.id)).toEqual([1]);
+    expect(service.futureApps().map((a) => a.id)).toEqual([1, 2]);
   });
 
   it('hands a cancellation from the pending list to the service; from the other lists it reaches nobody', () => {
-    service.requested = [appt(7106, 'B', 9)];
-    service.future = [appt(1, 'F', 2)];
-    service.history = [appt(10, 'F', -3)];
+    const cancel = vi.spyOn(service, 'cancelAppRequest').mockImplementation(() => undefined);
     const t = open();
+    answer([appt(7106, 'B', 9), appt(1, 'F', 2)], { 1: [appt(10, 'F', -3)] });
+    t.render();
     const [pending, next, history] = t.lists().map((d) => d.componentInstance as CardListComponent);
-    next.onCancel(service.future[0]);
-    history.onCancel(service.history[0]);
-    expect(service.cancelAppRequest).not.toHaveBeenCalled();
-    pending.onCancel(service.requested[0]);
-    expect(service.cancelAppRequest).toHaveBeenCalledWith(ana, service.requested[0]);
+    next.onCancel(service.futureApps()[0]);
+    history.onCancel(service.historyApps()[0]);
+    expect(cancel).not.toHaveBeenCalled();
+    pending.onCancel(service.requestedApps()[0]);
+    expect(cancel).toHaveBeenCalledWith(ana, service.requestedApps()[0]);
   });
 
-  it('reloads everything on each presence change from the notifications tab', () => {
+  it('reloads everything on each presence change from the notifications tab', async () => {
     open();
-    service.calls.length = 0;
-    notifAppChange$.next(7101);
-    expect(service.calls).toEqual(['all:501:true']);
+    answer([]);
+    const reload = reloads();
+    void TestBed.inject(NotificationService).confirmAppointment(ana, 7101, 'Notifications');
+    http.expectOne(CONFIRM).flush({ isError: false });
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledWith(ana, true));
+    expect(asked()).toEqual(['Y:1:501', 'N:1:501']);
+    answer([]);
   });
 
-  it('stops the infinite scroll once the history is complete and starts it again at the next announcement', () => {
+  it('stops the infinite scroll once the history is complete and starts it again when the history changes', () => {
     const t = open();
     const scroll = () => t.el.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
+    answer([], { 1: [{ ...appt(10, 'F', -3), total: 1 }] });
     const complete = vi.fn();
     t.screen().loadData({ target: { complete } });
     t.render();
-    expect(service.onScroll).toHaveBeenCalledWith(ana);
     expect(complete).toHaveBeenCalledTimes(1);
-    expect(scroll().disabled).toBe(false);
-
-    service.more = null;
-    t.screen().loadData({ target: { complete } });
-    t.render();
-    expect(complete).toHaveBeenCalledTimes(2);
     expect(scroll().disabled).toBe(true);
+    expect(asked()).toEqual([]);
 
-    service.announce();
+    t.screen().retry();
+    answer([], { 1: [{ ...appt(10, 'F', -3), total: 2 }] });
     t.render();
     expect(scroll().disabled).toBe(false);
+  });
+
+  it('shows the error block after a failed load, and its retry reloads everything', () => {
+    const t = open();
+    failAll();
+    t.render();
+    expect(t.el.querySelector('vrox-load-error')).not.toBeNull();
+    expect([t.text('next'), t.text('history')]).toEqual([null, null]);
+    t.screen().retry();
+    expect(asked()).toEqual(['Y:1:501', 'N:1:501']);
+    answer([appt(1, 'F', 2)]);
+    t.render();
+    expect(t.el.querySelector('vrox-load-error')).toBeNull();
+    expect(t.ids('next')).toEqual([1]);
   });
 
   it('reloads on pull at most every 30 seconds; the refresher always closes at once and pauses 100 ms', () => {
     vi.useFakeTimers();
     const t = open();
+    answer([]);
+    const reload = reloads();
     const refresher = () => t.el.querySelector('ion-refresher') as HTMLIonRefresherElement;
-    service.calls.length = 0;
     const complete = vi.fn();
 
     t.screen().whenRefreshed({ target: { complete } });
     t.render();
-    expect(service.calls).toEqual(['all:501:true']);
+    expect(reload).toHaveBeenCalledTimes(1);
     expect(complete).toHaveBeenCalledTimes(1);
     expect(refresher().disabled).toBe(true);
     vi.advanceTimersByTime(100);
@@ -260,12 +295,13 @@ describe('appointments tab', () => {
 
     vi.advanceTimersByTime(29_000);
     t.screen().whenRefreshed({ target: { complete } });
-    expect(service.calls).toEqual(['all:501:true']);
+    expect(reload).toHaveBeenCalledTimes(1);
     expect(complete).toHaveBeenCalledTimes(2);
 
     vi.advanceTimersByTime(1_000);
     t.screen().whenRefreshed({ target: { complete } });
-    expect(service.calls).toEqual(['all:501:true', 'all:501:true']);
+    expect(reload).toHaveBeenCalledTimes(2);
+    answer([]);
   });
 
   it('opens the request form with the held clinics, once while it is open; a given action replaces it', async () => {
@@ -274,6 +310,7 @@ describe('appointments tab', () => {
       () => new Promise<void>((resolve) => (close = resolve)),
     );
     const t = open();
+    answer([]);
     t.el.querySelector<HTMLElement>('ion-fab-button.new-app-button')!.click();
     void t.screen().clickCreateApp();
     expect(menu.openCreateAppointmentModal).toHaveBeenCalledTimes(1);
@@ -293,92 +330,61 @@ describe('appointments tab', () => {
     });
 
     const own = vi.fn();
-    t.screen().openNewApp = own;
+    t.fixture.componentInstance.openNewApp.set(own);
+    t.render();
     await t.screen().clickCreateApp();
     expect(own).toHaveBeenCalledTimes(1);
     expect(menu.openCreateAppointmentModal).toHaveBeenCalledTimes(2);
   });
 
   it("drops the last user's lists when the session changes and loads the new patient's", () => {
-    service.future = [appt(1, 'F', 2)];
-    service.history = [appt(10, 'F', -3)];
     const t = open();
+    answer([appt(1, 'F', 2)], { 1: [appt(10, 'F', -3)] });
+    t.render();
     expect(t.ids('next')).toEqual([1]);
-    service.calls.length = 0;
 
-    t.fixture.componentInstance.session.set(rui);
+    auth.become(rui);
     t.render();
     expect(t.ids('next')).toEqual([]);
     expect(t.ids('history')).toEqual([]);
-    expect(service.calls).toEqual(['all:502:false']);
+    expect(asked()).toEqual(['Y:1:502', 'N:1:502']);
+    answer([]);
 
-    t.fixture.componentInstance.session.set({ requiredLogin: 'N' });
+    auth.become({ requiredLogin: 'N' });
     t.render();
-    expect(service.calls).toEqual(['all:502:false']);
+    expect(asked()).toEqual([]);
   });
 
-  it('gives up both subscriptions when it closes', () => {
+  it('gives up its presence subscription when it closes', async () => {
     const t = open();
-    const screen = t.screen();
-    const copy = vi.spyOn(screen, 'getAllApps');
-    service.calls.length = 0;
+    answer([]);
+    const reload = reloads();
     t.fixture.destroy();
-    service.announce();
-    notifAppChange$.next(7101);
-    expect(copy).not.toHaveBeenCalled();
-    expect(service.calls).toEqual([]);
+    void TestBed.inject(NotificationService).confirmAppointment(ana, 7101, 'Notifications');
+    http.expectOne(CONFIRM).flush({ isError: false });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(reload).not.toHaveBeenCalled();
   });
-});
-
-describe('appointments tab with the appointment service', () => {
-  const URL = `${settings.environment.SERVER_URL}/myorvix/pelorabiz/getappointments`;
-  const pastPage = (page: number, size: number) =>
-    Array.from({ length: size }, (_, i) => ({
-      ...appt(7000 - (page - 1) * 20 - i, 'F', -3 - i),
-      total: i === 0 ? 45 : undefined,
-    }));
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    TestBed.overrideProvider(AppointmentService, { useFactory: () => new AppointmentService() });
-  });
-
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
-
-  function answer(pages: Record<number, Appointment[]>, upcoming: Appointment[] = []) {
-    for (const req of TestBed.inject(HttpTestingController).match(URL)) {
-      const body = req.request.body;
-      req.flush({
-        isError: false,
-        result: { RETURN: body.aftter === 'Y' ? upcoming : (pages[body.pag.pageNumber] ?? []) },
-      });
-    }
-  }
 
   it('asks for the first pages once at creation, and pages on to the end', () => {
+    const pastPage = (page: number, size: number) =>
+      Array.from({ length: size }, (_, i) => ({
+        ...appt(7000 - (page - 1) * 20 - i, 'F', -3 - i),
+        total: i === 0 ? 45 : undefined,
+      }));
     const t = open();
-    const sent = TestBed.inject(HttpTestingController).match(URL);
-    expect(sent.map((r) => `${r.request.body.aftter}:${r.request.body.pag.pageNumber}`)).toEqual([
-      'Y:1',
-      'N:1',
-    ]);
-    for (const req of sent) {
-      const y = req.request.body.aftter === 'Y';
-      req.flush({ isError: false, result: { RETURN: y ? [appt(7101, 'F', 1)] : pastPage(1, 20) } });
-    }
+    expect(asked()).toEqual(['Y:1:501', 'N:1:501']);
+    answer([appt(7101, 'F', 1)], { 1: pastPage(1, 20) });
     t.render();
     expect(t.ids('history')).toHaveLength(20);
     expect(new Set(t.ids('history')).size).toBe(20);
 
     const complete = vi.fn();
     t.screen().loadData({ target: { complete } });
-    const next = TestBed.inject(HttpTestingController).expectOne(URL);
-    expect(next.request.body.pag.pageNumber).toBe(2);
-    next.flush({ isError: false, result: { RETURN: pastPage(2, 20) } });
+    expect(asked()).toEqual(['N:2:501']);
+    answer([], { 2: pastPage(2, 20) });
     t.screen().loadData({ target: { complete } });
-    answer({ 3: pastPage(3, 5) });
+    answer([], { 3: pastPage(3, 5) });
     t.render();
     expect(t.ids('history')).toHaveLength(45);
     expect(t.ids('next')).toEqual([7101]);

@@ -1,14 +1,16 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
+  DestroyRef,
+  effect,
   inject,
-  Input,
-  OnChanges,
-  OnDestroy,
-  OnInit,
+  input,
+  linkedSignal,
   signal,
-  SimpleChanges,
+  untracked,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '../../ionic/components/content';
 import { IonFab } from '../../ionic/components/fab';
 import { IonFabButton } from '../../ionic/components/fab-button';
@@ -22,7 +24,7 @@ import { IonRefresherContent } from '../../ionic/components/refresher-content';
 import { IonSpinner } from '../../ionic/components/spinner';
 import { Platform } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription, skip } from 'rxjs';
+import { skip } from 'rxjs';
 import { Appointment } from '../../core/appointments/appointment.model';
 import { AppointmentService } from '../../core/appointments/appointment.service';
 import { UserSession } from '../../core/auth/user-session';
@@ -68,34 +70,37 @@ interface ControlEvent {
   templateUrl: './appointments-shared.component.html',
   styleUrl: './appointments-shared.component.scss',
 })
-export class AppointmentsSharedComponent implements OnInit, OnChanges, OnDestroy {
+export class AppointmentsSharedComponent {
   private readonly appointmentService = inject(AppointmentService);
   private readonly notificationService = inject(NotificationService);
   private readonly clinicsService = inject(ClinicsService);
   private readonly menuService = inject(MenuService);
 
-  @Input() myUserSession: UserSession | null = null;
+  readonly myUserSession = input<UserSession | null>(null);
   /** Replaces the add button's action when given. */
-  @Input() openNewApp?: () => void;
+  readonly openNewApp = input<(() => void) | undefined>(undefined);
 
   readonly logo = 'assets/imgs/logopeq2.png';
   readonly isIos = inject(Platform).is('ios');
 
-  readonly requestedApps = signal<Appointment[]>([]);
-  readonly futureApps = signal<Appointment[]>([]);
-  readonly historyApps = signal<Appointment[]>([]);
-  readonly futureAppsCount = signal(0);
-  readonly isLoading = signal(true);
+  // The card lists put the rows in their own order: each gets an array of its own.
+  readonly requestedApps = computed(() => [...this.appointmentService.requestedApps()]);
+  readonly futureApps = computed(() => [...this.appointmentService.futureApps()]);
+  readonly historyApps = computed(() => [...this.appointmentService.historyApps()]);
+  readonly counts = this.appointmentService.counts;
   /** The latest load failed: what was shown stays, with the error and a retry. */
   readonly loadFailed = this.appointmentService.loadFailed;
   /** No usable reply and no failure yet: the section waits instead of saying it is empty. */
   readonly upcomingWaiting = this.appointmentService.upcomingWaiting;
   readonly pastWaiting = this.appointmentService.pastWaiting;
-  readonly scrollEnabled = signal(true);
+  /** Off once the history is complete; on again whenever the history or the failure changes. */
+  readonly scrollEnabled = linkedSignal({
+    source: () => [this.appointmentService.historyApps(), this.loadFailed()],
+    computation: () => true,
+  });
   readonly refresherDisabled = signal(false);
   allowRefresh = true;
 
-  private readonly subscriptions: Subscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private creatingApp = false;
 
@@ -105,72 +110,49 @@ export class AppointmentsSharedComponent implements OnInit, OnChanges, OnDestroy
     onTabEntered('appointments', () => {
       if (this.loadFailed()) this.setAppointments(true);
     });
+    // The first session loads the lists; another one (a patient's) loads them afresh.
+    effect(() => {
+      const session = this.myUserSession();
+      untracked(() => {
+        if (this.loaded === undefined || session?.requiredLogin === 'Y')
+          this.setAppointments(false);
+        this.loaded = session;
+      });
+    });
+    // Only confirmations announced from now on: the value held from before is no reload.
+    this.notificationService.notifAppChange$
+      .pipe(skip(1), takeUntilDestroyed())
+      .subscribe(() => this.setAppointments(true));
+    inject(DestroyRef).onDestroy(() => {
+      for (const t of this.timers) clearTimeout(t);
+      this.timers.clear();
+    });
   }
 
-  ngOnInit(): void {
-    this.subscriptions.push(
-      this.appointmentService.appointmentsChange.subscribe(() => this.onAnnouncement()),
-    );
-    this.setAppointments(false);
-    this.subscriptions.push(
-      // Only confirmations announced from now on: the value held from before is no reload.
-      this.notificationService.notifAppChange$
-        .pipe(skip(1))
-        .subscribe(() => this.setAppointments(true)),
-    );
-  }
-
-  ngOnChanges(changes: SimpleChanges): void {
-    const change = changes['myUserSession'];
-    if (!change || change.firstChange) return;
-    // Another user: nothing of the last one stays on screen; a patient's lists are loaded afresh.
-    this.requestedApps.set([]);
-    this.futureApps.set([]);
-    this.historyApps.set([]);
-    this.futureAppsCount.set(0);
-    if (this.myUserSession?.requiredLogin === 'Y') this.setAppointments(false);
-  }
-
-  ngOnDestroy(): void {
-    for (const s of this.subscriptions) s.unsubscribe();
-    this.subscriptions.length = 0;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-  }
-
-  /** Fresh copies of the three lists the service holds. */
-  getAllApps(): void {
-    this.futureApps.set(this.appointmentService.getFutureApps());
-    this.historyApps.set(this.appointmentService.getHistoryApps());
-    this.requestedApps.set(this.appointmentService.getRequestedApps());
-  }
+  /** The session the lists were last loaded for. */
+  private loaded: UserSession | null | undefined = undefined;
 
   setAppointments(reset: boolean): void {
-    this.appointmentService.setAllAppointments(this.myUserSession, reset);
+    this.appointmentService.setAllAppointments(this.myUserSession(), reset);
   }
 
   onRequestCancel(app: Appointment): void {
-    this.appointmentService.cancelAppRequest(this.myUserSession, app);
+    this.appointmentService.cancelAppRequest(this.myUserSession(), app);
   }
 
   /** The add button: the given action, else the request form with the held clinics. */
   async clickCreateApp(): Promise<void> {
-    if (this.openNewApp) {
-      this.openNewApp();
+    const openNewApp = this.openNewApp();
+    if (openNewApp) {
+      openNewApp();
       return;
     }
-    if (this.creatingApp || !this.myUserSession) return;
+    const session = this.myUserSession();
+    if (this.creatingApp || !session) return;
     this.creatingApp = true;
     try {
       const clinics = this.clinicsService.getClinics();
-      await this.menuService.openCreateAppointmentModal(
-        this.myUserSession,
-        clinics,
-        null,
-        null,
-        null,
-        null,
-      );
+      await this.menuService.openCreateAppointmentModal(session, clinics, null, null, null, null);
     } finally {
       this.creatingApp = false;
     }
@@ -178,7 +160,7 @@ export class AppointmentsSharedComponent implements OnInit, OnChanges, OnDestroy
 
   /** The history's infinite scroll: the next page while there is one, else the scroll stops. */
   loadData(event: ControlEvent): void {
-    const more = this.appointmentService.onScroll(this.myUserSession);
+    const more = this.appointmentService.onScroll(this.myUserSession());
     if (more === null) this.scrollEnabled.set(false);
     void event?.target?.complete();
   }
@@ -199,13 +181,6 @@ export class AppointmentsSharedComponent implements OnInit, OnChanges, OnDestroy
   /** The error block's retry. */
   retry(): void {
     this.setAppointments(true);
-  }
-
-  private onAnnouncement(): void {
-    this.scrollEnabled.set(true);
-    this.getAllApps();
-    this.futureAppsCount.set(this.futureApps().length);
-    this.isLoading.set(false);
   }
 
   private later(ms: number, run: () => void): void {

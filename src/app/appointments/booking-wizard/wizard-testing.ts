@@ -13,7 +13,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { MenuService } from '../../core/menu/menu.service';
 import { provideSettings } from '../../core/settings/settings';
 import { ScriptedServer } from '../request-form-parts/scripted-server.testing';
-import { FakeAuthService } from '../request-form-parts/auth.fake.testing';
+import { FakeAuthService } from '../../core/auth/auth.service.fake';
 import { FakeModals } from '../search/search-testing';
 import { SearchResult } from '../search-results/search-result';
 

@@ -5,7 +5,7 @@ import { ServerReply } from '../../core/api/server-reply';
 import { SharedHttpService } from '../../core/api/shared-http.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserSession } from '../../core/auth/user-session';
-import { FakeAuthService } from './auth.fake.testing';
+import { FakeAuthService } from '../../core/auth/auth.service.fake';
 
 /** One request the form sent; the test answers it when it chooses. */
 export interface ScriptedCall {

@@ -8,7 +8,7 @@ import { UserSession } from '../../core/auth/user-session';
 import { provideSettings } from '../../core/settings/settings';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { ScriptedServer } from '../request-form-parts/scripted-server.testing';
-import { FakeAuthService } from '../request-form-parts/auth.fake.testing';
+import { FakeAuthService } from '../../core/auth/auth.service.fake';
 
 export const VISITOR: UserSession = { requiredLogin: 'N', appCode: 'PELORA', deviceId: 'dev-1' };
 export const PATIENT: UserSession = {

@@ -8,6 +8,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '../../ionic/provide-ionic';
 import { settings } from '../../../environments/environment.demo';
 import { provideTestTranslations } from '../../../testing/translate-testing';
+import { FakeAuthService } from '../auth/auth.service.fake';
+import { AuthService } from '../auth/auth.service';
 import { UserSession } from '../auth/user-session';
 import { provideSettings, SERVER_URL } from '../settings/settings';
 import { NoticeService } from '../ui/notice.service';
@@ -46,10 +48,13 @@ describe('AppointmentService', () => {
   let toast: ReturnType<typeof vi.spyOn>;
   let alert: ReturnType<typeof vi.spyOn>;
   let announcements: number;
+  let auth: FakeAuthService;
 
   beforeEach(() => {
+    auth = new FakeAuthService(session);
     TestBed.configureTestingModule({
       providers: [
+        { provide: AuthService, useValue: auth },
         provideHttpClient(),
         provideHttpClientTesting(),
         provideSettings(settings),
@@ -165,7 +170,7 @@ describe('AppointmentService', () => {
       expect(service.loadFailed()).toBe(false);
     });
 
-    it('waits for each kind until its first usable reply or failure; clear waits again', () => {
+    it('waits for each kind until its first usable reply or failure; another session waits again', () => {
       expect([service.upcomingWaiting(), service.pastWaiting()]).toEqual([true, true]);
       service.setAllAppointments(session, false);
       const [upcoming, past] = http.match(`${base}/myorvix/pelorabiz/getappointments`);
@@ -174,7 +179,7 @@ describe('AppointmentService', () => {
       past.flush({ isError: false, result: { RETURN: [{}] } });
       expect([service.pastWaiting(), service.loadFailed()]).toEqual([false, true]);
 
-      service.clear();
+      auth.become({ ...session });
       expect([service.upcomingWaiting(), service.pastWaiting()]).toEqual([true, true]);
     });
 
@@ -369,13 +374,15 @@ describe('AppointmentService', () => {
     });
   });
 
-  describe('clear', () => {
-    it('empties every list, resets the paging, announces, and drops replies asked before it', () => {
+  describe('another session', () => {
+    it('empties every list at once, resets the paging, announces, and drops replies asked before it', () => {
       reloadWith(pastPage(20, 45));
       service.setAppointments(session, 'Y');
       service.onScroll(session);
       const before = announcements;
-      service.clear();
+      auth.become({ requiredLogin: 'N' });
+      expect(lists()).toEqual({ future: [], requested: [], history: 0 });
+      TestBed.tick();
       expect(announcements).toBe(before + 1);
       expectList('Y')[0].flush({ isError: false, result: { RETURN: [app(1, 'F')] } });
       onePast().flush({ isError: false, result: { RETURN: pastPage(20, 45, 900) } });
@@ -393,7 +400,7 @@ describe('AppointmentService', () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       service.scheduleNewAppRequest(session, { entityFk: 1 });
       service.cancelAppRequest(session, app(7106, 'B'));
-      service.clear();
+      auth.become({ requiredLogin: 'N' });
       for (const req of http.match(`${base}/myorvix/pelorabiz/updateappointmentbag`))
         req.flush({ isError: false, result: { RETURN: 'OK' } });
       await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(2));

@@ -1,11 +1,10 @@
-import { computed, inject, Injectable, signal } from '@angular/core';
+import { computed, effect, inject, Injectable, Signal, signal, untracked } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 import { PeloraAppointmentBizApi } from '../api/pelora-appointment-biz.api';
 import { PeloraBizApi } from '../api/pelora-biz.api';
-import { InFlight, LatestOnly } from '../async/latest';
-import { Paginator } from '../api/paginator';
 import { replyReturn, ServerReply, usableRows } from '../api/server-reply';
+import { AuthService } from '../auth/auth.service';
 import { UserSession } from '../auth/user-session';
 import { NoticeService } from '../ui/notice.service';
 import { failureText, isPresent } from '../ui/reply-reading';
@@ -17,115 +16,148 @@ import {
   BookingOutcome,
   SlotBooking,
 } from './appointment.model';
+import { AppointmentRequests, PAGE_SIZE } from './appointment-requests';
 import { log } from '../log/log';
 
-const PAGE_SIZE = 20;
+function waiting(progress: Progress): boolean {
+  return !progress.ready && !progress.failed;
+}
+
 /** What an appointment row is identified by: a row without them is no appointment. */
 export const APPOINTMENT_IDENTITY = ['id', 'scheduledStartDate'] as const;
+
+/** How one kind's loads went since the lists were last emptied. */
+interface Progress {
+  /** A usable reply has been applied. */
+  readonly ready: boolean;
+  /** The latest load failed; the lists keep what they held. */
+  readonly failed: boolean;
+}
+
+/** The lists of one session. */
+interface Lists {
+  readonly owner: unknown;
+  readonly future: readonly Appointment[];
+  readonly requested: readonly Appointment[];
+  readonly history: readonly Appointment[];
+  readonly toConcat: readonly Appointment[];
+  readonly upcoming: Progress;
+  readonly past: Progress;
+}
+
+const NOT_YET: Progress = { ready: false, failed: false };
+
+function emptyLists(owner: unknown): Lists {
+  return {
+    owner,
+    future: [],
+    requested: [],
+    history: [],
+    toConcat: [],
+    upcoming: NOT_YET,
+    past: NOT_YET,
+  };
+}
 
 /** The logged-in patient's appointments: upcoming, pending requests and past ones, page by page. */
 @Injectable({ providedIn: 'root' })
 export class AppointmentService {
   private readonly api = inject(PeloraBizApi);
   private readonly bookingApi = inject(PeloraAppointmentBizApi);
+  private readonly requests = inject(AppointmentRequests);
+  private readonly auth = inject(AuthService);
   private readonly translate = inject(TranslateService);
   private readonly notice = inject(NoticeService);
 
-  private futureApps: Appointment[] = [];
-  private requestedApps: Appointment[] = [];
-  private historyApps: Appointment[] = [];
-  private appsToConcat: Appointment[] = [];
-  private readonly paginator: Paginator = { pageNumber: 1, pageSize: PAGE_SIZE, totalRows: 0 };
-
-  /** Bumped by each full reload and by `clear`: past pages asked before it are dropped. */
-  private generation = 0;
-  /** Bumped by `clear`: no reply asked before it is applied. */
-  private epoch = 0;
-  /** A full reload is under way: its first past page replaces the history held. */
-  private pastReload = false;
-  /** The past page under way, as "generation:page". */
-  private pastInFlight: string | null = null;
   /** The direct booking under way. */
   private bookingUnderWay: Promise<BookingOutcome> | null = null;
-  /** Identical upcoming loads under way are shared; only the newest one's reply is applied. */
-  private readonly upcomingShared = new InFlight();
-  private readonly upcoming = new LatestOnly();
   /** Cancellations under way, by appointment id. */
   private readonly cancelling = new Set<unknown>();
 
+  /** The lists as last written, for the session they were written for. */
+  private readonly state = signal<Lists>(emptyLists(undefined));
+  /** The lists of the current session: another session's are empty from the moment it changes. */
+  private readonly lists = computed(() => {
+    const lists = this.state();
+    const owner = this.auth.session();
+    return lists.owner === owner ? lists : emptyLists(owner);
+  });
+
+  /** Scheduled appointments, in reply order. */
+  readonly futureApps: Signal<readonly Appointment[]> = computed(() => this.lists().future);
+  /** Pending requests, in reply order. */
+  readonly requestedApps: Signal<readonly Appointment[]> = computed(() => this.lists().requested);
+  /** The past appointments loaded so far. */
+  readonly historyApps: Signal<readonly Appointment[]> = computed(() => this.lists().history);
+  readonly counts = computed(() => ({
+    future: this.futureApps().length,
+    requested: this.requestedApps().length,
+    history: this.historyApps().length,
+  }));
+  /** The next appointment the home screen shows: the last scheduled one, else the last request. */
+  readonly firstApp = computed<Appointment | null>(() => {
+    const { future, requested } = this.lists();
+    return future.at(-1) ?? requested.at(-1) ?? null;
+  });
+
   /** True while the latest load of the lists failed; the lists keep what they held. */
-  readonly loadFailed = computed(() => this.upcomingFailed() || this.pastFailed());
-  private readonly upcomingFailed = signal(false);
-  private readonly pastFailed = signal(false);
-  /** A usable reply of that kind has been applied since the lists were last emptied. */
-  private readonly upcomingReady = signal(false);
-  private readonly pastReady = signal(false);
+  readonly loadFailed = computed(() => this.lists().upcoming.failed || this.lists().past.failed);
   /** No usable reply yet and no failure: the screens show that they wait, not that a list is empty. */
-  readonly upcomingWaiting = computed(() => !this.upcomingReady() && !this.upcomingFailed());
-  readonly pastWaiting = computed(() => !this.pastReady() && !this.pastFailed());
+  readonly upcomingWaiting = computed(() => waiting(this.lists().upcoming));
+  readonly pastWaiting = computed(() => waiting(this.lists().past));
 
   private readonly changes = new BehaviorSubject<boolean>(false);
   /** True after each reply, and after a failed load (see `loadFailed`); subscribers use it as a signal. */
   readonly appointmentsChange: Observable<boolean> = this.changes.asObservable();
 
+  constructor() {
+    // The lists and their loads belong to the session they were asked with.
+    this.requests.follow(() => this.auth.session());
+    // Another session: the lists held for the last one are announced gone.
+    effect(() => {
+      const owner = this.auth.session();
+      untracked(() => {
+        const last = this.state().owner;
+        if (last === undefined || last === owner) return;
+        this.state.set(emptyLists(owner));
+        this.changes.next(true);
+      });
+    });
+  }
+
   /** Loads one kind and applies the reply. */
   setAppointments(session: UserSession | null | undefined, kind: AppointmentKind): void {
     // The patient's own lists: a visitor session asks nothing.
     if (!session || session.requiredLogin === 'N') return;
-    if (kind === 'N') {
-      const generation = this.generation;
-      const page = this.paginator.pageNumber;
-      const key = `${generation}:${page}`;
-      if (this.pastInFlight === key) return;
-      this.pastInFlight = key;
-      this.getAppointmentsRequest(session, 'N').subscribe({
-        next: (reply) => {
-          if (this.pastInFlight === key) this.pastInFlight = null;
-          // A page of a superseded reload, or one already applied, is dropped.
-          if (generation !== this.generation || page !== this.paginator.pageNumber) return;
-          this.applyPast(reply);
-        },
-        error: (err) => {
-          if (this.pastInFlight === key) this.pastInFlight = null;
-          log('Error: ' + failureText('getappointments', err));
-          if (generation === this.generation) this.failed('N');
-        },
-      });
-      return;
-    }
-    const ticket = this.upcoming.begin();
-    this.getAppointmentsRequest(session, 'Y').subscribe({
-      next: (reply) => {
-        if (this.upcoming.isLatest(ticket)) this.applyUpcoming(reply);
-      },
+    this.requests.load(session, kind).subscribe({
+      next: (reply) => (kind === 'N' ? this.applyPast(reply) : this.applyUpcoming(reply)),
       error: (err) => {
         log('Error: ' + failureText('getappointments', err));
-        if (this.upcoming.isLatest(ticket)) this.failed('Y');
+        this.failed(kind);
       },
     });
   }
 
   /** After a change on the server: a load already under way predates it, so a new one is sent. */
   private reloadUpcoming(session: UserSession | null | undefined): void {
-    this.upcomingShared.clear();
+    this.requests.loads.restart('upcoming');
     this.setAppointments(session, 'Y');
   }
 
   /** Reloads everything from the first page; `flag` changes nothing. */
   setAllAppointments(session: UserSession | null | undefined, _flag?: boolean): void {
-    this.generation++;
-    this.paginator.pageNumber = 1;
     // The lists stay until the new first pages arrive, so that a failed reload keeps them.
-    this.pastReload = true;
+    this.requests.loads.restart('past');
+    this.requests.paginator.pageNumber = 1;
     this.setAppointments(session, 'Y');
     this.setAppointments(session, 'N');
   }
 
   /** Asks for the next past page while more are to come; null once the history is complete. */
   onScroll(session: UserSession | null | undefined): Appointment[] | null {
-    if (this.historyApps.length < this.paginator.totalRows) {
+    if (this.held().history.length < this.requests.paginator.totalRows) {
       this.setAppointments(session, 'N');
-      return [...this.appsToConcat];
+      return this.getAppsToConcat();
     }
     return null;
   }
@@ -135,33 +167,27 @@ export class AppointmentService {
     session: UserSession | null | undefined,
     kind: AppointmentKind,
   ): Observable<ServerReply> {
-    const body = { aftter: kind, pag: { ...this.paginator }, myUserSession: session };
-    const send = () => this.api.getappointments(body);
-    // An upcoming load identical to one under way shares its reply instead of asking again.
-    return kind === 'Y' ? this.upcomingShared.share(JSON.stringify(body), send) : send();
+    return this.requests.getAppointmentsRequest(session, kind);
   }
 
   getFutureApps(): Appointment[] {
-    return [...this.futureApps];
+    return [...this.futureApps()];
   }
 
   getRequestedApps(): Appointment[] {
-    return [...this.requestedApps];
+    return [...this.requestedApps()];
   }
 
   getHistoryApps(): Appointment[] {
-    return [...this.historyApps];
+    return [...this.historyApps()];
   }
 
   getAppsToConcat(): Appointment[] {
-    return [...this.appsToConcat];
+    return [...this.held().toConcat];
   }
 
-  /** The next appointment the home screen shows: the last scheduled one, else the last request. */
   getFirstApp(): Appointment | null {
-    if (this.futureApps.length > 0) return this.futureApps[this.futureApps.length - 1];
-    if (this.requestedApps.length > 0) return this.requestedApps[this.requestedApps.length - 1];
-    return null;
+    return this.firstApp();
   }
 
   /** Sends a new appointment request and shows its outcome. */
@@ -169,7 +195,7 @@ export class AppointmentService {
     session: UserSession | null | undefined,
     request: AppointmentRequest,
   ): void {
-    const epoch = this.epoch;
+    const owned = this.requests.loads.owned();
     this.api.updateappointmentbag({ app: request, myUserSession: session }).subscribe({
       next: (reply) => {
         if (!reply || reply.isError) {
@@ -181,7 +207,7 @@ export class AppointmentService {
         const emptyList = Array.isArray(found) && found.length === 0;
         if (isPresent(found) && !emptyList) {
           void this.toast('MESSAGES.success.success_req', 'primary');
-          if (epoch === this.epoch) this.reloadUpcoming(session);
+          if (owned()) this.reloadUpcoming(session);
         } else if (emptyList) {
           void this.warningAlert('MESSAGES.warnings.multiple_no_login');
         } else {
@@ -206,7 +232,7 @@ export class AppointmentService {
     // The label only: the body names the patient's appointment.
     log('newApp');
     this.cancelling.add(appointment.id);
-    const epoch = this.epoch;
+    const owned = this.requests.loads.owned();
     this.api.updateappointmentbag({ app }).subscribe({
       next: (reply) => {
         this.cancelling.delete(appointment.id);
@@ -215,7 +241,7 @@ export class AppointmentService {
           return;
         }
         void this.toast('MESSAGES.success.success_cancel', 'dark');
-        if (epoch === this.epoch) this.reloadUpcoming(session);
+        if (owned()) this.reloadUpcoming(session);
       },
       error: (err) => {
         this.cancelling.delete(appointment.id);
@@ -305,43 +331,33 @@ export class AppointmentService {
   }
 
   onFirstPage(): boolean {
-    return this.paginator.pageNumber === 2;
+    return this.requests.paginator.pageNumber === 2;
   }
 
-  /** Empties every list and the paging, drops replies under way, and announces the empty state (logout). */
-  clear(): void {
-    this.epoch++;
-    this.upcoming.dropAll();
-    this.upcomingShared.clear();
-    this.generation++;
-    this.pastInFlight = null;
-    this.pastReload = false;
-    this.futureApps = [];
-    this.requestedApps = [];
-    this.historyApps = [];
-    this.appsToConcat = [];
-    this.paginator.pageNumber = 1;
-    this.paginator.totalRows = 0;
-    this.upcomingFailed.set(false);
-    this.pastFailed.set(false);
-    this.upcomingReady.set(false);
-    this.pastReady.set(false);
-    this.changes.next(true);
+  /** The lists of the current session, as they stand now. */
+  private held(): Lists {
+    return untracked(this.lists);
+  }
+
+  private write(change: Partial<Lists>): void {
+    this.state.set({ ...this.held(), ...change });
+  }
+
+  private progress(kind: AppointmentKind, change: Partial<Progress>): Partial<Lists> {
+    const name = kind === 'N' ? 'past' : 'upcoming';
+    return { [name]: { ...this.held()[name], ...change } };
   }
 
   /** A failed load: the lists stay as they were and the screens are told. */
   private failed(kind: AppointmentKind): void {
-    (kind === 'N' ? this.pastFailed : this.upcomingFailed).set(true);
+    this.write(this.progress(kind, { failed: true }));
     this.changes.next(true);
   }
 
   /** The rows of a usable reply, or null after marking the load failed. */
   private rowsOf(reply: ServerReply, kind: AppointmentKind): Appointment[] | null {
     try {
-      const rows = usableRows<Appointment>(reply, 'getappointments', APPOINTMENT_IDENTITY);
-      (kind === 'N' ? this.pastFailed : this.upcomingFailed).set(false);
-      (kind === 'N' ? this.pastReady : this.upcomingReady).set(true);
-      return rows;
+      return usableRows<Appointment>(reply, 'getappointments', APPOINTMENT_IDENTITY);
     } catch (err) {
       log('Error: ' + failureText('getappointments', err));
       this.failed(kind);
@@ -352,35 +368,36 @@ export class AppointmentService {
   private applyUpcoming(reply: ServerReply): void {
     const rows = this.rowsOf(reply, 'Y');
     if (!rows) return;
-    if (rows.length > 0) {
-      this.futureApps = rows.filter((r) => r?.appType === 'A' || r?.appType === 'F');
-      this.requestedApps = rows.filter((r) => !(r?.appType === 'A' || r?.appType === 'F'));
-    } else {
-      this.futureApps = [];
-      this.requestedApps = [];
-    }
+    const scheduled = (r: Appointment) => r?.appType === 'A' || r?.appType === 'F';
+    this.write({
+      ...this.progress('Y', { ready: true, failed: false }),
+      future: rows.filter(scheduled),
+      requested: rows.filter((r) => !scheduled(r)),
+    });
     this.changes.next(true);
   }
 
   private applyPast(reply: ServerReply): void {
     const rows = this.rowsOf(reply, 'N');
     if (!rows) return;
-    if (this.pastReload) {
-      this.pastReload = false;
-      this.historyApps = [];
-      this.appsToConcat = [];
-    }
+    const paginator = this.requests.paginator;
+    // The first page, of a load or of a reload, replaces what was held.
+    const held = paginator.pageNumber === 1 ? [] : this.held().history;
+    const change: { -readonly [K in keyof Lists]?: Lists[K] } = this.progress('N', {
+      ready: true,
+      failed: false,
+    });
+    if (paginator.pageNumber === 1) Object.assign(change, { history: [], toConcat: [] });
     if (rows.length > 0) {
-      const held = this.historyApps.length;
-      if (held === 0) {
-        this.historyApps = rows;
-      } else if (held < PAGE_SIZE) {
-        this.appsToConcat = rows;
+      if (held.length === 0) {
+        change.history = rows;
+      } else if (held.length < PAGE_SIZE) {
+        change.toConcat = rows;
       } else {
-        this.appsToConcat = rows;
-        this.historyApps = [...this.historyApps, ...rows];
+        change.toConcat = rows;
+        change.history = [...held, ...rows];
       }
-      this.paginator.pageNumber++;
+      paginator.pageNumber++;
       const total = rows[0]?.total;
       // A page without a readable total keeps the last one.
       if (
@@ -389,9 +406,10 @@ export class AppointmentService {
         String(total).trim() !== '' &&
         Number.isFinite(Number(total))
       ) {
-        this.paginator.totalRows = Number(total);
+        paginator.totalRows = Number(total);
       }
     }
+    this.write(change);
     this.changes.next(true);
   }
 

@@ -1,4 +1,5 @@
 import { Subject, firstValueFrom } from 'rxjs';
+import { KeyedLoader } from './keyed-loader';
 import { InFlight, LatestOnly } from './latest';
 import { OnceGuard } from './once-guard';
 
@@ -85,5 +86,33 @@ describe('InFlight', () => {
     for (const p of both) await expect(p).rejects.toThrow('down');
     expect(calls).toBe(1);
     expect(inFlight.isPending('profile')).toBe(false);
+  });
+});
+
+describe('KeyedLoader', () => {
+  it('applies the latest load of each list, shares a key under way, and drops all for a new owner', () => {
+    let owner = 'ana';
+    const loader = new KeyedLoader(() => owner);
+    const sent: Subject<string>[] = [];
+    const send = () => {
+      const s = new Subject<string>();
+      sent.push(s);
+      return s;
+    };
+    const applied: string[] = [];
+    loader.load('past', '1', send).subscribe((r) => applied.push(`first ${r}`));
+    loader.load('past', '1', send).subscribe((r) => applied.push(`again ${r}`));
+    loader.load('upcoming', 'a', send).subscribe((r) => applied.push(`upcoming ${r}`));
+    expect(sent.length).toBe(2);
+    sent[0].next('page 1');
+    sent[1].next('rows');
+    expect(applied).toEqual(['again page 1', 'upcoming rows']);
+
+    const failures: unknown[] = [];
+    loader.load('upcoming', 'b', send).subscribe({ error: (e) => failures.push(e) });
+    owner = 'rui';
+    sent[2].error(new Error('late'));
+    expect(failures).toEqual([]);
+    expect(loader.isUnderWay('upcoming', 'b')).toBe(false);
   });
 });

@@ -12,9 +12,7 @@ import { DevicePort } from '../../platform/device/device.port';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { KeyValueStorePort } from '../../platform/key-value-store/key-value-store.port';
 import { provideFakePorts } from '../../platform/testing';
-import { AppointmentService } from '../appointments/appointment.service';
 import { ClinicsService } from '../clinics/clinics.service';
-import { NotificationService } from '../notifications/notification.service';
 import { ProfileService } from '../profile/profile.service';
 import { FcmService } from '../push/fcm.service';
 import { ENTITY_CODE, provideSettings } from '../settings/settings';
@@ -72,8 +70,6 @@ describe('AuthService', () => {
     track(TestBed.inject(FcmService), 'fcmResetNotifications', 'fcm.fcmResetNotifications');
     track(TestBed.inject(ClinicsService), 'clinicRequest', 'clinics.clinicRequest');
     track(TestBed.inject(ProfileService), 'fetchExampleUser', 'profile.fetchExampleUser');
-    track(TestBed.inject(AppointmentService), 'clear', 'appointments.clear');
-    track(TestBed.inject(NotificationService), 'clear', 'notifications.clear');
   }
 
   const follow = (auth: AuthService) => {
@@ -320,7 +316,7 @@ describe('AuthService', () => {
     });
   });
 
-  it('logs out in order: unregister with the bearer, socket, visitor session, lists emptied, keys removed, announcements', async () => {
+  it('logs out in order: unregister with the bearer, socket, visitor session, keys removed, announcements', async () => {
     setup();
     const auth = TestBed.inject(AuthService);
     await auth.checkToken();
@@ -335,8 +331,6 @@ describe('AuthService', () => {
       'fcm.fcmUnRegister',
       'fcm.fcmResetNotifications',
       'socket.logout',
-      'appointments.clear',
-      'notifications.clear',
       'userChanged true',
       'authenticated false',
       'logoutChanged true',

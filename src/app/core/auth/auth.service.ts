@@ -3,9 +3,7 @@ import { computed, inject, Injectable, Injector, signal } from '@angular/core';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 import { SocketService } from '../signalling/socket.service';
 import { DevicePort } from '../../platform/device/device.port';
-import { AppointmentService } from '../appointments/appointment.service';
 import { ClinicsService } from '../clinics/clinics.service';
-import { NotificationService } from '../notifications/notification.service';
 import { ProfileService } from '../profile/profile.service';
 import { FcmService } from '../push/fcm.service';
 import { isRecord } from '../api/server-reply';
@@ -230,8 +228,6 @@ export class AuthService {
     void this.storage.remove(this.TOKEN_KEY);
     void this.storage.remove(this.TOKEN_OBJ);
     void this.storage.remove(this.SESSION_KEY);
-    this.injector.get(AppointmentService).clear();
-    this.injector.get(NotificationService).clear();
     this.announce();
     this.injector.get(ProfileService).fetchExampleUser();
   }

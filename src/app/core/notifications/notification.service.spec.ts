@@ -8,6 +8,8 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../../../environments/environment.demo';
 import { Paginator } from '../api/paginator';
+import { AuthService } from '../auth/auth.service';
+import { FakeAuthService } from '../auth/auth.service.fake';
 import { UserSession } from '../auth/user-session';
 import { provideSettings, SERVER_URL } from '../settings/settings';
 import { NotificationChange, NotificationItem } from './notification.model';
@@ -43,10 +45,17 @@ describe('NotificationService', () => {
   let base: string;
   let counts: (number | null)[];
   let changes: (NotificationChange | null)[];
+  let auth: FakeAuthService;
 
   beforeEach(() => {
+    auth = new FakeAuthService(session);
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideSettings(settings)],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideSettings(settings),
+        { provide: AuthService, useValue: auth },
+      ],
     });
     service = TestBed.inject(NotificationService);
     http = TestBed.inject(HttpTestingController);
@@ -322,7 +331,7 @@ describe('NotificationService', () => {
     });
   });
 
-  it('clear empties the list, resets the count, announces it and drops pages under way', () => {
+  it('another session empties the list at once, resets the count, announces it and drops pages under way', () => {
     service.notificationRequest(session, 'N', false, false);
     oneList().flush(page(10, 3, 25));
     service.notificationRequest(session, 'N', false, false, {
@@ -330,7 +339,13 @@ describe('NotificationService', () => {
       pageSize: 10,
       totalRows: 25,
     });
-    service.clear();
+    auth.become({ requiredLogin: 'N' });
+    expect([service.notifications(), service.unchecked(), service.totalRows()]).toEqual([
+      [],
+      -1,
+      null,
+    ]);
+    TestBed.tick();
     expect(counts.at(-1)).toBe(-1);
     expect(changes.at(-1)).toEqual({
       notification: [],
@@ -354,9 +369,9 @@ describe('NotificationService', () => {
     next.flush({ isError: true });
   });
 
-  it('a mark-read answered after clear reloads nothing for the old session', () => {
+  it('a mark-read answered after another session came reloads nothing for the old one', () => {
     service.updateNotification(session, { id: 7, checked: 'N' });
-    service.clear();
+    auth.become({ requiredLogin: 'N' });
     http
       .expectOne(`${base}/myorvix/pelorabiz/updatenotificationbag`)
       .flush({ isError: false, result: { RETURN: 'OK' } });

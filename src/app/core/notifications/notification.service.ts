@@ -1,7 +1,7 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { computed, effect, inject, Injectable, signal, untracked } from '@angular/core';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 import { Paginator } from '../api/paginator';
-import { LatestOnly } from '../async/latest';
+import { KeyedLoader } from '../async/keyed-loader';
 import { PeloraBizApi } from '../api/pelora-biz.api';
 import {
   replyReturn,
@@ -10,6 +10,7 @@ import {
   usableRows,
   ServerReply,
 } from '../api/server-reply';
+import { AuthService } from '../auth/auth.service';
 import { UserSession } from '../auth/user-session';
 import { failureText, isPresent } from '../ui/reply-reading';
 import { NotificationChange, NotificationItem, PageOutcome } from './notification.model';
@@ -30,32 +31,53 @@ function firstPage(): Paginator {
   return { pageNumber: 1, pageSize: PAGE_SIZE, totalRows: 0 };
 }
 
+/** The list's latest load: under way, usable (maybe empty) or failed. */
+export type NotificationLoad = 'loading' | 'ok' | 'failed';
+
+/** What the service holds for one session. */
+interface Held {
+  readonly owner: unknown;
+  readonly notifications: NotificationItem[];
+  readonly unchecked: number;
+  readonly totalRows: number | null;
+  readonly load: NotificationLoad;
+}
+
+function nothingHeld(owner: unknown): Held {
+  return { owner, notifications: [], unchecked: -1, totalRows: null, load: 'loading' };
+}
+
 /** The patient's notifications, the unread count and the presence confirmations. */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
   private readonly api = inject(PeloraBizApi);
+  private readonly auth = inject(AuthService);
 
-  private notifications: NotificationItem[] = [];
-  private unchecked = -1;
-  private totalRows: number | null = null;
-  private paginator: Paginator = firstPage();
+  /** What was last written, for the session it was written for. */
+  private readonly state = signal<Held>(nothingHeld(undefined));
+  /** What the current session holds: another session's list is gone the moment it changes. */
+  private readonly held = computed(() => {
+    const held = this.state();
+    const owner = this.auth.session();
+    return held.owner === owner ? held : nothingHeld(owner);
+  });
+  /** The pages loaded so far, as one list. */
+  readonly notifications = computed(() => this.held().notifications);
+  /** The unread count the server last reported; -1 before it did. */
+  readonly unchecked = computed(() => this.held().unchecked);
+  readonly totalRows = computed(() => this.held().totalRows);
+  readonly loadState = computed(() => this.held().load);
+
+  private paging: { owner: unknown; paginator: Paginator } = {
+    owner: undefined,
+    paginator: firstPage(),
+  };
   private keptPaginator: Paginator | Record<string, never> = {};
 
-  /**
-   * 'list': a reload from page 1 and `clear` begin anew, so pages asked before are dropped;
-   * 'marks': `clear` only, so no mark-read asked before it reloads the list.
-   */
-  private readonly replies = new LatestOnly<'list' | 'marks'>();
-  private listTicket = this.replies.begin('list');
-  private marksTicket = this.replies.begin('marks');
-  /** Pages under way, as "ticket:page:filter". */
-  private readonly inFlight = new Set<string>();
+  /** Pages by filter and number; a reload from page 1 drops every page under way. */
+  private readonly pages = new KeyedLoader(() => this.auth.session());
   /** Presence confirmations under way, by appointment id. */
   private readonly confirming = new Map<unknown, Promise<ServerReply | null>>();
-
-  /** The list's latest load: under way, usable (maybe empty) or failed. */
-  private readonly _loadState = signal<'loading' | 'ok' | 'failed'>('loading');
-  readonly loadState = this._loadState.asReadonly();
 
   private readonly uncheckedChangeSubject = new BehaviorSubject<number | null>(null);
   readonly uncheckedChange$: Observable<number | null> = this.uncheckedChangeSubject.asObservable();
@@ -66,6 +88,19 @@ export class NotificationService {
   readonly notifAppChange$: Observable<unknown> = this.notifAppChangeSubject.asObservable();
   private readonly appAppChangeSubject = new BehaviorSubject<unknown>(null);
   readonly appAppChange$: Observable<unknown> = this.appAppChangeSubject.asObservable();
+
+  constructor() {
+    // Another session: what was announced for the last one is announced gone.
+    effect(() => {
+      const owner = this.auth.session();
+      untracked(() => {
+        const last = this.state().owner;
+        if (last === undefined || last === owner) return;
+        this.state.set(nothingHeld(owner));
+        this.announce(false, true);
+      });
+    });
+  }
 
   uncheckedChange(): Observable<number | null> {
     return this.uncheckedChange$;
@@ -86,31 +121,32 @@ export class NotificationService {
   ): Promise<PageOutcome> {
     if (paginator) this.paginator = paginator;
     if (isUpdate) {
-      this.listTicket = this.replies.begin('list');
-      this.inFlight.clear();
-      this.notifications = [];
+      this.pages.restartAll();
+      this.write({ notifications: [] });
       this.paginator = firstPage();
     }
-    const ticket = this.listTicket;
     const pag = { ...this.paginator };
-    const key = `${ticket}:${pag.pageNumber}:${isUnchecked}`;
+    const page = `${isUnchecked}:${pag.pageNumber}`;
     // The same page is not asked again while it is under way.
-    if (!isUpdate && this.inFlight.has(key)) return Promise.resolve('dropped');
-    this.inFlight.add(key);
-    if (!isRefresh) this._loadState.set('loading');
+    if (!isUpdate && this.pages.isUnderWay(page, '')) return Promise.resolve('dropped');
+    if (!isRefresh) this.write({ load: 'loading' });
     return new Promise<PageOutcome>((resolve) => {
-      this.api.getnotifications({ myUserSession: session, pag, isUnchecked }).subscribe({
+      const request = () => this.api.getnotifications({ myUserSession: session, pag, isUnchecked });
+      let settled = false;
+      this.pages.load(page, '', request).subscribe({
         next: (reply) => {
-          this.inFlight.delete(key);
-          if (!this.replies.isLatest(ticket, 'list')) return resolve('dropped');
+          settled = true;
           resolve(this.apply(reply, isRefresh, isUpdate, isUnchecked));
         },
         error: (err) => {
-          this.inFlight.delete(key);
+          settled = true;
           log('Error: ' + failureText('getnotifications', err));
-          if (!this.replies.isLatest(ticket, 'list')) return resolve('dropped');
-          if (!isRefresh) this._loadState.set('failed');
+          if (!isRefresh) this.write({ load: 'failed' });
           resolve('failed');
+        },
+        complete: () => {
+          // A later reload or another session superseded it.
+          if (!settled) resolve('dropped');
         },
       });
     });
@@ -123,10 +159,10 @@ export class NotificationService {
     paginator?: Paginator | null,
   ): void {
     if (paginator) this.paginator = paginator;
-    const ticket = this.marksTicket;
+    const owned = this.pages.owned();
     this.api.updatenotificationbag({ notification: item }).subscribe({
       next: (reply) => {
-        if (!reply || reply.isError || !this.replies.isLatest(ticket, 'marks')) return;
+        if (!reply || reply.isError || !owned()) return;
         const done = replyReturn(reply);
         if (!isPresent(done) || (Array.isArray(done) && done.length === 0)) return;
         this.notificationRequest(session, 'N', false, true, paginator);
@@ -164,15 +200,15 @@ export class NotificationService {
 
   /** The held list itself. */
   getNotifications(): NotificationItem[] {
-    return this.notifications;
+    return this.now().notifications;
   }
 
   getUnchecked(): number {
-    return this.unchecked;
+    return this.now().unchecked;
   }
 
   getTotalRows(): number | null {
-    return this.totalRows;
+    return this.now().totalRows;
   }
 
   setPaginator(record: Paginator): void {
@@ -183,21 +219,34 @@ export class NotificationService {
     return this.keptPaginator;
   }
 
-  /** Empties the list and resets the unread count, drops replies under way, and announces it (logout). */
-  clear(): void {
-    this.marksTicket = this.replies.begin('marks');
-    this.listTicket = this.replies.begin('list');
-    this.inFlight.clear();
-    this.notifications = [];
-    this.unchecked = -1;
-    this.totalRows = null;
-    this.paginator = firstPage();
-    this.uncheckedChangeSubject.next(this.unchecked);
+  /** The paging of the current session's list; a caller's own record once it handed one. */
+  private get paginator(): Paginator {
+    const owner = untracked(this.auth.session);
+    if (owner !== this.paging.owner) this.paging = { owner, paginator: firstPage() };
+    return this.paging.paginator;
+  }
+
+  private set paginator(record: Paginator) {
+    this.paging = { owner: untracked(this.auth.session), paginator: record };
+  }
+
+  private now(): Held {
+    return untracked(this.held);
+  }
+
+  private write(change: Partial<Held>): void {
+    this.state.set({ ...this.now(), ...change });
+  }
+
+  private announce(isRefresh: boolean, isUpdate: boolean, filter?: string): void {
+    const { notifications, unchecked } = this.now();
+    this.uncheckedChangeSubject.next(unchecked);
     this.notiicationChangeSubject.next({
-      notification: this.notifications,
-      isRefresh: false,
-      isUpdate: true,
-      unchecked: this.unchecked,
+      notification: notifications,
+      isRefresh,
+      isUpdate,
+      unchecked,
+      ...(filter === undefined ? {} : { filter }),
     });
   }
 
@@ -212,29 +261,20 @@ export class NotificationService {
       rows = usableRows<NotificationItem>(reply, 'getnotifications', NOTIFICATION_IDENTITY);
     } catch (err) {
       log('Error: ' + failureText('getnotifications', err));
-      if (!isRefresh) this._loadState.set('failed');
+      if (!isRefresh) this.write({ load: 'failed' });
       return 'failed';
     }
-    if (!isRefresh) this._loadState.set('ok');
+    if (!isRefresh) this.write({ load: 'ok' });
     if (rows.length === 0) return 0;
     const count = replyUnchecked(reply);
-    const total = replyTotal(reply);
-    if (isRefresh) {
-      if (count === null || !(this.unchecked < count)) return rows.length;
-      this.notifications = rows;
-    } else {
-      this.notifications.push(...rows);
-    }
-    if (count !== null) this.unchecked = count;
-    this.totalRows = total;
-    this.uncheckedChangeSubject.next(this.unchecked);
-    this.notiicationChangeSubject.next({
-      notification: this.notifications,
-      isRefresh,
-      isUpdate,
-      unchecked: this.unchecked,
-      filter,
+    const held = this.now();
+    if (isRefresh && (count === null || !(held.unchecked < count))) return rows.length;
+    this.write({
+      notifications: isRefresh ? rows : [...held.notifications, ...rows],
+      unchecked: count ?? held.unchecked,
+      totalRows: replyTotal(reply),
     });
+    this.announce(isRefresh, isUpdate, filter);
     return rows.length;
   }
 }

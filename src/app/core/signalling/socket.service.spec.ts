@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../environments/environment.demo';
-import { AppointmentService } from '../appointments/appointment.service';
+import { AppointmentRequests } from '../appointments/appointment-requests';
 import { UserSession } from '../auth/user-session';
 import { provideSettings } from '../settings/settings';
 import { NoticeService } from '../ui/notice.service';
@@ -90,7 +90,7 @@ describe('SocketService', () => {
         provideTestTranslations(),
         { provide: NoticeService, useValue: { toast } },
         {
-          provide: AppointmentService,
+          provide: AppointmentRequests,
           useValue: {
             getAppointmentsRequest: (session: UserSession, kind: string) => {
               expect(kind).toBe('Y');

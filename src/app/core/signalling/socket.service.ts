@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { AppointmentService } from '../appointments/appointment.service';
+import { AppointmentRequests } from '../appointments/appointment-requests';
 import { Appointment } from '../appointments/appointment.model';
 import { UserSession } from '../auth/user-session';
 import { CONFERENCE_TOKEN, CONFERENCE_URL, SOCKET_URL } from '../settings/settings';
@@ -189,7 +189,7 @@ export class SocketService {
     const session = this.myUserSession;
     if (!session || session.requiredLogin !== 'Y') return;
     this.injector
-      .get(AppointmentService)
+      .get(AppointmentRequests)
       .getAppointmentsRequest(session, 'Y')
       .subscribe({
         next: (reply: ServerReply) => {

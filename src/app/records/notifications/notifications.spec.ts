@@ -9,11 +9,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 import { ModalController } from '../../ionic/modal-controller';
 import { provideIonicAngular } from '../../ionic/provide-ionic';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../environments/environment.demo';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { AuthService } from '../../core/auth/auth.service';
+import { FakeAuthService } from '../../core/auth/auth.service.fake';
 import { UserSession } from '../../core/auth/user-session';
 import { ClinicsService } from '../../core/clinics/clinics.service';
 import { MenuService } from '../../core/menu/menu.service';
@@ -66,8 +67,7 @@ const page = (list: NotificationItem[], total: number, unchecked = 3) => ({
 let http: HttpTestingController;
 let base: string;
 let modals: { create: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
-let userChanged$: BehaviorSubject<boolean>;
-let activeUser: UserSession;
+let auth: FakeAuthService;
 let entityFk: number | null;
 let singleApp: 'Y' | 'N';
 const phones: Record<number, string> = { 1: '223400100', 2: '+351253000000' };
@@ -78,8 +78,7 @@ beforeEach(() => {
     create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })),
     dismiss: vi.fn(async () => true),
   };
-  userChanged$ = new BehaviorSubject(false);
-  activeUser = ana;
+  auth = new FakeAuthService(ana);
   entityFk = null;
   singleApp = 'N';
   TestBed.configureTestingModule({
@@ -92,14 +91,7 @@ beforeEach(() => {
       provideFakePorts(),
       { provide: SINGLE_APP, useFactory: () => singleApp },
       { provide: ModalController, useValue: modals },
-      {
-        provide: AuthService,
-        useValue: {
-          userChanged$,
-          _authenticationState$: new BehaviorSubject(true),
-          getActiveUser: () => activeUser,
-        },
-      },
+      { provide: AuthService, useValue: auth },
       { provide: MenuService, useValue: { getEntityFk: () => entityFk } },
       {
         provide: ClinicsService,
@@ -616,8 +608,7 @@ describe('a change of user', () => {
     view.screen.onClickNotif('news', note(1, { type: 'news', itemFk: 31 }));
     const lateNews = http.expectOne(url('getnewsbyid'));
 
-    activeUser = rui;
-    userChanged$.next(true);
+    auth.become(rui);
     await view.render();
     expect(view.cards()).toHaveLength(0);
     expect(bodyOf(oneList())).toMatchObject({
@@ -633,9 +624,7 @@ describe('a change of user', () => {
 
   it('a logout leaves the list empty and asks nothing', async () => {
     const view = await tabWith(page(rows(10), 25));
-    activeUser = { requiredLogin: 'N' };
-    TestBed.inject(NotificationService).clear();
-    userChanged$.next(true);
+    auth.become({ requiredLogin: 'N' });
     await view.render();
     expect(view.cards()).toHaveLength(0);
     expect(view.screen.paginator).toEqual({ pageNumber: 1, pageSize: 10, totalRows: 0 });

@@ -1,11 +1,13 @@
-import { Component, Input, signal } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter, Router } from '@angular/router';
 import { ModalController } from '../../ionic/modal-controller';
 import { provideIonicAngular } from '../../ionic/provide-ionic';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, MockInstance, vi } from 'vitest';
 import { settings } from '../../../environments/environment.demo';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { QrcodeModalComponent } from '../../appointments/qrcode/qrcode-modal.component';
@@ -14,6 +16,7 @@ import { SharedHttpService } from '../../core/api/shared-http.service';
 import { Appointment } from '../../core/appointments/appointment.model';
 import { AppointmentService } from '../../core/appointments/appointment.service';
 import { AuthService } from '../../core/auth/auth.service';
+import { FakeAuthService } from '../../core/auth/auth.service.fake';
 import { UserSession } from '../../core/auth/user-session';
 import { ClinicsService } from '../../core/clinics/clinics.service';
 import { LanguageService } from '../../core/language/language.service';
@@ -53,16 +56,6 @@ const newsRow = (over: Partial<NewsItem> = {}): NewsItem => ({
 const newsReply = (rows: unknown[]): ServerReply =>
   ({ isError: false, result: { RETURN: rows } }) as unknown as ServerReply;
 
-class FakeAppointments {
-  first: Appointment | null = null;
-  readonly changes = new BehaviorSubject<boolean>(false);
-  readonly appointmentsChange = this.changes.asObservable();
-  setAppointments = vi.fn();
-  getFirstApp = () => this.first;
-  readonly upcomingWaiting = signal(false);
-  readonly loadFailed = signal(false);
-}
-
 class FakeProfiles {
   profile: UserProfile = {};
   readonly _profileChange$ = new BehaviorSubject<UserProfile | null>(null);
@@ -82,39 +75,40 @@ class HeaderStub {
 
 @Component({
   imports: [HomeSharedComponent],
-  template: `<app-home-shared
-    [myUserSession]="session()"
-    [openNewApp]="openNewApp"
-    [enableAppointments]="enable"
-  />`,
+  template: `<app-home-shared [openNewApp]="openNewApp" [enableAppointments]="enable" />`,
 })
 class RoutePage {
-  readonly session = signal<UserSession>(ana);
   openNewApp?: () => void;
   enable = true;
 }
 
-let apps: FakeAppointments;
+const APPOINTMENTS = `${settings.environment.SERVER_URL}/myorvix/pelorabiz/getappointments`;
+const NOTIFICATIONS = `${settings.environment.SERVER_URL}/myorvix/pelorabiz/getnotifications`;
+
+/** Answers the upcoming loads under way with these rows. */
+function upcoming(rows: Appointment[]): void {
+  for (const req of TestBed.inject(HttpTestingController).match(APPOINTMENTS)) {
+    req.flush({ isError: false, result: { RETURN: rows } });
+  }
+}
+
+let apps: AppointmentService;
+let setAppointments: MockInstance<AppointmentService['setAppointments']>;
 let profiles: FakeProfiles;
 let news: Subject<ServerReply>[];
 let fetchNews: ReturnType<typeof vi.fn>;
-let notificationRequest: ReturnType<typeof vi.fn>;
+let notificationRequest: MockInstance<NotificationService['notificationRequest']>;
 let clinicRequest: ReturnType<typeof vi.fn>;
 let menu: {
   openCreateAppointmentModal: ReturnType<typeof vi.fn>;
   openNewsModal: ReturnType<typeof vi.fn>;
 };
 let modalCreate: ReturnType<typeof vi.fn>;
-let auth: {
-  active: UserSession;
-  userChanged$: BehaviorSubject<boolean>;
-  getActiveUser: () => UserSession;
-};
+let auth: FakeAuthService;
 const clinics = [{ id: 1, shortDescription: 'Lunadi Porto' }];
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  apps = new FakeAppointments();
   profiles = new FakeProfiles();
   news = [];
   fetchNews = vi.fn(() => {
@@ -122,18 +116,13 @@ beforeEach(() => {
     news.push(reply);
     return reply;
   });
-  notificationRequest = vi.fn();
   clinicRequest = vi.fn();
   menu = {
     openCreateAppointmentModal: vi.fn(async () => undefined),
     openNewsModal: vi.fn(async () => undefined),
   };
   modalCreate = vi.fn(async () => ({ present: async () => undefined }));
-  auth = {
-    active: ana,
-    userChanged$: new BehaviorSubject<boolean>(true),
-    getActiveUser: () => auth.active,
-  };
+  auth = new FakeAuthService(ana);
   TestBed.configureTestingModule({
     providers: [
       provideSettings(settings),
@@ -142,10 +131,10 @@ beforeEach(() => {
       provideIonicAngular({ animated: false }),
       provideTestTranslations(),
       provideRouter([]),
-      { provide: AppointmentService, useValue: apps },
+      provideHttpClient(),
+      provideHttpClientTesting(),
       { provide: ProfileService, useValue: profiles },
       { provide: ClinicsService, useValue: { clinicRequest, getClinics: () => [...clinics] } },
-      { provide: NotificationService, useValue: { notificationRequest } },
       { provide: SharedHttpService, useValue: { fetchNews } },
       { provide: MenuService, useValue: menu },
       { provide: AuthService, useValue: auth },
@@ -157,9 +146,15 @@ beforeEach(() => {
     remove: { imports: [TabHeaderTemplateComponent] },
     add: { imports: [HeaderStub] },
   });
+  apps = TestBed.inject(AppointmentService);
+  setAppointments = vi.spyOn(apps, 'setAppointments');
+  notificationRequest = vi.spyOn(TestBed.inject(NotificationService), 'notificationRequest');
 });
 
 afterEach(() => {
+  TestBed.inject(HttpTestingController).match(NOTIFICATIONS);
+  TestBed.inject(HttpTestingController).match(APPOINTMENTS);
+  TestBed.inject(HttpTestingController).verify();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -179,8 +174,11 @@ function open(setup?: (page: RoutePage) => void) {
   return { fixture, el, screen, render, q, text, navigate };
 }
 
-const sessionsOf = (fn: ReturnType<typeof vi.fn>) =>
-  fn.mock.calls.map((c) => (c[0] as UserSession | null)?.['userId'] ?? c[0]?.requiredLogin);
+const sessionsOf = (fn: { mock: { calls: unknown[][] } }) =>
+  fn.mock.calls.map((c) => {
+    const session = c[0] as UserSession | null;
+    return session?.['userId'] ?? session?.requiredLogin;
+  });
 
 describe('home screen: loading', () => {
   it('for a patient asks for profile, clinics, news, upcoming list and the first page of notifications', () => {
@@ -188,7 +186,7 @@ describe('home screen: loading', () => {
     expect(profiles.fetchActiveUser).toHaveBeenCalledExactlyOnceWith(ana);
     expect(clinicRequest).toHaveBeenCalledExactlyOnceWith(ana);
     // Once at the profile stream's first value, once in the loading.
-    expect(apps.setAppointments.mock.calls).toEqual([
+    expect(setAppointments.mock.calls).toEqual([
       [ana, 'Y'],
       [ana, 'Y'],
     ]);
@@ -208,15 +206,16 @@ describe('home screen: loading', () => {
     t.render();
     expect(t.text('.greeting')).toBe('Olá, Ana Moreira');
     expect(t.q('.greeting-name')?.textContent?.trim()).toBe('Ana Moreira');
-    expect(apps.setAppointments).toHaveBeenCalledTimes(3);
+    expect(setAppointments).toHaveBeenCalledTimes(3);
     expect(fetchNews).toHaveBeenCalledTimes(3);
   });
 
   it('for a visitor asks only for the clinics beyond the profile stream and the notifications', () => {
-    open((p) => p.session.set(visitor));
+    auth.become(visitor);
+    open();
     expect(clinicRequest).toHaveBeenCalledExactlyOnceWith(visitor);
     expect(fetchNews).toHaveBeenCalledTimes(1);
-    expect(apps.setAppointments.mock.calls).toEqual([[visitor, 'Y']]);
+    expect(setAppointments.mock.calls).toEqual([[visitor, 'Y']]);
     expect(notificationRequest).toHaveBeenCalledTimes(1);
   });
 
@@ -243,34 +242,36 @@ describe('home screen: loading', () => {
   it('releases its streams when it closes', () => {
     const t = open();
     t.fixture.destroy();
-    apps.setAppointments.mockClear();
+    setAppointments.mockClear();
     profiles.announce({ firstName: 'Ana' });
-    auth.userChanged$.next(true);
-    expect(apps.setAppointments).not.toHaveBeenCalled();
+    auth.become(rui);
+    expect(setAppointments).not.toHaveBeenCalled();
     expect(fetchNews).toHaveBeenCalledTimes(2);
   });
 });
 
 describe('home screen: next appointment', () => {
   it('waits for the first usable reply before it says there is no appointment', () => {
-    apps.upcomingWaiting.set(true);
     const t = open();
     expect(t.q('.next-app-waiting')?.getAttribute('aria-busy')).toBe('true');
     expect(t.q('.empty-text')).toBeNull();
 
-    apps.upcomingWaiting.set(false);
+    upcoming([]);
     t.render();
     expect(t.q('.next-app-waiting')).toBeNull();
     expect(t.text('.empty-text')).toBe('Não tem consultas marcadas.');
   });
 
-  it('shows the empty text without an appointment, and the card after an announcement', () => {
+  it('shows the empty text without an appointment, and the card after a reply brought one', () => {
     const t = open();
+    upcoming([]);
+    t.render();
     expect(t.text('.empty-text')).toBe('Não tem consultas marcadas.');
     expect(t.text('.next-app-heading')).toBe('PRÓXIMA MARCAÇÃO');
 
-    apps.first = appt(7101, 'A');
-    apps.changes.next(true);
+    t.screen.retry();
+    upcoming([appt(7101, 'A')]);
+    TestBed.inject(HttpTestingController).match(() => true);
     t.render();
     expect(t.q('.empty-text')).toBeNull();
     expect(
@@ -292,8 +293,9 @@ describe('home screen: next appointment', () => {
   ])(
     'type %s: pending style %s, glyph %s, QR column %s',
     (type, pending, glyph, glyphClass, textClass, qr) => {
-      apps.first = appt(1, type);
       const t = open();
+      upcoming([appt(1, type)]);
+      t.render();
       const card = t.q('.next-app-card')!;
       expect(card.classList.contains('bg-color-tertiary')).toBe(true);
       expect(card.classList.contains('bg-color-medium')).toBe(pending);
@@ -309,8 +311,9 @@ describe('home screen: next appointment', () => {
 
   it('the card opens the appointments tab; the QR column opens only the QR dialog with the appointment', async () => {
     const app = appt(7101, 'F');
-    apps.first = app;
     const t = open();
+    upcoming([app]);
+    t.render();
     t.q('.next-app-text')!.click();
     t.q('.next-app-glyph')!.click();
     expect(t.navigate.mock.calls).toEqual([
@@ -430,31 +433,28 @@ describe('home screen: news', () => {
 
 describe('home screen: user change', () => {
   it('at logout drops what it shows, and the announcements that follow carry the visitor session', () => {
-    apps.first = appt(7101, 'F');
     const t = open();
+    upcoming([appt(7101, 'F')]);
     news[0].next(newsReply([newsRow({ title: 'Só para a Ana' })]));
     profiles.announce({ firstName: 'Ana', lastName: 'Moreira' });
     t.render();
     const lateReply = news[news.length - 1];
-    apps.setAppointments.mockClear();
+    setAppointments.mockClear();
 
-    // The order of a logout: lists cleared, user change, then the example profile.
-    apps.first = null;
-    auth.active = visitor;
-    auth.userChanged$.next(true);
+    // The order of a logout, in one task: the visitor session, then the example profile.
+    auth.become(visitor);
+    profiles.announce({ firstName: 'Example', lastName: 'User' });
+    t.render();
     lateReply.next(newsReply([newsRow({ title: 'Só para a Ana' })]));
     t.render();
     expect(t.q('.next-app-card')).toBeNull();
     expect(t.q('.news-title')).toBeNull();
-    expect(t.text('.greeting')).toBe('Olá,');
-
-    profiles.announce({ firstName: 'Example', lastName: 'User' });
-    expect(apps.setAppointments.mock.calls).toEqual([[visitor, 'Y']]);
+    expect(setAppointments.mock.calls).toEqual([[visitor, 'Y']]);
     expect(fetchNews.mock.lastCall).toEqual([visitor, '4']);
+    expect(t.text('.greeting')).toBe('Olá, Example User');
 
-    // The route page's own update later hands the same session: nothing runs twice.
+    // Drawing again hands the same session: nothing runs twice.
     const before = fetchNews.mock.calls.length;
-    t.fixture.componentInstance.session.set(visitor);
     t.render();
     expect(fetchNews.mock.calls.length).toBe(before);
   });
@@ -467,15 +467,14 @@ describe('home screen: user change', () => {
     notificationRequest.mockClear();
     clinicRequest.mockClear();
 
-    auth.active = rui;
-    auth.userChanged$.next(true);
+    auth.become(rui);
     t.render();
     expect(t.text('.greeting')).toBe('Olá,');
     expect(profiles.fetchActiveUser).toHaveBeenCalledExactlyOnceWith(rui);
     expect(clinicRequest).toHaveBeenCalledExactlyOnceWith(rui);
     expect(sessionsOf(notificationRequest)).toEqual([502]);
     expect(fetchNews.mock.lastCall).toEqual([rui, '4']);
-    expect(apps.setAppointments.mock.lastCall).toEqual([rui, 'Y']);
+    expect(setAppointments.mock.lastCall).toEqual([rui, 'Y']);
 
     profiles.announce({ firstName: 'Rui', lastName: 'Teixeira' });
     t.render();

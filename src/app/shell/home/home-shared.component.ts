@@ -2,14 +2,15 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
+  effect,
   inject,
-  Input,
-  OnChanges,
-  OnDestroy,
-  OnInit,
+  input,
+  Signal,
   signal,
-  SimpleChanges,
+  untracked,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '../../ionic/components/button';
 import { IonContent } from '../../ionic/components/content';
@@ -20,7 +21,6 @@ import { IonSpinner } from '../../ionic/components/spinner';
 import { ModalController } from '../../ionic/modal-controller';
 import { Platform } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { skip, Subscription } from 'rxjs';
 import { appointmentSummary } from '../../core/text/appointment-summary';
 import { newPaginator } from '../../core/api/paginator';
 import { usableRows } from '../../core/api/server-reply';
@@ -47,6 +47,7 @@ import {
 import { addAppGlyphs } from '../../ui/glyphs';
 import { TabHeaderTemplateComponent } from '../../ui/tab-header/tab-header-template.component';
 import { NEWS_IDENTITY, newsImage } from './home-news';
+import { KeyedLoader } from '../../core/async/keyed-loader';
 import { OnceGuard } from '../../core/async/once-guard';
 import { log } from '../../core/log/log';
 
@@ -75,29 +76,32 @@ interface RefreshEvent {
   templateUrl: './home-shared.component.html',
   styleUrl: './home-shared.component.scss',
 })
-export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
+export class HomeSharedComponent {
   private readonly appointmentService = inject(AppointmentService);
   private readonly profileService = inject(ProfileService);
   private readonly clinicsService = inject(ClinicsService);
   private readonly notificationService = inject(NotificationService);
   private readonly sharedHttp = inject(SharedHttpService);
   private readonly menuService = inject(MenuService);
-  private readonly auth = inject(AuthService);
   private readonly language = inject(LanguageService);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
   private readonly unit = inject(UNIT);
 
-  @Input() myUserSession: UserSession | null = null;
+  /**
+   * The current session, read where it is held: a tab page left open is not redrawn, so an input
+   * would still hold the last user when a logout's announcements arrive.
+   */
+  readonly myUserSession: Signal<UserSession | null> = inject(AuthService).session;
   /** Replaces the new-appointment tile's action when given. */
-  @Input() openNewApp?: () => void;
-  @Input() enableAppointments = true;
+  readonly openNewApp = input<(() => void) | undefined>(undefined);
+  readonly enableAppointments = input(true);
 
   readonly logo = 'assets/imgs/logopeq2.png';
   readonly isIos = inject(Platform).is('ios');
 
   readonly activeUserProfile = signal<UserProfile>({});
-  readonly nextApp = signal<Appointment | null>(null);
+  readonly nextApp = this.appointmentService.firstApp;
   /** The first news item of the last usable reply; none before it and when there is none. */
   readonly recentNews = signal<NewsItem | null>(null);
   readonly isLoading = signal(true);
@@ -124,68 +128,54 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
     headlineDateLine(this.recentNews() ?? {}, this.language.getLangForLocale()),
   );
 
-  private readonly subscriptions: Subscription[] = [];
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Bumped at a user change: news replies for the previous user are dropped. */
-  private epoch = 0;
+  private readonly destroyRef = inject(DestroyRef);
   private readonly opening = new OnceGuard();
-  /** The session taken at the last user change. */
-  private adopted: UserSession | null = null;
+  /** News replies count only for the session they were asked with. */
+  private readonly news = new KeyedLoader(() => this.myUserSession());
+  /** The screen has loaded for a first session. */
+  private started = false;
 
   constructor() {
     addAppGlyphs();
     onTabEntered('home', () => {
       if (this.appointmentsFailed() || this.newsFailed()) this.retry();
     });
+    effect(() => {
+      const session = this.myUserSession();
+      untracked(() => (this.started ? this.onUserChange(session) : this.start()));
+    });
+    this.destroyRef.onDestroy(() => {
+      if (this.refreshTimer) clearTimeout(this.refreshTimer);
+      this.refreshTimer = null;
+    });
   }
 
   /** The error blocks' retry. */
   retry(): void {
-    if (this.myUserSession?.requiredLogin === 'N') return;
+    if (this.myUserSession()?.requiredLogin === 'N') return;
     this.getRecentNews();
-    this.appointmentService.setAppointments(this.myUserSession, 'Y');
+    this.appointmentService.setAppointments(this.myUserSession(), 'Y');
   }
 
-  ngOnInit(): void {
-    this.subscriptions.push(
-      this.appointmentService.appointmentsChange.subscribe(() =>
-        this.nextApp.set(this.appointmentService.getFirstApp()),
-      ),
-    );
-    this.subscriptions.push(
-      this.profileService._profileChange$.subscribe(() => {
-        this.getUserProfile();
-        this.getRecentNews();
-        this.appointmentService.setAppointments(this.myUserSession, 'Y');
-      }),
-    );
-    // Read synchronously: the announcements that follow a login or logout must carry the new session.
-    this.subscriptions.push(
-      this.auth.userChanged$
-        .pipe(skip(1))
-        .subscribe(() => this.onUserChange(this.auth.getActiveUser())),
-    );
+  /** The first session: the profile is followed from now on, and everything is loaded. */
+  private start(): void {
+    this.started = true;
+    this.profileService._profileChange$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.onProfile());
     this.initStuff();
     this.loadNotifications();
   }
 
-  ngOnChanges(changes: SimpleChanges): void {
-    const change = changes['myUserSession'];
-    if (!change || change.firstChange) return;
-    // Adopted already when the user change was announced.
-    if (change.currentValue === this.adopted) return;
-    this.onUserChange(change.currentValue);
-  }
-
-  ngOnDestroy(): void {
-    for (const s of this.subscriptions) s.unsubscribe();
-    this.subscriptions.length = 0;
-    if (this.refreshTimer) clearTimeout(this.refreshTimer);
-    this.refreshTimer = null;
+  private onProfile(): void {
+    this.getUserProfile();
+    this.getRecentNews();
+    this.appointmentService.setAppointments(this.myUserSession(), 'Y');
   }
 
   initStuff(): void {
-    const session = this.myUserSession;
+    const session = this.myUserSession();
     this.profileService.fetchActiveUser(session);
     this.isLoading.set(false);
     this.clinicsService.clinicRequest(session);
@@ -195,17 +185,21 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
     this.appointmentService.setAppointments(session, 'Y');
   }
 
+  private exampleProfile(): UserProfile {
+    return this.profileService.getActiveUserProfile() ?? {};
+  }
+
   getUserProfile(): void {
     this.activeUserProfile.set(this.profileService.getActiveUserProfile() ?? {});
   }
 
   getRecentNews(): void {
-    const session = this.myUserSession;
+    const session = this.myUserSession();
     if (!session) return;
-    const epoch = this.epoch;
+    const owned = this.news.owned();
     this.sharedHttp.fetchNews(session, this.unit).subscribe({
       next: (reply) => {
-        if (epoch !== this.epoch) return;
+        if (!owned()) return;
         try {
           this.recentNews.set(usableRows<NewsItem>(reply, 'getnews', NEWS_IDENTITY)[0] ?? null);
           this.newsFailed.set(false);
@@ -219,7 +213,7 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
       },
       error: (err) => {
         log('Error: ' + failureText('getnews', err));
-        if (epoch === this.epoch) this.newsFailed.set(true);
+        if (owned()) this.newsFailed.set(true);
       },
     });
   }
@@ -234,11 +228,12 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
 
   /** The given action, else the request form with a copy of the held clinics. */
   async newApp(): Promise<void> {
-    if (this.openNewApp) {
-      this.openNewApp();
+    const openNewApp = this.openNewApp();
+    if (openNewApp) {
+      openNewApp();
       return;
     }
-    const session = this.myUserSession;
+    const session = this.myUserSession();
     if (!session) return;
     await this.once(() =>
       this.menuService.openCreateAppointmentModal(
@@ -282,7 +277,7 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   onNewsClick(): Promise<void> {
-    const session = this.myUserSession;
+    const session = this.myUserSession();
     if (!session) return Promise.resolve();
     return this.once(() => this.menuService.openNewsModal(session));
   }
@@ -303,14 +298,11 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
 
   /** Another user: nothing of the last one stays, and what follows carries the new session. */
   private onUserChange(session: UserSession | null): void {
-    this.myUserSession = session;
-    this.adopted = session;
-    this.epoch++;
-    this.activeUserProfile.set({});
+    // A visitor's example profile was announced with the logout itself.
+    this.activeUserProfile.set(session?.requiredLogin === 'Y' ? {} : this.exampleProfile());
     this.recentNews.set(null);
     this.newsReady.set(false);
     this.newsFailed.set(false);
-    this.nextApp.set(this.appointmentService.getFirstApp());
     if (session?.requiredLogin !== 'Y') return;
     this.initStuff();
     // The greeting waits for the new patient's profile to be announced.
@@ -321,7 +313,7 @@ export class HomeSharedComponent implements OnInit, OnChanges, OnDestroy {
   /** The first page of all notifications; its reply sets the unread count of the tab bar. */
   private loadNotifications(): void {
     this.notificationService.notificationRequest(
-      this.myUserSession,
+      this.myUserSession(),
       'N',
       false,
       false,

@@ -8,7 +8,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../environments/environment.demo';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { SearchModalComponent } from '../../appointments/search/search-modal.component';
-import { AppointmentService } from '../../core/appointments/appointment.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { FakeAuthService } from '../../core/auth/auth.service.fake';
 import { UserSession } from '../../core/auth/user-session';
 import { LanguageService } from '../../core/language/language.service';
 import { MenuService } from '../../core/menu/menu.service';
@@ -61,7 +62,7 @@ function create(overrides: Partial<BuildSettings['environment']> = {}, entityCod
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTestTranslations('en'),
-      { provide: AppointmentService, useValue: {} },
+      { provide: AuthService, useValue: new FakeAuthService(visitor) },
       { provide: LanguageService, useValue: { getLangForLocale: () => 'pt-PT' } },
       {
         provide: ModalController,

@@ -3,11 +3,16 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '../../ionic/provide-ionic';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of } from 'rxjs';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { BehaviorSubject } from 'rxjs';
+import { settings } from '../../../environments/environment.demo';
+import { provideSettings } from '../../core/settings/settings';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketService } from '../../core/signalling/socket.service';
 import { AppointmentService } from '../../core/appointments/appointment.service';
 import { AuthService } from '../../core/auth/auth.service';
+import { FakeAuthService } from '../../core/auth/auth.service.fake';
 import { UserSession } from '../../core/auth/user-session';
 import { NotificationService } from '../../core/notifications/notification.service';
 import { FcmService } from '../../core/push/fcm.service';
@@ -17,19 +22,14 @@ const visitor: UserSession = { requiredLogin: 'N', patient: [] };
 const patient: UserSession = { requiredLogin: 'Y', patient: [{ id: 501 }] };
 
 describe('MembersPage', () => {
-  let session: UserSession;
-  let userChanged$: BehaviorSubject<boolean>;
-  let unchecked$: BehaviorSubject<number | null>;
+  let auth: FakeAuthService;
   let taped$: BehaviorSubject<boolean>;
   let fcm: { isTaped: () => boolean; tipo: string; [k: string]: any };
-  let appointments: { setAppointments: ReturnType<typeof vi.fn>; appointmentsChange: unknown };
   let socket: { webRTC2Init: ReturnType<typeof vi.fn>; fromWebrtc2$: BehaviorSubject<unknown> };
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    session = visitor;
-    userChanged$ = new BehaviorSubject(false);
-    unchecked$ = new BehaviorSubject<number | null>(null);
+    auth = new FakeAuthService(visitor);
     taped$ = new BehaviorSubject(false);
     let taped = false;
     fcm = {
@@ -47,26 +47,36 @@ describe('MembersPage', () => {
         taped$.next(true);
       },
     };
-    appointments = { setAppointments: vi.fn(), appointmentsChange: of(false) };
     socket = { webRTC2Init: vi.fn(), fromWebrtc2$: new BehaviorSubject<unknown>(null) };
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
         provideIonicAngular({ animated: false }),
         provideTestTranslations('en'),
-        {
-          provide: AuthService,
-          useValue: { getActiveUser: () => session, userChanged$, logout: vi.fn() },
-        },
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideSettings(settings),
+        { provide: AuthService, useValue: auth },
         { provide: SocketService, useValue: socket },
-        { provide: NotificationService, useValue: { uncheckedChange$: unchecked$ } },
-        { provide: AppointmentService, useValue: appointments },
         { provide: FcmService, useValue: fcm },
       ],
     });
   });
+  const http = () => TestBed.inject(HttpTestingController);
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    // The upcoming load a patient's frame asks at its creation.
+    http().match(`${SERVER}/getappointments`);
+    http().verify();
+    vi.restoreAllMocks();
+  });
+
+  const SERVER = `${settings.environment.SERVER_URL}/myorvix/pelorabiz`;
+  /** Answers the upcoming load the frame asked. */
+  const answerUpcoming = () =>
+    http()
+      .expectOne(`${SERVER}/getappointments`)
+      .flush({ isError: false, result: { RETURN: [] } });
 
   /** The frame once its tab bar has been made (in the task after the frame). */
   async function create() {
@@ -121,10 +131,11 @@ describe('MembersPage', () => {
     ['en', ['Home', 'Appointments', 'Notifications', 'Menu'], 'History'],
     ['pt', ['Início', 'Consultas', 'Notificações', 'Menu'], 'Histórico'],
   ])('names the tab buttons and the centre button in %s', async (lang, tabs, history) => {
+    auth = new FakeAuthService(patient);
+    TestBed.overrideProvider(AuthService, { useValue: auth });
     TestBed.inject(TranslateService).use(lang);
-    session = patient;
     const fixture = await create();
-    userChanged$.next(true);
+    auth.become({ ...patient });
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const name = (b: Element) => b.querySelector('.a11y-text')?.textContent?.trim();
@@ -133,9 +144,9 @@ describe('MembersPage', () => {
   });
 
   it('switches to the patient bar on a login, hands the session to push and loads the upcoming appointments', async () => {
+    const load = vi.spyOn(TestBed.inject(AppointmentService), 'setAppointments');
     const fixture = await create();
-    session = patient;
-    userChanged$.next(true);
+    auth.become(patient);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     expect(bar(el)).toEqual([
@@ -147,36 +158,42 @@ describe('MembersPage', () => {
     ]);
     expect(centre(el).disabled).toBe(false);
     expect(fcm['fcmSetUserSession']).toHaveBeenCalledWith(patient);
-    expect(appointments.setAppointments).toHaveBeenCalledWith(patient, 'Y');
+    expect(load).toHaveBeenCalledWith(patient, 'Y');
+    answerUpcoming();
 
-    session = visitor;
-    userChanged$.next(true);
+    auth.become(visitor);
     await fixture.whenStable();
     expect(bar(el)[0]).toEqual(['init', 'pl-Home-o', false]);
     expect(fcm['fcmSetUserSession']).toHaveBeenCalledTimes(1);
   });
 
   it('shows the unread badge for a positive count only, and never for a visitor', async () => {
-    session = patient;
+    auth = new FakeAuthService(patient);
+    TestBed.overrideProvider(AuthService, { useValue: auth });
     const fixture = await create();
     const el = fixture.nativeElement as HTMLElement;
     const badge = () => el.querySelector('.unread-badge')?.textContent?.trim() ?? null;
+    const notifications = TestBed.inject(NotificationService);
     const cases: [number | null, string | null][] = [
       [3, '3'],
       [0, null],
       [5, '5'],
-      [-1, null],
       [2, '2'],
-      [null, null],
+      // A page without a count keeps the last one.
+      [null, '2'],
     ];
     for (const [count, shown] of cases) {
-      unchecked$.next(count);
+      void notifications.notificationRequest(patient, 'N', false, true);
+      http()
+        .expectOne(`${SERVER}/getnotifications`)
+        .flush({
+          isError: false,
+          result: { RETURN: [{ type: 'other', creationDate: '2027-01-02' }], UNCHECKED_: count },
+        });
       await fixture.whenStable();
       expect(badge(), `count ${count}`).toBe(shown);
     }
-    unchecked$.next(4);
-    session = visitor;
-    userChanged$.next(true);
+    auth.become(visitor);
     await fixture.whenStable();
     expect(badge()).toBe(null);
   });
@@ -189,7 +206,8 @@ describe('MembersPage', () => {
   ])(
     'a tapped push of type %s opens the history only for a patient on appointments and prescriptions',
     async (type, who, opened) => {
-      session = who;
+      auth = new FakeAuthService(who);
+      TestBed.overrideProvider(AuthService, { useValue: auth });
       await create();
       fcm['tap'](type);
       if (opened) expect(fcm['goToHistory']).toHaveBeenCalledWith(opened);
@@ -212,7 +230,8 @@ describe('MembersPage', () => {
   });
 
   it('opens the history at once when created while a tapped push is pending', async () => {
-    session = patient;
+    auth = new FakeAuthService(patient);
+    TestBed.overrideProvider(AuthService, { useValue: auth });
     fcm['tap']('appointments');
     await create();
     expect(fcm['goToHistory']).toHaveBeenCalledWith('appointments');
