@@ -10,7 +10,7 @@ import { provideTestTranslations } from '../../../testing/translate-testing';
 import { UserSession } from '../../core/auth/user-session';
 import { provideSettings } from '../../core/settings/settings';
 import { provideFakePorts } from '../../platform/testing';
-import { FakeAuth } from '../../records/session/fake-auth';
+import { FakeAuthService } from '../../core/auth/auth.service.fake';
 import { NewsDetailModalComponent } from './news-detail-modal.component';
 import { NewsItem } from '../../core/news/news-item';
 import { NewsModalComponent } from './news-modal.component';
@@ -30,7 +30,7 @@ const item = (title: string, extra: Partial<NewsItem> = {}): NewsItem => ({
 });
 
 let modals: { create: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
-let auth: FakeAuth;
+let auth: FakeAuthService;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -38,7 +38,7 @@ beforeEach(() => {
     create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })),
     dismiss: vi.fn(async () => true),
   };
-  auth = new FakeAuth(ana);
+  auth = new FakeAuthService(ana);
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -212,7 +212,7 @@ describe('news dialog', () => {
     vi.useFakeTimers();
     const t = await openNews(ana);
     await t.answer(ok([]));
-    auth.changeUser(rui);
+    auth.become(rui);
     await t.settle();
     t.fixture.componentInstance.doRefresh(fakeRefresher().event);
     const req = t.http.expectOne(NEWS_URL);

@@ -16,7 +16,7 @@ export class FakeAuthService implements Pick<
   readonly userChanged$ = this.changed.asObservable();
   readonly _authenticationState$ = this.authState.asObservable();
 
-  constructor(session: UserSession) {
+  constructor(session: UserSession = {}) {
     this.current.set(session);
     this.authState.next(this.loggedIn());
   }
@@ -35,6 +35,11 @@ export class FakeAuthService implements Pick<
     this.changed.next(true);
     if (this.authState.value !== this.loggedIn()) this.authState.next(this.loggedIn());
   }
+
+  /** This fake as the app's `AuthService`. */
+  provide(): Provider {
+    return { provide: AuthService, useValue: this };
+  }
 }
 
 /** Provides a fake `AuthService` holding `session`; the fake is handed back to change it. */
@@ -43,5 +48,5 @@ export function provideFakeAuth(session: UserSession): {
   provider: Provider;
 } {
   const auth = new FakeAuthService(session);
-  return { auth, provider: { provide: AuthService, useValue: auth } };
+  return { auth, provider: auth.provide() };
 }

@@ -16,7 +16,7 @@ import { FakeCamera } from '../../platform/camera/fake-camera';
 import { provideFakePorts } from '../../platform/testing';
 import { settings } from '../../../environments/environment.demo';
 import { provideSettings } from '../../core/settings/settings';
-import { FakeAuth } from '../../records/session/fake-auth';
+import { FakeAuthService } from '../../core/auth/auth.service.fake';
 import { ProfileModalComponent } from './profile-modal.component';
 
 /** A picture that draws: a 1x1 PNG. */
@@ -101,7 +101,7 @@ describe('profile screen', () => {
   let shared: FakeShared;
   let camera: FakeCamera;
   let modals: { dismiss: ReturnType<typeof vi.fn> };
-  let auth: FakeAuth;
+  let auth: FakeAuthService;
   let fixture: ComponentFixture<ProfileModalComponent>;
   let screen: ProfileModalComponent;
   let el: HTMLElement;
@@ -112,7 +112,7 @@ describe('profile screen', () => {
     profiles = new FakeProfiles();
     shared = new FakeShared();
     modals = { dismiss: vi.fn(async () => true) };
-    auth = new FakeAuth(SESSION);
+    auth = new FakeAuthService(SESSION);
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false, innerHTMLTemplatesEnabled: true }),
@@ -264,7 +264,7 @@ describe('profile screen', () => {
     ])(
       'shows the example profile read-only; a patient profile that follows for %s is editable: %s',
       async (_who, now, editable) => {
-        auth.changeUser(VISITOR_SESSION);
+        auth.become(VISITOR_SESSION);
         profiles.announce(example());
         await open();
         expect(lines()).toEqual([
@@ -276,7 +276,7 @@ describe('profile screen', () => {
         ]);
         expect(el.querySelector('ion-button.edit-profile, ion-button.change-password')).toBeNull();
 
-        auth.changeUser(now);
+        auth.become(now);
         profiles.announce(ana());
         await settle();
         expect(el.querySelector('.profile-name')?.textContent?.trim()).toBe('Ana Sofia Moreira');
@@ -298,7 +298,7 @@ describe('profile screen', () => {
     it('closes with the role "cancel", and drops the process number when the user changes', async () => {
       profiles.announce(ana());
       await open();
-      auth.changeUser({ ...SESSION, patient: [{ id: 502 }] });
+      auth.become({ ...SESSION, patient: [{ id: 502 }] });
       await settle();
       expect(el.querySelector('.line-process')).toBeNull();
       await click('.back-button');

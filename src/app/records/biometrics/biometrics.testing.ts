@@ -9,7 +9,7 @@ import { UserSession } from '../../core/auth/user-session';
 import { LanguageService } from '../../core/language/language.service';
 import { provideSettings } from '../../core/settings/settings';
 import { provideFakePorts } from '../../platform/testing';
-import { FakeAuth } from '../session/fake-auth';
+import { FakeAuthService } from '../../core/auth/auth.service.fake';
 import { Biometric, BiometricEpisode } from './biometric.model';
 
 export const SERVER = `${settings.environment.SERVER_URL}/myorvix/pelorabiz`;
@@ -20,8 +20,8 @@ export const RUI: UserSession = { requiredLogin: 'Y', appCode: 'PELORA', patient
 export function setupBiometrics(
   lang = 'pt',
   extra: (Provider | EnvironmentProviders)[] = [],
-): FakeAuth {
-  const auth = new FakeAuth(ANA);
+): FakeAuthService {
+  const auth = new FakeAuthService(ANA);
   TestBed.configureTestingModule({
     providers: [
       provideSettings(settings),

@@ -14,7 +14,7 @@ import { FakeBrowser } from '../../platform/browser/fake-browser';
 import { provideFakePorts } from '../../platform/testing';
 import { HistoryDetail } from '../models/history-records';
 import { HistoryModalComponent } from './history-modal.component';
-import { FakeAuth } from '../session/fake-auth';
+import { FakeAuthService } from '../../core/auth/auth.service.fake';
 
 const DETAIL_URL = `${settings.environment.SERVER_URL}/myorvix/pelorabiz/gethistorydetail`;
 
@@ -104,7 +104,7 @@ const FULL = episode({
 
 async function open({ id = 77 as unknown, lang = 'pt' } = {}) {
   const dismissed: unknown[][] = [];
-  const auth = new FakeAuth({ requiredLogin: 'Y', patient: [{ id: 501 }] });
+  const auth = new FakeAuthService({ requiredLogin: 'Y', patient: [{ id: 501 }] });
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ animated: false }),
@@ -141,7 +141,7 @@ async function open({ id = 77 as unknown, lang = 'pt' } = {}) {
     http,
     dismissed,
     /** Another patient logs in. */
-    changeUser: () => auth.changeUser({ requiredLogin: 'Y', patient: [{ id: 502 }] }),
+    changeUser: () => auth.become({ requiredLogin: 'Y', patient: [{ id: 502 }] }),
     settle,
     text,
     browser: TestBed.inject(BrowserPort) as FakeBrowser,

@@ -23,7 +23,7 @@ import { BrowserPort } from '../../platform/browser/browser.port';
 import { FakeBrowser } from '../../platform/browser/fake-browser';
 import { provideFakePorts } from '../../platform/testing';
 import { HistoryEpisode, Product, RxDrug, RxRequisition } from '../models/history-records';
-import { FakeAuth } from '../session/fake-auth';
+import { FakeAuthService } from '../../core/auth/auth.service.fake';
 import { HistorySharedComponent, REFRESH_PAUSE_MS } from './history-shared.component';
 
 const SERVER = `${settings.environment.SERVER_URL}/myorvix/pelorabiz`;
@@ -136,7 +136,7 @@ interface Setup {
 }
 
 async function open({ taped, lang = 'pt' }: Setup = {}) {
-  const auth = new FakeAuth(ANA);
+  const auth = new FakeAuthService(ANA);
   const fcm = new FakeFcm();
   if (taped) {
     fcm.taped = true;
@@ -871,7 +871,7 @@ describe('history tab: a user change', () => {
     await t.answer('gethistory', rows(episodes(1, 20), 45));
     await t.choose('prescriptions');
     const late = t.http.expectOne(`${SERVER}/getrxdrugs`);
-    t.auth.changeUser(RUI);
+    t.auth.become(RUI);
     t.fixture.componentInstance.session.set(RUI);
     await t.settle();
     late.flush(rows([drug(1)]));

@@ -13,7 +13,7 @@ import { provideSettings } from '../../core/settings/settings';
 import { provideFakePorts } from '../../platform/testing';
 import { ExamsModalComponent } from './exams-modal.component';
 import { PrescriptionsModalComponent } from './prescriptions-modal.component';
-import { FakeAuth } from '../session/fake-auth';
+import { FakeAuthService } from '../../core/auth/auth.service.fake';
 
 const BASE = `${settings.environment.SERVER_URL}/myorvix/pelorabiz`;
 
@@ -51,7 +51,7 @@ async function open<T>(
   { id = 9201 as unknown, lang = 'pt', locale = 'pt-PT' } = {},
 ) {
   const dismissed: unknown[][] = [];
-  const auth = new FakeAuth({ requiredLogin: 'Y', patient: [{ id: 501 }] });
+  const auth = new FakeAuthService({ requiredLogin: 'Y', patient: [{ id: 501 }] });
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ animated: false }),
@@ -87,7 +87,7 @@ async function open<T>(
     http,
     dismissed,
     /** Another patient logs in. */
-    changeUser: () => auth.changeUser({ requiredLogin: 'Y', patient: [{ id: 502 }] }),
+    changeUser: () => auth.become({ requiredLogin: 'Y', patient: [{ id: 502 }] }),
     settle,
     text,
     /** The shown head, number line and rows. */

@@ -237,7 +237,7 @@ describe('BiometricsDetailModalComponent', () => {
     const dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
     scroll();
     const req = page();
-    auth.changeUser(RUI);
+    auth.become(RUI);
     fixture.detectChanges();
     expect(dismiss).toHaveBeenCalledWith(undefined, 'cancel', undefined);
     answer(req, ok(readings('BIO_2', 10, 90), { PAG_: { totalRows: 20 } }));

@@ -282,7 +282,7 @@ describe('BiometricsModalComponent', () => {
     answer(ok([WEIGHT]));
     list.get_biometrics();
     const pending = http.expectOne(`${SERVER}/getallbiometrics`);
-    auth.changeUser(RUI);
+    auth.become(RUI);
     fixture.detectChanges();
     expect(el.querySelectorAll('.biometric-card')).toHaveLength(0);
     pending.flush(ok([WEIGHT]));
