@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   effect,
   inject,
   input,
@@ -37,6 +36,7 @@ import { addAppGlyphs } from '../../ui/glyphs';
 import { TabHeaderTemplateComponent } from '../../ui/tab-header/tab-header-template.component';
 import { addCardIcons } from '../card-list/card-icons';
 import { CardListComponent } from '../card-list/card-list.component';
+import { Timers } from '../../core/async/timers';
 
 const REFRESH_GUARD_MS = 30_000;
 const REFRESHER_PAUSE_MS = 100;
@@ -101,7 +101,7 @@ export class AppointmentsSharedComponent {
   readonly refresherDisabled = signal(false);
   allowRefresh = true;
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
   private creatingApp = false;
 
   constructor() {
@@ -123,10 +123,6 @@ export class AppointmentsSharedComponent {
     this.notificationService.notifAppChange$
       .pipe(skip(1), takeUntilDestroyed())
       .subscribe(() => this.setAppointments(true));
-    inject(DestroyRef).onDestroy(() => {
-      for (const t of this.timers) clearTimeout(t);
-      this.timers.clear();
-    });
   }
 
   /** The session the lists were last loaded for. */
@@ -171,23 +167,15 @@ export class AppointmentsSharedComponent {
     if (this.allowRefresh || this.loadFailed()) {
       this.setAppointments(true);
       this.allowRefresh = false;
-      this.later(REFRESH_GUARD_MS, () => (this.allowRefresh = true));
+      this.timers.later(() => (this.allowRefresh = true), REFRESH_GUARD_MS);
     }
     void event?.target?.complete();
     this.refresherDisabled.set(true);
-    this.later(REFRESHER_PAUSE_MS, () => this.refresherDisabled.set(false));
+    this.timers.later(() => this.refresherDisabled.set(false), REFRESHER_PAUSE_MS);
   }
 
   /** The error block's retry. */
   retry(): void {
     this.setAppointments(true);
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -36,6 +36,7 @@ import { textOf } from '../../core/text/text-of';
 import { cardDate, telLink, typeGlyph } from './notification-card';
 import { addNotificationIcons } from './notification-icons';
 import { log } from '../../core/log/log';
+import { Timers } from '../../core/async/timers';
 
 const PAGE_SIZE = 10;
 /** Pulls within this time after an accepted one only close the refresher. */
@@ -120,14 +121,13 @@ export abstract class NotificationsScreen implements OnInit {
   private fetchingNews = false;
   /** A detail is being loaded or shown: a second tap opens no second one. */
   private presenting = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers();
   /** The list a pull cleared, until its reload has answered. */
   private beforePull: NotificationItem[] | null = null;
 
   constructor() {
     addAppGlyphs();
     addNotificationIcons();
-    this.destroyRef.onDestroy(() => this.timers.forEach(clearTimeout));
     // A pull whose reload fails gives back the list it cleared.
     effect(() => {
       const state = this.loadState();
@@ -250,7 +250,7 @@ export abstract class NotificationsScreen implements OnInit {
       this.scrollOn.set(true);
       this.getNotifications(this.isUnchecked, true);
       this.allowRefresh = false;
-      this.later(() => (this.allowRefresh = true), REFRESH_PAUSE_MS);
+      this.timers.later(() => (this.allowRefresh = true), REFRESH_PAUSE_MS);
     }
     void event.target.complete();
   }
@@ -451,13 +451,5 @@ export abstract class NotificationsScreen implements OnInit {
 
   private text(key: string): string {
     return this.translate.instant(key);
-  }
-
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }
