@@ -30,7 +30,7 @@ import { DEFAULT_NEWS_PICTURE, headlineDateLine, NewsItem } from '../../core/new
 import { NEWS_IDENTITY } from '../home/home-news';
 import { TabHeaderTemplateComponent } from '../../ui/tab-header/tab-header-template.component';
 import { OnceGuard } from '../../core/async/once-guard';
-import { trueInNextTask } from '../../core/ui/next-task';
+import { trueInNextTask } from '../../core/startup/next-task';
 import { log } from '../../core/log/log';
 
 /** The news card's picture: the item's base64 JPEG, else the default picture. */

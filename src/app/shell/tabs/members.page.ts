@@ -17,7 +17,7 @@ import { NotificationService } from '../../core/notifications/notification.servi
 import { FcmService } from '../../core/push/fcm.service';
 import { addAppGlyphs } from '../../ui/glyphs';
 import { addTabIcons } from './tab-icons';
-import { trueInNextTask } from '../../core/ui/next-task';
+import { trueInNextTask } from '../../core/startup/next-task';
 import { log } from '../../core/log/log';
 
 /** The tab frame: the tab bar with its centre button, around the six tab screens. */
