@@ -1,6 +1,7 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -22,6 +23,7 @@ import { providePlatformPorts } from './platform/platform-ports';
 import { routes } from './shell/root/app.routes';
 import { provideMenuDialogs } from './shell/root/menu-dialogs';
 import { IdlePreloading } from './shell/root/idle-preloading';
+import { nextTask } from './core/startup/next-task';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -37,5 +39,7 @@ export const appConfig: ApplicationConfig = {
     provideSettings(settings),
     providePlatformPorts(),
     provideMenuDialogs(),
+    // the root component is made in a task after the one that set up the services
+    provideAppInitializer(() => nextTask()),
   ],
 };
