@@ -3,6 +3,7 @@ import { IonTabs as TabsBase } from '@ionic/angular/common';
 import { IonTab } from './components/tab';
 import { IonTabBar } from './components/tab-bar';
 import { IonRouterOutlet } from './router-outlet';
+import { drawnInTurn, Turn } from '../core/startup/in-turn';
 
 @Component({
   selector: 'ion-tabs',
@@ -11,12 +12,14 @@ import { IonRouterOutlet } from './router-outlet';
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
       @if (tabs.length === 0) {
-        <ion-router-outlet
-          #outlet
-          tabs="true"
-          (stackWillChange)="onStackWillChange($event)"
-          (stackDidChange)="onStackDidChange($event)"
-        ></ion-router-outlet>
+        @if (outletDrawn()) {
+          <ion-router-outlet
+            #outlet
+            tabs="true"
+            (stackWillChange)="onStackWillChange($event)"
+            (stackDidChange)="onStackDidChange($event)"
+          ></ion-router-outlet>
+        }
       } @else {
         <ng-content select="ion-tab"></ng-content>
       }
@@ -32,4 +35,6 @@ export class IonTabs extends TabsBase {
   @ContentChild(IonTabBar, { static: false }) tabBar!: IonTabBar;
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
+  /** The tab's page is made after the frame has been drawn (the outlet activates it once it exists). */
+  readonly outletDrawn = drawnInTurn(Turn.Page);
 }

@@ -94,10 +94,10 @@ function create(overrides: Partial<BuildSettings['environment']> = {}, entityCod
   return { fixture, el, http, menu, reply };
 }
 
-/** The screen once the page below its header has been made (in the task after the header). */
+/** The screen once the page below its header has been made (after the header). */
 async function setup(overrides: Partial<BuildSettings['environment']> = {}, entityCode?: string) {
   const made = create(overrides, entityCode);
-  await new Promise((resolve) => setTimeout(resolve));
+  await vi.waitFor(() => expect(made.el.querySelector('ion-content')).not.toBeNull());
   made.fixture.detectChanges();
   return made;
 }
@@ -114,14 +114,19 @@ afterEach(() => {
 });
 
 describe('InitSharedComponent', () => {
-  it('draws the header first and the page below it in the next task', async () => {
-    const { el, fixture } = create();
-    expect(el.querySelector('app-tab-header-template')).not.toBeNull();
-    expect(el.querySelector('ion-content')).toBeNull();
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect(el.querySelector('ion-content .search-area')).not.toBeNull();
+  it('draws the header after the page, and the page below it after the header', async () => {
+    const { el } = create();
+    const drawn: string[] = [];
+    const watch = new MutationObserver(() => {
+      for (const part of ['app-tab-header-template', 'ion-content']) {
+        if (!drawn.includes(part) && el.querySelector(part)) drawn.push(part);
+      }
     });
+    watch.observe(el, { childList: true, subtree: true });
+    expect(el.querySelector('app-tab-header-template')).toBeNull();
+    await vi.waitFor(() => expect(el.querySelector('ion-content .search-area')).not.toBeNull());
+    watch.disconnect();
+    expect(drawn).toEqual(['app-tab-header-template', 'ion-content']);
     TestBed.inject(HttpTestingController).expectOne(NEWS_URL);
   });
 

@@ -30,7 +30,7 @@ import { DEFAULT_NEWS_PICTURE, headlineDateLine, NewsItem } from '../../core/new
 import { NEWS_IDENTITY } from '../home/home-news';
 import { TabHeaderTemplateComponent } from '../../ui/tab-header/tab-header-template.component';
 import { OnceGuard } from '../../core/async/once-guard';
-import { trueInNextTask } from '../../core/startup/next-task';
+import { drawnInTurn, Turn } from '../../core/startup/in-turn';
 import { log } from '../../core/log/log';
 
 /** The news card's picture: the item's base64 JPEG, else the default picture. */
@@ -92,8 +92,9 @@ export class InitSharedComponent implements OnInit {
 
   private readonly opening = new OnceGuard();
 
-  /** The page below the header is made in a task of its own, after the tab frame and the header. */
-  readonly bodyDrawn = trueInNextTask();
+  /** The header is made and drawn after the page, and the page below it after the header. */
+  readonly headerDrawn = drawnInTurn(Turn.Header);
+  readonly bodyDrawn = drawnInTurn(Turn.Body);
 
   constructor() {
     onTabEntered('init', () => {

@@ -5,17 +5,24 @@ import { NavController, Platform } from '@ionic/angular/common';
 import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../core/language/language.service';
 import { nextTask } from '../../core/startup/next-task';
+import { drawnInTurn, Turn } from '../../core/startup/in-turn';
 
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  template: `<ion-app>
+    @if (outletDrawn()) {
+      <ion-router-outlet></ion-router-outlet>
+    }
+  </ion-app>`,
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly nav = inject(NavController);
   private readonly authService = inject(AuthService);
   private readonly languageService = inject(LanguageService);
+  /** The outlet is made after the app's frame (the router fills it once it exists). */
+  readonly outletDrawn = drawnInTurn(Turn.Outlet);
 
   constructor() {
     void this.initializeApp();

@@ -78,13 +78,15 @@ describe('MembersPage', () => {
       .expectOne(`${SERVER}/getappointments`)
       .flush({ isError: false, result: { RETURN: [] } });
 
-  /** The frame once its tab bar has been made (in the task after the frame). */
+  /** The frame once its tab bar and centre button have been made (after the frame). */
   async function create() {
     const fixture = TestBed.createComponent(MembersPage);
     await fixture.whenStable();
     await vi.waitFor(() => {
       fixture.detectChanges();
-      expect((fixture.nativeElement as HTMLElement).querySelector('ion-tab-bar')).not.toBeNull();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelector('ion-tab-bar')).not.toBeNull();
+      expect(el.querySelector('ion-fab-button')).not.toBeNull();
     });
     return fixture;
   }
@@ -99,7 +101,7 @@ describe('MembersPage', () => {
   }
   const centre = (el: HTMLElement) => el.querySelector('ion-fab-button') as HTMLIonFabButtonElement;
 
-  it('makes the tab bar in the task after the frame, showing the tab entered meanwhile', async () => {
+  it('makes the tab bar after the frame, showing the tab entered meanwhile', async () => {
     const fixture = TestBed.createComponent(MembersPage);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;

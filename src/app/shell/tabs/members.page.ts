@@ -17,7 +17,7 @@ import { NotificationService } from '../../core/notifications/notification.servi
 import { FcmService } from '../../core/push/fcm.service';
 import { addAppGlyphs } from '../../ui/glyphs';
 import { addTabIcons } from './tab-icons';
-import { trueInNextTask } from '../../core/startup/next-task';
+import { drawnInTurn, Turn } from '../../core/startup/in-turn';
 import { log } from '../../core/log/log';
 
 /** The tab frame: the tab bar with its centre button, around the six tab screens. */
@@ -55,8 +55,10 @@ export class MembersPage {
   readonly hasTotalNot = signal(false);
   readonly showNotificationCam = signal(false);
   private tabs: IonTabs | null = null;
-  /** The tab bar is made in a task of its own, after the start tab's header. */
-  readonly barDrawn = trueInNextTask();
+  /** The tab bar is made and drawn after the first tab's page. */
+  readonly barDrawn = drawnInTurn(Turn.TabBar);
+  /** Its centre button, after it. */
+  readonly centreDrawn = drawnInTurn(Turn.CentreButton);
   /** The tab shown, for a tab bar made after the first tab was entered. */
   readonly selectedTab = signal<string | undefined>(undefined);
 
