@@ -105,6 +105,22 @@ describe('reading a reply', () => {
     }
   });
 
+  it.each<[string, unknown, unknown[]]>([
+    [
+      'a mixed list keeps its records',
+      [null, {}, 7, [], { code: 'BIO_2' }],
+      [{}, { code: 'BIO_2' }],
+    ],
+    ['a list of no records gives none', [null, 7, []], []],
+    ['no list gives none', null, []],
+    ['a record instead of a list gives none', { code: 'BIO_2' }, []],
+  ])('rows with no operation: %s, never a failure', (_label, rows, expected) => {
+    expect(recordRows(rows, null)).toEqual(expected);
+    // the same rows as a reply of an operation
+    if (expected.length === 0) expect(() => recordRows(rows, 'op')).toThrow(ReplyFailure);
+    else expect(recordRows(rows, 'op')).toEqual(expected);
+  });
+
   it('gives the record of a record reply', () => {
     expect(usableRecord({ isError: false, result: { RETURN: { id: 9 } } }, 'op')).toEqual({
       id: 9,

@@ -147,15 +147,18 @@ export function isRow<T = Record<string, unknown>>(
 
 /**
  * The records among a list's rows: a row is kept only when it holds its `identity` fields (an id, and
- * the date where the row is dated). A non-empty list that leaves no record is a broken reply.
+ * the date where the row is dated). Anything but a list, or a non-empty list that leaves no record, is
+ * a broken reply of `operation`; with no operation (null) it only gives no rows.
  */
 export function recordRows<T = unknown>(
-  rows: readonly unknown[],
-  operation: string,
+  rows: unknown,
+  operation: string | null,
   identity: readonly string[] = [],
 ): T[] {
-  const records = rows.filter((row) => isRow(row, identity)) as T[];
-  if (rows.length > 0 && records.length === 0) throw new ReplyFailure(operation, 'malformed');
+  const list = Array.isArray(rows) ? rows : [];
+  const records = list.filter((row) => isRow(row, identity)) as T[];
+  const broken = !Array.isArray(rows) || (list.length > 0 && records.length === 0);
+  if (broken && operation !== null) throw new ReplyFailure(operation, 'malformed');
   return records;
 }
 
@@ -165,11 +168,7 @@ export function usableRows<T = unknown>(
   operation: string,
   identity: readonly string[] = [],
 ): T[] {
-  return recordRows<T>(
-    checkReply(reply, operation, 'list')['RETURN'] as unknown[],
-    operation,
-    identity,
-  );
+  return recordRows<T>(checkReply(reply, operation, 'list')['RETURN'], operation, identity);
 }
 
 /** The record of a usable record reply. */

@@ -90,15 +90,21 @@ describe('InFlight', () => {
 });
 
 describe('KeyedLoader', () => {
-  it('applies the latest load of each list, shares a key under way, and drops all for a new owner', () => {
-    let owner = 'ana';
-    const loader = new KeyedLoader(() => owner);
+  /** A request per send, answered by hand. */
+  const requests = () => {
     const sent: Subject<string>[] = [];
     const send = () => {
       const s = new Subject<string>();
       sent.push(s);
       return s;
     };
+    return { sent, send };
+  };
+
+  it('applies the latest load of each list, shares a key under way, and drops all for a new owner', () => {
+    let owner = 'ana';
+    const loader = new KeyedLoader(() => owner);
+    const { sent, send } = requests();
     const applied: string[] = [];
     loader.load('past', '1', send).subscribe((r) => applied.push(`first ${r}`));
     loader.load('past', '1', send).subscribe((r) => applied.push(`again ${r}`));
@@ -114,5 +120,22 @@ describe('KeyedLoader', () => {
     sent[2].error(new Error('late'));
     expect(failures).toEqual([]);
     expect(loader.isUnderWay('upcoming', 'b')).toBe(false);
+  });
+
+  it('restarts one list: its reply is dropped and it sends anew, while another list keeps sharing', () => {
+    const loader = new KeyedLoader(() => 'ana');
+    const { sent, send } = requests();
+    const applied: string[] = [];
+    loader.load('past', '1', send).subscribe((r) => applied.push(`past ${r}`));
+    loader.load('past1', '1', send).subscribe((r) => applied.push(`past1 ${r}`));
+    loader.restart('past');
+    expect(loader.isUnderWay('past', '1')).toBe(false);
+    expect(loader.isUnderWay('past1', '1')).toBe(true);
+    loader.shared('past1', '1', send).subscribe((r) => applied.push(`shared ${r}`));
+    sent[0].next('stale');
+    sent[1].next('rows');
+    expect(applied).toEqual(['past1 rows', 'shared rows']);
+    loader.load('past', '1', send).subscribe();
+    expect(sent.length).toBe(3);
   });
 });

@@ -1,4 +1,5 @@
-import { catchError, defer, EMPTY, filter, finalize, Observable, share, throwError } from 'rxjs';
+import { catchError, EMPTY, filter, Observable, throwError } from 'rxjs';
+import { InFlight, LatestOnly } from './latest';
 
 /**
  * The loads of a service's lists, by list and page. The latest load of a list and page is the one
@@ -7,8 +8,8 @@ import { catchError, defer, EMPTY, filter, finalize, Observable, share, throwErr
  */
 export class KeyedLoader {
   private owner: unknown = undefined;
-  private readonly latest = new Map<string, object>();
-  private readonly underWay = new Map<string, Observable<unknown>>();
+  private readonly latest = new LatestOnly();
+  private readonly underWay = new InFlight();
 
   /** Follows the owner: a new one drops whatever was under way for the last one. */
   constructor(private readonly currentOwner: () => unknown) {}
@@ -18,10 +19,9 @@ export class KeyedLoader {
    * it still is. The request is shared with one under way for the same list and key.
    */
   load<T>(list: string, key: string, send: () => Observable<T>): Observable<T> {
-    const load = {};
     const owned = this.owned();
-    this.latest.set(list, load);
-    const isLatest = () => this.latest.get(list) === load && owned();
+    const ticket = this.latest.begin(list);
+    const isLatest = () => this.latest.isLatest(ticket, list) && owned();
     return this.shared(list, key, send).pipe(
       filter(isLatest),
       catchError((err) => (isLatest() ? throwError(() => err) : EMPTY)),
@@ -31,37 +31,25 @@ export class KeyedLoader {
   /** The request under way for this list and key, or a new one; it decides nothing about the latest. */
   shared<T>(list: string, key: string, send: () => Observable<T>): Observable<T> {
     this.follow();
-    const id = `${list}\n${key}`;
-    const existing = this.underWay.get(id);
-    if (existing) return existing as Observable<T>;
-    const request = defer(send).pipe(
-      finalize(() => {
-        if (this.underWay.get(id) === request) this.underWay.delete(id);
-      }),
-      share(),
-    );
-    this.underWay.set(id, request);
-    return request;
+    return this.underWay.share(`${list}\n${key}`, send);
   }
 
   isUnderWay(list: string, key: string): boolean {
     this.follow();
-    return this.underWay.has(`${list}\n${key}`);
+    return this.underWay.isPending(`${list}\n${key}`);
   }
 
   /** What is under way for these lists predates a change: the next ask sends anew, their replies are dropped. */
   restart(...lists: string[]): void {
     for (const list of lists) {
-      this.latest.delete(list);
-      for (const id of [...this.underWay.keys()]) {
-        if (id.startsWith(`${list}\n`)) this.underWay.delete(id);
-      }
+      this.latest.drop(list);
+      this.underWay.clear(`${list}\n`);
     }
   }
 
   /** Every list begins anew. */
   restartAll(): void {
-    this.latest.clear();
+    this.latest.dropAll();
     this.underWay.clear();
   }
 
@@ -75,8 +63,7 @@ export class KeyedLoader {
     const owner = this.currentOwner();
     if (owner !== this.owner) {
       this.owner = owner;
-      this.latest.clear();
-      this.underWay.clear();
+      this.restartAll();
     }
     return owner;
   }

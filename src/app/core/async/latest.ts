@@ -72,9 +72,13 @@ export class InFlight {
     return this.pending.has(key) || this.promises.has(key);
   }
 
-  /** Forgets what is under way, so the next ask sends anew (its replies may still be dropped by the caller). */
-  clear(): void {
-    this.pending.clear();
-    this.promises.clear();
+  /**
+   * Forgets what is under way for the keys beginning with `prefix` (every key by default), so the next
+   * ask sends anew (its replies may still be dropped by the caller).
+   */
+  clear(prefix = ''): void {
+    for (const map of [this.pending, this.promises]) {
+      for (const key of [...map.keys()]) if (key.startsWith(prefix)) map.delete(key);
+    }
   }
 }

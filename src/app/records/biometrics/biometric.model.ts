@@ -14,10 +14,3 @@ export interface Biometric {
   episodesArray?: BiometricEpisode[];
   [serverField: string]: unknown;
 }
-
-/** Rows that are records; anything else in a reply is passed over. */
-export function recordsOf<T extends object>(rows: unknown): T[] {
-  return Array.isArray(rows)
-    ? rows.filter((r): r is T => r !== null && typeof r === 'object' && !Array.isArray(r))
-    : [];
-}

@@ -1,20 +1,14 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import localeEn from '@angular/common/locales/en';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../ionic/modal-controller';
-import { provideIonicAngular } from '../../ionic/provide-ionic';
 import { settings } from '../../../environments/environment.demo';
-import { provideTestTranslations } from '../../../testing/translate-testing';
 import { LanguageService } from '../../core/language/language.service';
-import { provideSettings } from '../../core/settings/settings';
+import { openRecordDialog } from '../record-dialog.testing';
 import { BrowserPort } from '../../platform/browser/browser.port';
 import { FakeBrowser } from '../../platform/browser/fake-browser';
-import { provideFakePorts } from '../../platform/testing';
 import { HistoryDetail } from '../models/history-records';
 import { HistoryModalComponent } from './history-modal.component';
-import { FakeAuthService } from '../../core/auth/auth.service.fake';
 
 const DETAIL_URL = `${settings.environment.SERVER_URL}/myorvix/pelorabiz/gethistorydetail`;
 
@@ -103,57 +97,18 @@ const FULL = episode({
 });
 
 async function open({ id = 77 as unknown, lang = 'pt' } = {}) {
-  const dismissed: unknown[][] = [];
-  const auth = new FakeAuthService({ requiredLogin: 'Y', patient: [{ id: 501 }] });
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({ animated: false }),
-      provideTestTranslations(lang),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideSettings(settings),
-      provideFakePorts(),
-      {
-        provide: ModalController,
-        useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) },
-      },
-      auth.provide(),
-    ],
-  });
-  TestBed.inject(LanguageService).selected = lang;
-  const fixture = TestBed.createComponent(HistoryModalComponent);
-  fixture.componentRef.setInput('id', id);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const http = TestBed.inject(HttpTestingController);
-  const el = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  const text = (selector: string) =>
-    [...el.querySelectorAll(selector)].map((n) =>
-      (n as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
-    );
+  const t = await openRecordDialog(
+    HistoryModalComponent,
+    { id },
+    { lang, before: () => (TestBed.inject(LanguageService).selected = lang) },
+  );
   return {
-    fixture,
-    el,
-    http,
-    dismissed,
-    /** Another patient logs in. */
-    changeUser: () => auth.become({ requiredLogin: 'Y', patient: [{ id: 502 }] }),
-    settle,
-    text,
+    ...t,
     browser: TestBed.inject(BrowserPort) as FakeBrowser,
-    async answer(reply: unknown) {
-      const req = http.expectOne(DETAIL_URL);
-      req.flush(reply as object);
-      await settle();
-      return req.request;
-    },
+    answer: (reply: unknown) => t.answer(DETAIL_URL, reply),
     async tap(selector: string) {
-      (el.querySelector(selector) as HTMLElement).click();
-      await settle();
+      (t.el.querySelector(selector) as HTMLElement).click();
+      await t.settle();
     },
   };
 }

@@ -1,19 +1,13 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import localeEn from '@angular/common/locales/en';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../ionic/modal-controller';
-import { provideIonicAngular } from '../../ionic/provide-ionic';
 import { settings } from '../../../environments/environment.demo';
-import { provideTestTranslations } from '../../../testing/translate-testing';
 import { LanguageService } from '../../core/language/language.service';
-import { provideSettings } from '../../core/settings/settings';
-import { provideFakePorts } from '../../platform/testing';
+import { openRecordDialog } from '../record-dialog.testing';
 import { ExamsModalComponent } from './exams-modal.component';
 import { PrescriptionsModalComponent } from './prescriptions-modal.component';
-import { FakeAuthService } from '../../core/auth/auth.service.fake';
 
 const BASE = `${settings.environment.SERVER_URL}/myorvix/pelorabiz`;
 
@@ -50,46 +44,17 @@ async function open<T>(
   component: Type<T>,
   { id = 9201 as unknown, lang = 'pt', locale = 'pt-PT' } = {},
 ) {
-  const dismissed: unknown[][] = [];
-  const auth = new FakeAuthService({ requiredLogin: 'Y', patient: [{ id: 501 }] });
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({ animated: false }),
-      provideTestTranslations(lang),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideSettings(settings),
-      provideFakePorts(),
-      {
-        provide: ModalController,
-        useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) },
-      },
-      auth.provide(),
-      { provide: LanguageService, useValue: { getLangForLocale: () => locale } },
-    ],
-  });
-  const fixture = TestBed.createComponent(component);
-  fixture.componentRef.setInput('notificationItemFk', id);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const http = TestBed.inject(HttpTestingController);
-  const el = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  const text = (selector: string) =>
-    [...el.querySelectorAll(selector)].map((n) =>
-      (n as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
-    );
+  const t = await openRecordDialog(
+    component,
+    { notificationItemFk: id },
+    {
+      lang,
+      providers: [{ provide: LanguageService, useValue: { getLangForLocale: () => locale } }],
+    },
+  );
+  const { el, text } = t;
   return {
-    el,
-    http,
-    dismissed,
-    /** Another patient logs in. */
-    changeUser: () => auth.become({ requiredLogin: 'Y', patient: [{ id: 502 }] }),
-    settle,
-    text,
+    ...t,
     /** The shown head, number line and rows. */
     shown: () => ({
       when: text('.when')[0],
@@ -99,12 +64,7 @@ async function open<T>(
       number: text('.number')[0],
       items: text('.item'),
     }),
-    async answer(operation: string, reply: unknown) {
-      const req = http.expectOne(`${BASE}/${operation}`);
-      req.flush(reply as object);
-      await settle();
-      return req.request;
-    },
+    answer: (operation: string, reply: unknown) => t.answer(`${BASE}/${operation}`, reply),
   };
 }
 

@@ -21,12 +21,12 @@ import { ModalController } from '../../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { advancePaginator, newPaginator } from '../../../core/api/paginator';
 import { PeloraBizApi } from '../../../core/api/pelora-biz.api';
-import { isOk, replyReturn, replyTotal } from '../../../core/api/server-reply';
+import { isOk, recordRows, replyReturn, replyTotal } from '../../../core/api/server-reply';
 import { UserSession } from '../../../core/auth/user-session';
 import { LanguageService } from '../../../core/language/language.service';
 import { failureText } from '../../../core/ui/reply-reading';
 import { DialogBackComponent } from '../../../ui/dialog-back/dialog-back.component';
-import { BiometricEpisode, recordsOf } from '../biometric.model';
+import { BiometricEpisode } from '../biometric.model';
 import { loggedErrorCode } from '../../../core/api/reply-error';
 import { dateText } from '../../../core/text/date-text';
 import { dayTexts, firstReading, measureKey, rawValue } from '../biometric-text';
@@ -66,7 +66,7 @@ export class BiometricsDetailModalComponent implements OnInit {
 
   /** The dialog's own list: the card's readings are copied, further pages extend the copy. */
   @Input() set bioData(rows: BiometricEpisode[] | null | undefined) {
-    this.readings.set(recordsOf<BiometricEpisode>(rows));
+    this.readings.set(recordRows<BiometricEpisode>(rows, null));
   }
   get bioData(): BiometricEpisode[] {
     return this.readings();
@@ -136,7 +136,8 @@ export class BiometricsDetailModalComponent implements OnInit {
             log('ERRO ' + loggedErrorCode(reply));
             return settle('enabled');
           }
-          const rows = recordsOf<BiometricEpisode>(replyReturn(reply));
+          // stray rows are passed over: a page without readings ends the scroll like an empty one
+          const rows = recordRows<BiometricEpisode>(replyReturn(reply), null);
           if (rows.length === 0) return settle('disabled');
           this.readings.update((held) => [...held, ...rows]);
           advancePaginator(this.paginator, reply);

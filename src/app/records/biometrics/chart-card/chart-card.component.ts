@@ -12,7 +12,8 @@ import {
 } from '@angular/core';
 import type { Chart } from 'chart.js';
 import { PRIM_COLOR } from '../../../core/settings/settings';
-import { BiometricEpisode, recordsOf } from '../biometric.model';
+import { recordRows } from '../../../core/api/server-reply';
+import { BiometricEpisode } from '../biometric.model';
 import { dateText } from '../../../core/text/date-text';
 import { lineChartConfig } from './line-chart-config';
 import { log } from '../../../core/log/log';
@@ -75,7 +76,7 @@ export class ChartCardComponent implements AfterViewInit, OnDestroy {
 
   /** The readings, oldest first; the readings given are left as they are. */
   private readonly readings = computed(() =>
-    inDateOrder(recordsOf<BiometricEpisode>(this.bioData())),
+    inDateOrder(recordRows<BiometricEpisode>(this.bioData(), null)),
   );
   readonly labels = computed(() =>
     this.readings().map((r) => dateText(r.recordedAt, 'dd/MM/yy', 'pt-PT')),
