@@ -20,6 +20,11 @@ class BarPart {
   readonly drawn = drawnInTurn(Turn.TabBar);
 }
 
+@Component({ selector: 'app-centre-part', template })
+class CentrePart {
+  readonly drawn = drawnInTurn(Turn.CentreButton);
+}
+
 describe('drawnInTurn', () => {
   let frames: (() => void)[];
 
@@ -81,5 +86,17 @@ describe('drawnInTurn', () => {
     expect(drawn(parts)).toEqual(['body']);
     vi.advanceTimersByTime(100);
     expect(drawn(parts)).toEqual(['body', 'bar']);
+  });
+
+  it("draws a part made after the first screen at once (a new login's tab frame)", () => {
+    const first = {
+      page: TestBed.createComponent(PagePart),
+      centre: TestBed.createComponent(CentrePart),
+    };
+    paint();
+    paint();
+    expect(drawn(first)).toEqual(['page', 'centre']);
+    first.page.destroy();
+    expect(drawn({ page: TestBed.createComponent(PagePart) })).toEqual(['page']);
   });
 });

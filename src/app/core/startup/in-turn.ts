@@ -1,4 +1,4 @@
-import { DestroyRef, inject, Signal, signal } from '@angular/core';
+import { DestroyRef, inject, Injectable, Signal, signal } from '@angular/core';
 
 /** The parts of the first screen, in the order they are made after its frame. */
 export const Turn = {
@@ -12,7 +12,7 @@ export const Turn = {
   Body: 3,
   /** the tab bar */
   TabBar: 4,
-  /** the tab bar's centre button */
+  /** the tab bar's centre button, the last part */
   CentreButton: 5,
 } as const;
 export type Turn = (typeof Turn)[keyof typeof Turn];
@@ -24,9 +24,6 @@ interface Waiting {
   readonly turn: Turn;
   readonly draw: () => void;
 }
-
-const waiting: Waiting[] = [];
-let scheduled = false;
 
 /** Calls `done` in a task after the next frame has been painted. */
 function afterNextFrame(done: () => void): void {
@@ -43,30 +40,50 @@ function afterNextFrame(done: () => void): void {
   }
 }
 
-function scheduleNext(): void {
-  if (scheduled || waiting.length === 0) return;
-  scheduled = true;
-  afterNextFrame(() => {
-    scheduled = false;
-    waiting.sort((a, b) => a.turn - b.turn);
-    waiting.shift()?.draw();
-    scheduleNext();
-  });
+/** The first screen's parts waiting for their frame; once its last part is drawn, none waits. */
+@Injectable({ providedIn: 'root' })
+export class FirstScreenTurns {
+  private readonly waiting: Waiting[] = [];
+  private scheduled = false;
+  private over = false;
+
+  /** A flag that turns true in this part's turn, or at once after the first screen. */
+  drawn(turn: Turn, destroyRef: DestroyRef): Signal<boolean> {
+    const flag = signal(this.over);
+    if (this.over) return flag.asReadonly();
+    const entry: Waiting = {
+      turn,
+      draw: () => {
+        flag.set(true);
+        if (turn === Turn.CentreButton) this.over = true;
+      },
+    };
+    this.waiting.push(entry);
+    destroyRef.onDestroy(() => {
+      const at = this.waiting.indexOf(entry);
+      if (at >= 0) this.waiting.splice(at, 1);
+    });
+    this.scheduleNext();
+    return flag.asReadonly();
+  }
+
+  private scheduleNext(): void {
+    if (this.scheduled || this.waiting.length === 0) return;
+    this.scheduled = true;
+    afterNextFrame(() => {
+      this.scheduled = false;
+      this.waiting.sort((a, b) => a.turn - b.turn);
+      this.waiting.shift()?.draw();
+      this.scheduleNext();
+    });
+  }
 }
 
 /**
- * A flag that turns true when this part's turn comes: one part a frame, the lower turn first, so
- * that each part is made and drawn in tasks of its own; nothing happens once it is gone. Call it
- * where `inject` works.
+ * A flag that turns true when this part of the first screen has its turn: one part a frame, the
+ * lower turn first, so that each part is made and drawn in tasks of its own. Made again later (a
+ * new login's tab frame), a part is drawn at once. Call it where `inject` works.
  */
 export function drawnInTurn(turn: Turn): Signal<boolean> {
-  const flag = signal(false);
-  const entry: Waiting = { turn, draw: () => flag.set(true) };
-  waiting.push(entry);
-  inject(DestroyRef).onDestroy(() => {
-    const at = waiting.indexOf(entry);
-    if (at >= 0) waiting.splice(at, 1);
-  });
-  scheduleNext();
-  return flag.asReadonly();
+  return inject(FirstScreenTurns).drawn(turn, inject(DestroyRef));
 }
