@@ -10,7 +10,7 @@ import { RequestSelectFieldComponent } from './request-select-field.component';
   selector: 'vrox-request-lead-fields',
   imports: [TranslatePipe, IonSelectOption, IonText, RequestSelectFieldComponent],
   templateUrl: './request-lead-fields.component.html',
-  styleUrl: './request-field-piece.scss',
+  styleUrl: './request-lead-fields.component.scss',
 })
 export class RequestLeadFieldsComponent {
   /** the form whose fields these are; the rows' choices go to its steps */
