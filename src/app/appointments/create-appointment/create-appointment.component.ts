@@ -1,15 +1,12 @@
 import { Component, computed, inject, Input, signal } from '@angular/core';
-import { IonButton } from '../../ionic/components/button';
 import { IonCheckbox } from '../../ionic/components/checkbox';
 import { IonItem } from '../../ionic/components/item';
 import { IonList } from '../../ionic/components/list';
 import { IonSelectOption } from '../../ionic/components/select-option';
-import { IonSpinner } from '../../ionic/components/spinner';
 import { IonText } from '../../ionic/components/text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppointmentService } from '../../core/appointments/appointment.service';
 import { FORCE_SCHEDULE, UNIT } from '../../core/settings/settings';
-import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { prefilled } from '../request-form-parts/appointment-request';
 import { FormField, required } from '../request-form-parts/form-field';
 import { BY_TIMES, FormLookups } from '../request-form-parts/lookup-loads';
@@ -25,7 +22,9 @@ import { RequestDetailsComponent } from '../request-form-parts/request-details.c
 import { RequestDistrictFieldComponent } from '../request-form-parts/request-district-field.component';
 import { RequestFormFrameComponent } from '../request-form-parts/request-form-frame.component';
 import { RequestFormState } from '../request-form-parts/request-form-state';
+import { RequestLeadFieldsComponent } from '../request-form-parts/request-lead-fields.component';
 import { RequestSelectFieldComponent } from '../request-form-parts/request-select-field.component';
+import { RequestSubmitComponent } from '../request-form-parts/request-submit.component';
 import { refill, resetSpecialtyAndDoctor } from '../request-form-parts/request-form';
 import { getTeamFk, slotText } from './free-slots';
 
@@ -36,19 +35,18 @@ type Lookup = 'insurances' | 'specialties' | 'doctors' | 'slots';
   selector: 'vrox-create-appointment',
   imports: [
     TranslatePipe,
-    IonButton,
     IonList,
     IonItem,
     IonSelectOption,
     IonText,
     IonCheckbox,
-    IonSpinner,
     RequestFormFrameComponent,
+    RequestLeadFieldsComponent,
     RequestSelectFieldComponent,
     RequestDistrictFieldComponent,
     RequestDateFieldComponent,
     RequestDetailsComponent,
-    LoadErrorComponent,
+    RequestSubmitComponent,
   ],
   templateUrl: './create-appointment.component.html',
   styleUrl: '../request-form-parts/request-form.scss',

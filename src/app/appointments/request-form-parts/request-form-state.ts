@@ -69,7 +69,6 @@ export abstract class RequestFormState<K extends string, V> implements OnInit {
 
   /** the lookups, and why nothing more can be chosen */
   abstract readonly lookups: FormLookups<K>;
-  readonly blockedReason = computed(() => this.lookups.reason());
 
   readonly entity = new FormField<number>();
   readonly tipos = new FormField<string>([required]);
@@ -186,6 +185,7 @@ export abstract class RequestFormState<K extends string, V> implements OnInit {
   /** The specialties of a preset doctor. */
   protected abstract doctorSpecialties(docFk: number): void;
   abstract onEntityChange(id: number | null): void;
+  abstract onInsuranceChange(id: number | null): void;
   abstract onSpecialtyChange(id: number | null): void;
   /** After the opening mode's steps. */
   protected opened(): void {}

@@ -1,14 +1,11 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '../../ionic/components/button';
 import { IonList } from '../../ionic/components/list';
 import { IonSelectOption } from '../../ionic/components/select-option';
-import { IonSpinner } from '../../ionic/components/spinner';
 import { IonText } from '../../ionic/components/text';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppointmentRequest } from '../../core/appointments/appointment.model';
 import { NoticeService } from '../../core/ui/notice.service';
 import { failureText } from '../../core/ui/reply-reading';
-import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { prefilled } from '../request-form-parts/appointment-request';
 import { FormLookups } from '../request-form-parts/lookup-loads';
 import { Insurance, Specialty, Team } from '../request-form-parts/lookup-records';
@@ -17,7 +14,9 @@ import { RequestDetailsComponent } from '../request-form-parts/request-details.c
 import { RequestDistrictFieldComponent } from '../request-form-parts/request-district-field.component';
 import { RequestFormFrameComponent } from '../request-form-parts/request-form-frame.component';
 import { RequestFormState } from '../request-form-parts/request-form-state';
+import { RequestLeadFieldsComponent } from '../request-form-parts/request-lead-fields.component';
 import { RequestSelectFieldComponent } from '../request-form-parts/request-select-field.component';
+import { RequestSubmitComponent } from '../request-form-parts/request-submit.component';
 import { refill, resetSpecialtyAndDoctor } from '../request-form-parts/request-form';
 import {
   accepted,
@@ -34,17 +33,16 @@ type Lookup = 'insurances' | 'specialties' | 'doctors';
   selector: 'vrox-create-appointment-nl',
   imports: [
     TranslatePipe,
-    IonButton,
     IonList,
     IonSelectOption,
-    IonSpinner,
     IonText,
     RequestFormFrameComponent,
+    RequestLeadFieldsComponent,
     RequestSelectFieldComponent,
     RequestDistrictFieldComponent,
     RequestDateFieldComponent,
     RequestDetailsComponent,
-    LoadErrorComponent,
+    RequestSubmitComponent,
   ],
   templateUrl: './create-appointment-nl.component.html',
   styleUrl: '../request-form-parts/request-form.scss',

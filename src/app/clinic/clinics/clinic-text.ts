@@ -46,3 +46,46 @@ export function phoneLink(clinic: Entity): string {
 export function mailLink(clinic: Entity): string {
   return 'mailto:' + encoded(clinic.email, '@');
 }
+
+/** A contact line of the clinic's page: row class `<kind>-row`, glyph, the link and its text. */
+export interface ContactLine {
+  kind: 'address' | 'phone' | 'mail';
+  glyph: string;
+  url: string;
+  text: string;
+  /** the address's second line */
+  postal?: string;
+}
+
+/** The clinic's address, phone and e-mail lines, each where the clinic has it. */
+export function contactLines(clinic: Entity, isIos: boolean): ContactLine[] {
+  const lines: ContactLine[] = [];
+  if (hasText(clinic.address)) {
+    const address = String(clinic.address);
+    const url = mapLink(clinic, isIos);
+    lines.push({
+      kind: 'address',
+      glyph: 'pl-map-o',
+      url,
+      text: address,
+      postal: postalLine(clinic),
+    });
+  }
+  if (hasText(clinic.phones)) {
+    lines.push({
+      kind: 'phone',
+      glyph: 'pl-phone-o',
+      url: phoneLink(clinic),
+      text: String(clinic.phones),
+    });
+  }
+  if (hasText(clinic.email)) {
+    lines.push({
+      kind: 'mail',
+      glyph: 'pl-mail-o',
+      url: mailLink(clinic),
+      text: String(clinic.email),
+    });
+  }
+  return lines;
+}

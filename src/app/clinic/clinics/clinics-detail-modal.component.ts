@@ -10,7 +10,7 @@ import { ClinicsService, Entity } from '../../core/clinics/clinics.service';
 import { LinksPort } from '../../platform/links/links.port';
 import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
 import { addAppGlyphs } from '../../ui/glyphs';
-import { clinicLogo, hasText, mailLink, mapLink, phoneLink, postalLine } from './clinic-text';
+import { clinicLogo, ContactLine, contactLines } from './clinic-text';
 import { log } from '../../core/log/log';
 
 /** The active clinic: its map picture, logo and the links to its address, phone and e-mail. */
@@ -30,8 +30,6 @@ export class ClinicsDetailModalComponent {
   readonly activeClinic = signal<Entity | null>(this.clinicsService.getActiveClinic());
 
   readonly logo = clinicLogo;
-  readonly hasText = hasText;
-  readonly postalLine = postalLine;
 
   constructor() {
     addAppGlyphs();
@@ -41,16 +39,8 @@ export class ClinicsDetailModalComponent {
     this.activeClinic.set(this.clinicsService.getActiveClinic());
   }
 
-  mapUrl(clinic: Entity): string {
-    return mapLink(clinic, this.isIos);
-  }
-
-  phoneUrl(clinic: Entity): string {
-    return phoneLink(clinic);
-  }
-
-  mailUrl(clinic: Entity): string {
-    return mailLink(clinic);
+  contactLines(clinic: Entity): ContactLine[] {
+    return contactLines(clinic, this.isIos);
   }
 
   /** Hands the link to the system instead of following it in the web view. */

@@ -52,7 +52,17 @@ import { titleCase } from '../../core/text/title-case';
 import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { noPasswords, PasswordFormComponent, PasswordValues } from './password-form.component';
 import { onSessionChange } from '../../core/auth/session-change';
-import { addressLine, isSet, photoFailed, photoSrc, pickerDate } from './profile-text';
+import {
+  addressLine,
+  isSet,
+  LineName,
+  PATIENT_LINES,
+  photoFailed,
+  photoSrc,
+  pickerDate,
+  ProfileLine,
+  VISITOR_LINES,
+} from './profile-text';
 import { Timers } from '../../core/async/timers';
 import { log } from '../../core/log/log';
 
@@ -227,6 +237,32 @@ export class ProfileModalComponent implements OnInit, OnDestroy {
 
   shortDate(value: unknown): string {
     return dateText(value, 'dd-MM-yyyy', this.dateLocale());
+  }
+
+  /** The lines of the profile view in their order; a value the profile lacks has no line. */
+  profileLines(p: UserProfile, patient: boolean): ProfileLine[] {
+    const nationality = !isSet(p.nationality)
+      ? null
+      : patient
+        ? this.nationalityText() || null
+        : titleCase(p.nationality);
+    const process = this.process();
+    const texts: Record<LineName, Omit<ProfileLine, 'name'>> = {
+      nationality: { icon: 'flag-outline', text: nationality },
+      sex: { icon: 'person-outline', text: this.sexLabel(p), key: true },
+      birthdate: { icon: 'calendar-outline', text: this.shortDate(p.birthDate) || null },
+      address: {
+        icon: 'location-outline',
+        text: isSet(p.address) ? addressLine(p) : null,
+        wrap: true,
+      },
+      telephone: { icon: 'call-outline', text: isSet(p.telephone) ? String(p.telephone) : null },
+      email: { icon: 'mail-outline', text: isSet(p.email) ? String(p.email) : null, auto: true },
+      process: { icon: 'id-card-outline', text: isSet(process) ? String(process) : null },
+    };
+    return (patient ? PATIENT_LINES : VISITOR_LINES)
+      .map((name) => ({ name, ...texts[name] }))
+      .filter((line) => line.text !== null);
   }
 
   nationalityText(): string {

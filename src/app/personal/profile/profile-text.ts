@@ -47,3 +47,36 @@ export function photoFailed(event: Event, profile: UserProfile): void {
   img.dataset['fallback'] = 'shown';
   img.src = defaultPhoto(profile);
 }
+
+export type LineName =
+  'nationality' | 'sex' | 'birthdate' | 'address' | 'telephone' | 'email' | 'process';
+
+/** A line of the profile view: row class `line-<name>`, glyph and text (a language key when `key`). */
+export interface ProfileLine {
+  name: LineName;
+  icon: string;
+  text: string | null;
+  key?: boolean;
+  /** a long text: it wraps, and its direction follows its letters */
+  wrap?: boolean;
+  /** the direction follows its letters */
+  auto?: boolean;
+}
+
+/** The visitor's lines, and the patient's, in the order shown. */
+export const VISITOR_LINES: readonly LineName[] = [
+  'nationality',
+  'sex',
+  'birthdate',
+  'address',
+  'email',
+];
+export const PATIENT_LINES: readonly LineName[] = [
+  'sex',
+  'birthdate',
+  'nationality',
+  'address',
+  'telephone',
+  'email',
+  'process',
+];

@@ -7,6 +7,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '../../ionic/components/button';
 import { IonContent } from '../../ionic/components/content';
@@ -54,6 +55,7 @@ import { log } from '../../core/log/log';
   selector: 'app-history-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     DialogBackComponent,
     TranslatePipe,
     IonButton,
@@ -92,6 +94,7 @@ export class HistoryModalComponent implements OnInit {
   readonly isLoading = signal(true);
   /** After the reply: 'empty' when the server has no episode for the id, 'failed' when it could not be asked. */
   readonly outcome = signal<'waiting' | 'shown' | 'empty' | 'failed'>('waiting');
+  // Which sections are open; each header flips its own.
   readonly showDiagnostics = signal(false);
   readonly showMeds = signal(false);
   readonly showReqs = signal(false);
@@ -169,19 +172,6 @@ export class HistoryModalComponent implements OnInit {
   }
   reqItems(req: RxRequisition): ReqItem[] {
     return rowsOf<ReqItem>(req?.reqItems);
-  }
-
-  expandDiagnostics(): void {
-    this.showDiagnostics.update((open) => !open);
-  }
-  expandMeds(): void {
-    this.showMeds.update((open) => !open);
-  }
-  expandReqs(): void {
-    this.showReqs.update((open) => !open);
-  }
-  expandFiles(): void {
-    this.showFiles.update((open) => !open);
   }
 
   onCancel(): Promise<boolean> {
