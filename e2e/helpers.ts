@@ -50,6 +50,18 @@ export async function receivedAt(
   return (await received(request)).filter((r) => r.path === `${PELORABIZ}/${operation}`);
 }
 
+/** Waits until the demo server has received one request of the operation, and no more; gives it. */
+export async function theOneSent(
+  request: APIRequestContext,
+  operation: string,
+): Promise<ReceivedRequest> {
+  const [sent] = await eventually(
+    () => receivedAt(request, operation),
+    (list) => expect(list).toHaveLength(1),
+  );
+  return sent;
+}
+
 export async function clearReceived(request: APIRequestContext): Promise<void> {
   await request.delete('/demo/requests');
 }

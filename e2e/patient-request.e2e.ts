@@ -5,8 +5,8 @@ import {
   openPatientForm,
   PATIENT_CHOICES,
   pickDay,
-  receivedAt,
   shownDate,
+  theOneSent,
   WAIT,
 } from './helpers';
 
@@ -26,9 +26,7 @@ test("a patient's request goes out as the form shows it", async ({ page, request
   await clearReceived(request);
   await form.locator('.schedule-button').click();
   await expect(form).toHaveCount(0, WAIT);
-  const sent = () => receivedAt(request, 'updateappointmentbag');
-  await expect.poll(async () => (await sent()).length, WAIT).toBe(1);
-  const [req] = await sent();
+  const req = await theOneSent(request, 'updateappointmentbag');
   expect(req.headers['authorization']).toMatch(/^Bearer /);
   expect(req.body.myUserSession).toMatchObject({ requiredLogin: 'Y' });
   expect(req.body.app).toMatchObject({

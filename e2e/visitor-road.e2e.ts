@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
+import { expect, Locator, Page, test } from '@playwright/test';
 import {
   choose,
   clearReceived,
@@ -7,6 +7,7 @@ import {
   requestForm,
   searchDialog,
   startWithNews,
+  theOneSent,
   typeInto,
   WAIT,
 } from './helpers';
@@ -18,9 +19,6 @@ async function openSearch(page: Page): Promise<Locator> {
   await expect(searchDialog(page)).toBeVisible(WAIT);
   return searchDialog(page);
 }
-
-/** The requests sent for appointments. */
-const sent = (request: APIRequestContext) => receivedAt(request, 'updateappointmentbag');
 
 test("a visitor's road: search, results, the clinic's detail, the request form and the request sent", async ({
   page,
@@ -55,8 +53,7 @@ test("a visitor's road: search, results, the clinic's detail, the request form a
   await form.locator('.schedule-button').click();
   await expect(form).toHaveCount(0, WAIT);
 
-  await expect.poll(async () => (await sent(request)).length, WAIT).toBe(1);
-  const [req] = await sent(request);
+  const req = await theOneSent(request, 'updateappointmentbag');
   expect(req.body.myUserSession).toMatchObject({ requiredLogin: 'N' });
   expect(req.body.app).toMatchObject({
     serviceFk: null,
@@ -117,9 +114,8 @@ test('a visitor books from the search with the e-mailed code: a wrong code, a re
   await code.locator('.verify-button').click();
   await expect(code).toHaveCount(0, WAIT);
 
-  await expect.poll(async () => (await sent(request)).length, WAIT).toBe(1);
-  const [req] = await sent(request);
+  const req = await theOneSent(request, 'updateappointmentbag');
   expect(req.body.myUserSession).toMatchObject({ requiredLogin: 'N' });
   expect(req.body.app).toMatchObject({ email, fullName: 'Rita Sousa', teamFk: 203 });
-  expect(await sent(request)).toHaveLength(1);
+  expect(await receivedAt(request, 'updateappointmentbag')).toHaveLength(1);
 });
