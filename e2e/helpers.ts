@@ -210,6 +210,7 @@ export function shownDate(date: Date): string {
   return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
 }
 
+/** Fills the text box of a form field. */
 export async function typeInto(field: Locator, text: string): Promise<void> {
   await field.locator('input, textarea').first().fill(text);
 }
@@ -217,7 +218,7 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 export const searchDialog = (page: Page) => page.locator('ion-modal app-search-modal');
 export const requestForm = (page: Page) => page.locator('ion-modal vrox-create-appointment');
 
-/** The patient with the most clinics logs in and opens a new request from the appointments tab. */
+/** Logs Rui in and opens a new request from the appointments tab. */
 export async function openPatientForm(page: Page): Promise<Locator> {
   await loginAs(page, 'rui.teixeira@example.com');
   await tabButton(page, 'appointments').click();
