@@ -1,29 +1,28 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, Locator, Page, test } from '@playwright/test';
-import { openInApp, openMenuEntry, submitLogin, tabButton } from './helpers';
+import {
+  back,
+  chooseFirst,
+  closeDialogs,
+  openHistory,
+  openInApp,
+  openMenuEntry,
+  pickDay,
+  seriousFindings,
+  startApp,
+  submitLogin,
+  tabButton,
+  typeInto,
+  WAIT,
+  wcagCheck,
+} from './helpers';
 
 const LANGUAGES = [
   { code: 'pt', lang: 'pt-PT' },
   { code: 'en', lang: 'en' },
 ] as const;
 
-const WAIT = { timeout: 15_000 };
-
-/**
- * Serious and critical WCAG 2.1 A/AA findings on the page as it stands. The viewport's zoom lock is
- * the root screen's own choice and the one rule left out.
- */
-async function findings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .disableRules(['meta-viewport'])
-    .analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary ?? ''}`),
-    );
-}
+/** The viewport's zoom lock is the root screen's own choice and the one rule left out. */
+const findings = (page: Page) => seriousFindings(wcagCheck(page).disableRules(['meta-viewport']));
 
 /**
  * Checks the screen once it shows `ready`. A finding that lasts fails: one seen only while a dialog
@@ -44,46 +43,13 @@ async function startIn(page: Page, code: string): Promise<void> {
     if (!localStorage.getItem('pelora.SELECTED_LANGUAGE'))
       localStorage.setItem('pelora.SELECTED_LANGUAGE', JSON.stringify(lang));
   }, code);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/members\/tabs\/init$/, WAIT);
+  await startApp(page);
 }
 
 /** Logs in from the start tab, keeping the language the app started in. */
 async function loginFromStart(page: Page, email: string): Promise<void> {
   await submitLogin(page, email);
   await expect(page).toHaveURL(/\/members\/tabs\/home$/, WAIT);
-}
-
-/** The top dialog's back button. */
-async function back(page: Page): Promise<void> {
-  const modals = page.locator('ion-modal:not(.overlay-hidden)');
-  const count = await modals.count();
-  await modals.last().locator('ion-header ion-toolbar ion-button').first().dispatchEvent('click');
-  await expect(modals).toHaveCount(count - 1, WAIT);
-}
-
-/** Picks the first option of an action-sheet list. */
-async function chooseFirst(page: Page, list: Locator): Promise<void> {
-  await expect(list).toHaveJSProperty('disabled', false, WAIT);
-  await list.click();
-  await page.locator('ion-action-sheet').last().getByRole('radio').first().click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0, WAIT);
-}
-
-/** Picks the last day the date picker offers in its first month shown. */
-async function pickDay(page: Page, form: Locator): Promise<void> {
-  await form.locator('.date-button').click();
-  const picker = page.locator('ion-modal.date-modal ion-datetime');
-  await expect(picker).toBeVisible(WAIT);
-  await picker.locator('.calendar-day:not([disabled])').last().click();
-  await picker.getByRole('button', { name: /ok|selecionar/i }).click();
-  await expect(picker).toHaveCount(0, WAIT);
-}
-
-/** The top alert's button with the given text. */
-async function alertButton(page: Page, text: RegExp): Promise<void> {
-  await page.locator('ion-alert').last().locator('button', { hasText: text }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0, WAIT);
 }
 
 for (const { code, lang } of LANGUAGES) {
@@ -120,7 +86,7 @@ for (const { code, lang } of LANGUAGES) {
         'request form from a result',
         page.locator('ion-modal ion-button.schedule-button'),
       );
-      while ((await page.locator('ion-modal:not(.overlay-hidden)').count()) > 0) await back(page);
+      await closeDialogs(page);
 
       await page.locator('app-init-shared .search-area').click();
       for (const list of ['insurances', 'spec', 'doc'])
@@ -128,12 +94,8 @@ for (const { code, lang } of LANGUAGES) {
       await search.locator('.schedule-button').click();
       const form = page.locator('ion-modal vrox-create-appointment-nl');
       await check(page, 'visitor form', form.locator('ion-button.schedule-button'));
-      await form.locator('.field-name').locator('input, textarea').first().fill('Rita Sousa');
-      await form
-        .locator('.field-email')
-        .locator('input, textarea')
-        .first()
-        .fill('rita.a11y@example.pt');
+      await typeInto(form.locator('.field-name'), 'Rita Sousa');
+      await typeInto(form.locator('.field-email'), 'rita.a11y@example.pt');
       await pickDay(page, form);
       await check(page, 'visitor form filled', form.locator('ion-button.schedule-button'));
       await form.locator('ion-button.schedule-button').click();
@@ -141,7 +103,7 @@ for (const { code, lang } of LANGUAGES) {
       await check(page, 'code dialog', codeDialog.locator('ion-button.verify-button'));
       await codeDialog.locator('ion-button.close-button').click();
       await expect(codeDialog).toHaveCount(0, WAIT);
-      while ((await page.locator('ion-modal:not(.overlay-hidden)').count()) > 0) await back(page);
+      await closeDialogs(page);
 
       await openMenuEntry(page, 'news-entry');
       const news = page.locator('ion-modal app-news-modal');
@@ -206,7 +168,7 @@ for (const { code, lang } of LANGUAGES) {
       );
       await back(page);
 
-      await page.locator('ion-fab-button.centre-button').click();
+      await openHistory(page);
       const history = page.locator('app-history-shared');
       await check(page, 'history: appointments', history.locator('.episode-card').first());
       await history.locator('.episode-card').first().click();
@@ -297,7 +259,7 @@ test.describe('in the dark scheme', () => {
       'appointments',
       page.locator('app-appointments-shared .history-section ion-card.app-card').first(),
     );
-    await page.locator('ion-fab-button.centre-button').click();
+    await openHistory(page);
     await check(page, 'history', page.locator('app-history-shared .episode-card').first());
   });
 });

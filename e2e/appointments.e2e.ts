@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { clearReceived, loginAs, PELORABIZ, received, tabButton } from './helpers';
+import { clearReceived, loginAs, receivedAt, tabButton } from './helpers';
 
 test('a patient sees pending, next and past appointments, shows a QR code and confirms presence', async ({
   page,
@@ -32,7 +32,7 @@ test('a patient sees pending, next and past appointments, shows a QR code and co
     .first();
   await confirm.click();
   await expect(page.locator('ion-toast')).toBeVisible();
-  const sent = (await received(request)).filter((r) => r.path === `${PELORABIZ}/confirmappt`);
+  const sent = await receivedAt(request, 'confirmappt');
   expect(sent).toHaveLength(1);
   expect(sent[0].headers['authorization']).toMatch(/^Bearer /);
 });

@@ -1,17 +1,17 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { clearReceived, loginAs, received, tabButton } from './helpers';
+import {
+  choose,
+  chooseIn,
+  clearReceived,
+  openPatientForm,
+  PATIENT_CHOICES,
+  received,
+  shownDate,
+  WAIT,
+} from './helpers';
 
 // Runs against the demo build with direct booking on.
 const BOOKING = '/vxmobile/pelora/myorvix/peloraappointmentbiz';
-const WAIT = { timeout: 15_000 };
-
-async function choose(page: Page, list: Locator, option: string | RegExp): Promise<void> {
-  await expect(list).not.toHaveJSProperty('disabled', true, WAIT);
-  await list.click();
-  const sheet = page.locator('ion-action-sheet').last();
-  await sheet.locator('button').filter({ hasText: option }).first().click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0, WAIT);
-}
 
 /** Picks the n-th day (from 0) on or after the day after tomorrow whose weekday is in `weekdays`. */
 async function pickWeekday(page: Page, form: Locator, weekdays: number[], n: number) {
@@ -62,15 +62,8 @@ test('a direct booking: a day change while the slots are slow forgets the slot, 
   page,
   request,
 }) => {
-  await loginAs(page, 'rui.teixeira@example.com');
-  await tabButton(page, 'appointments').click();
-  await page.locator('app-appointments-shared .new-app-button').click();
-  const form = page.locator('ion-modal vrox-create-appointment');
-  await expect(form).toBeVisible(WAIT);
-  await choose(page, form.locator('.field-entity ion-select'), 'Lunadi Porto');
-  await choose(page, form.locator('.field-insurance ion-select'), 'Lusomed');
-  await choose(page, form.locator('.field-specialty ion-select'), 'Dermatologia - Consulta');
-  await choose(page, form.locator('.field-team ion-select'), 'Dra. Marta Lopes');
+  const form = await openPatientForm(page);
+  for (const { field, option } of PATIENT_CHOICES) await chooseIn(form, field, option);
   await expect(form.locator('.field-next-slot')).toContainText('Próxima vaga livre');
 
   // Dra. Marta Lopes sees patients on Mondays and Thursdays.
@@ -89,13 +82,10 @@ test('a direct booking: a day change while the slots are slow forgets the slot, 
   });
   const second = await pickWeekday(page, form, [1, 4], 1);
   expect(second.getTime()).toBeGreaterThan(first.getTime());
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const shown = `${pad(second.getDate())}-${pad(second.getMonth() + 1)}-${second.getFullYear()}`;
-  await expect(form.locator('.date-button')).toHaveText(shown);
+  await expect(form.locator('.date-button')).toHaveText(shownDate(second));
   await expect(submit).toHaveJSProperty('disabled', true, WAIT);
   await expect(slotList).toHaveJSProperty('value', null);
   await expect(slotList.locator('ion-select-option')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/i9/booking-waiting.png' });
   await submit.click({ force: true });
   release();
 

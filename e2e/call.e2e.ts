@@ -1,12 +1,12 @@
 import { expect, Page, test } from '@playwright/test';
-import { loginAs } from './helpers';
+import { loginAs, signalling, WAIT } from './helpers';
 
-const WAIT = { timeout: 15_000 };
-
-async function signalling(
-  page: Page,
-): Promise<{ received: any[]; sockets: { id: string; channels: unknown[] }[] }> {
-  return (await page.request.get('/demo/signalling')).json();
+/** Logs the patient in and waits until the app listens on the channel of appointment 7103. */
+async function loginOnChannel(page: Page): Promise<void> {
+  await loginAs(page, 'ana.moreira@example.com');
+  await expect
+    .poll(async () => (await signalling(page)).sockets.some((s) => s.channels.includes(7103)), WAIT)
+    .toBe(true);
 }
 
 /** The element a tap at the middle of the locator's box would reach. */
@@ -23,10 +23,7 @@ async function onTop(page: Page, selector: string): Promise<boolean> {
 test('a second call while a conference is open is seen, and its dialog goes when the conference ends', async ({
   page,
 }) => {
-  await loginAs(page, 'ana.moreira@example.com');
-  await expect
-    .poll(async () => (await signalling(page)).sockets.some((s) => s.channels.includes(7103)), WAIT)
-    .toBe(true);
+  await loginOnChannel(page);
 
   const ring = async () => {
     const call = await page.request.post('/demo/call', { data: { appointmentId: 7103 } });
@@ -47,7 +44,6 @@ test('a second call while a conference is open is seen, and its dialog goes when
   await ring();
   await expect(alert.locator('.alert-message')).toBeVisible(WAIT);
   await expect.poll(() => onTop(page, 'ion-alert .alert-wrapper'), WAIT).toBe(true);
-  await page.screenshot({ path: '/tmp/i9/second-call.png' });
 
   // The conference ends while the dialog is open (the conference component reports it, as when the
   // doctor ends the call): the dialog of its channel closes, so no OK can rejoin a call that is over.
@@ -67,10 +63,7 @@ test('a second call while a conference is open is seen, and its dialog goes when
 test("the room's own hang-up ends the call in the app: the overlay closes and the leave is reported", async ({
   page,
 }) => {
-  await loginAs(page, 'ana.moreira@example.com');
-  await expect
-    .poll(async () => (await signalling(page)).sockets.some((s) => s.channels.includes(7103)), WAIT)
-    .toBe(true);
+  await loginOnChannel(page);
   await page.request.delete('/demo/signalling');
   const reports = async () =>
     (await signalling(page)).received

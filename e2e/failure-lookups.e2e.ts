@@ -1,54 +1,35 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, Locator, Page, Route, test } from '@playwright/test';
-import { loginAs, WAIT_MS } from './helpers';
+import { expect, Locator, Page, test } from '@playwright/test';
+import {
+  chooseIn,
+  Fault,
+  injectFaults,
+  json,
+  LOAD_FAILED,
+  openPatientForm,
+  pageErrors,
+  passTimeLimit,
+  PATIENT_CHOICES,
+  requestForm,
+  searchDialog,
+  seriousFindings,
+  serverFaults,
+  SILENT_SERVER,
+  startWithNews,
+  WAIT,
+  wcagCheck,
+} from './helpers';
 
 // The lookups of the search and of the request forms, given each way a server or a line can fail.
 // Per case: nothing is thrown, the dialog says so in the current language with a retry, the retry
 // sends that lookup again, and the list fills once the fault is lifted.
 
-const LOAD_FAILED = 'Não foi possível carregar os dados';
-const TIME_LIMIT_MS = 20_000;
-const WAIT = { timeout: WAIT_MS };
-
-interface Fault {
-  name: string;
-  /** Answers the request; `false` leaves it unanswered. */
-  answer(route: Route): Promise<boolean>;
-}
-
-const json = (route: Route, body: unknown, status = 200) =>
-  route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
-
-const FAULTS: Fault[] = [
-  {
-    name: 'HTTP 500',
-    answer: async (r) => (
-      await json(r, { isError: true, error: 'SERVER_ERROR', result: null }, 500),
-      true
-    ),
-  },
-  {
-    name: 'a body that is not JSON',
-    answer: async (r) => (
-      await r.fulfill({ status: 200, contentType: 'text/html', body: '<html>oops</html>' }),
-      true
-    ),
-  },
-  { name: 'null', answer: async (r) => (await r.fulfill({ status: 200, body: 'null' }), true) },
-  { name: '[]', answer: async (r) => (await json(r, []), true) },
-  {
-    name: 'rows that are no records',
-    answer: async (r) => (
-      await json(r, { isError: false, result: { RETURN: [null, null, {}] } }),
-      true
-    ),
-  },
-  { name: 'a silent server', answer: async () => false },
-  {
-    name: 'a dropped connection',
-    answer: async (r) => (await r.abort('connectionreset'), true),
-  },
-];
+const FAULTS: Fault[] = serverFaults({
+  name: 'rows that are no records',
+  answer: async (r) => (
+    await json(r, { isError: false, result: { RETURN: [null, null, {}] } }),
+    true
+  ),
+});
 
 interface Lookup {
   name: string;
@@ -65,50 +46,35 @@ interface Lookup {
   filled(root: Locator): Locator;
 }
 
-/** Picks an option of an action-sheet list by its text. */
-async function choose(page: Page, list: Locator, option: string): Promise<void> {
-  await expect(list).not.toHaveJSProperty('disabled', true, WAIT);
-  await list.click();
-  const sheet = page.locator('ion-action-sheet').last();
-  await sheet.getByText(option, { exact: true }).first().click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0, WAIT);
-}
-
-const search = (page: Page) => page.locator('ion-modal app-search-modal');
-const visitorForm = (page: Page) => page.locator('ion-modal vrox-create-appointment');
-const patientForm = visitorForm;
-
-async function startPage(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/members\/tabs\/init$/, WAIT);
-  // the single clinic is known once the news are in
-  await expect(page.locator('app-init-shared .news-title').first()).toBeVisible(WAIT);
-}
-
 const openSearch = (page: Page) => page.locator('app-init-shared .search-area').click();
+
+/** Opens the search from the start tab and sends it once its lists are filled. */
+async function runSearch(page: Page): Promise<void> {
+  await startWithNews(page);
+  await openSearch(page);
+  await expect(searchDialog(page).locator('.field-insurances ion-select')).toHaveJSProperty(
+    'disabled',
+    false,
+    WAIT,
+  );
+  await searchDialog(page).locator('.search-button').click();
+}
 
 /** The search's lookups all run as it opens (a single-clinic build). */
 function searchLookup(name: string, operation: string, field: string): Lookup {
   return {
     name: `search: ${name}`,
     operation,
-    prepare: startPage,
+    prepare: startWithNews,
     send: openSearch,
-    root: search,
+    root: searchDialog,
     filled: (root) => root.locator(`.field-${field} ion-select-option`),
   };
 }
 
-/** From the search's one result, booked from its insurance row. */
+/** The search's one result, from which the visitor books. */
 async function toResultDetail(page: Page): Promise<void> {
-  await startPage(page);
-  await openSearch(page);
-  await expect(search(page).locator('.field-insurances ion-select')).toHaveJSProperty(
-    'disabled',
-    false,
-    WAIT,
-  );
-  await search(page).locator('.search-button').click();
+  await runSearch(page);
   await expect(page.locator('ion-modal app-results-detail app-clinic-block .name')).toBeVisible(
     WAIT,
   );
@@ -120,15 +86,39 @@ const bookFromInsuranceRow = (page: Page) =>
     .locator('.schedule-row')
     .click();
 
-async function toPatientForm(page: Page): Promise<void> {
-  await loginAs(page, 'rui.teixeira@example.com');
-  await page.locator('ion-tab-bar ion-tab-button[tab="appointments"]').click();
-  await page.locator('app-appointments-shared .new-app-button').click();
-  await expect(patientForm(page)).toBeVisible(WAIT);
+interface FormStep {
+  name: string;
+  operation: string;
+  /** The step that sends the lookup. */
+  send(page: Page): Promise<void>;
+  /** The field its reply fills. */
+  fills: string;
 }
 
-const chooseIn = (field: string, option: string) => (page: Page) =>
-  choose(page, patientForm(page).locator(`.field-${field} ion-select`), option);
+/** A request form's lookups in the order they run: each one's step follows the steps before it. */
+function formLookups(
+  form: string,
+  open: (page: Page) => Promise<unknown>,
+  patient: boolean,
+  steps: FormStep[],
+) {
+  return steps.map((step, i): Lookup => ({
+    name: `${form}: ${step.name}`,
+    operation: step.operation,
+    patient,
+    prepare: async (page) => {
+      await open(page);
+      for (const before of steps.slice(0, i)) await before.send(page);
+    },
+    send: step.send,
+    root: requestForm,
+    filled: (root) => root.locator(`.field-${step.fills} ion-select-option`),
+  }));
+}
+
+/** The patient's form picks as the journeys do (`PATIENT_CHOICES`), list by list. */
+const patientPick = (n: number) => (page: Page) =>
+  chooseIn(requestForm(page), PATIENT_CHOICES[n].field, PATIENT_CHOICES[n].option);
 
 const LOOKUPS: Lookup[] = [
   searchLookup('districts', '/fetchalldistricts', 'dist'),
@@ -136,109 +126,44 @@ const LOOKUPS: Lookup[] = [
   searchLookup('insurances', '/getinsurancesbyfilters', 'insurances'),
   searchLookup('specialties', '/getspecialtiesbyfilters', 'spec'),
   searchLookup('doctors', '/getteams', 'doc'),
-  {
-    name: "visitor's request form: specialties",
-    operation: '/getspecialtiesbyfilters',
-    prepare: toResultDetail,
-    send: bookFromInsuranceRow,
-    root: visitorForm,
-    filled: (root) => root.locator('.field-specialty ion-select-option'),
-  },
-  {
-    name: "visitor's request form: doctors",
-    operation: '/getteams',
-    prepare: async (page) => {
-      await toResultDetail(page);
-      await bookFromInsuranceRow(page);
+  ...formLookups("visitor's request form", toResultDetail, false, [
+    {
+      name: 'specialties',
+      operation: '/getspecialtiesbyfilters',
+      send: bookFromInsuranceRow,
+      fills: 'specialty',
     },
-    send: chooseIn('specialty', 'Dermatologia'),
-    root: visitorForm,
-    filled: (root) => root.locator('.field-team ion-select-option'),
-  },
-  {
-    name: "patient's request form: insurances",
-    operation: '/getinsurancesbyfilters',
-    patient: true,
-    prepare: toPatientForm,
-    send: chooseIn('entity', 'Lunadi Porto'),
-    root: patientForm,
-    filled: (root) => root.locator('.field-insurance ion-select-option'),
-  },
-  {
-    name: "patient's request form: services",
-    operation: '/getservices',
-    patient: true,
-    prepare: async (page) => {
-      await toPatientForm(page);
-      await chooseIn('entity', 'Lunadi Porto')(page);
+    {
+      name: 'doctors',
+      operation: '/getteams',
+      send: (page) => chooseIn(requestForm(page), 'specialty', 'Dermatologia'),
+      fills: 'team',
     },
-    send: chooseIn('insurance', 'Lusomed'),
-    root: patientForm,
-    filled: (root) => root.locator('.field-specialty ion-select-option'),
-  },
-  {
-    name: "patient's request form: doctors",
-    operation: '/getteams',
-    patient: true,
-    prepare: async (page) => {
-      await toPatientForm(page);
-      await chooseIn('entity', 'Lunadi Porto')(page);
-      await chooseIn('insurance', 'Lusomed')(page);
+  ]),
+  ...formLookups("patient's request form", openPatientForm, true, [
+    {
+      name: 'insurances',
+      operation: '/getinsurancesbyfilters',
+      send: patientPick(0),
+      fills: 'insurance',
     },
-    send: chooseIn('specialty', 'Dermatologia - Consulta'),
-    root: patientForm,
-    filled: (root) => root.locator('.field-team ion-select-option'),
-  },
+    { name: 'services', operation: '/getservices', send: patientPick(1), fills: 'specialty' },
+    { name: 'doctors', operation: '/getteams', send: patientPick(2), fills: 'team' },
+  ]),
 ];
-
-/** Fails the operation while a fault is set; unanswered requests are held until `release`. */
-async function injectFaults(page: Page, operation: string) {
-  const state = { fault: null as Fault | null, hits: 0, held: [] as Route[] };
-  await page.route(
-    (url) => url.pathname.endsWith(operation),
-    async (route) => {
-      const fault = state.fault;
-      if (!fault) return route.fallback();
-      state.hits++;
-      if (!(await fault.answer(route))) state.held.push(route);
-    },
-  );
-  return {
-    set(fault: Fault | null) {
-      state.hits = 0;
-      state.fault = fault;
-    },
-    hits: () => state.hits,
-    async release() {
-      for (const route of state.held.splice(0)) await route.abort().catch(() => undefined);
-    },
-  };
-}
-
-/** Serious and critical WCAG 2.1 A/AA findings inside the dialog. */
-async function findings(page: Page, root: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .include(root)
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-}
 
 for (const lookup of LOOKUPS) {
   test.describe(`a failed lookup of the ${lookup.name}`, () => {
     for (const fault of FAULTS) {
       test(`given ${fault.name}`, async ({ page }) => {
-        const thrown: string[] = [];
-        page.on('pageerror', (err) => thrown.push(err.message));
+        const thrown = pageErrors(page);
         await page.clock.install();
         const faults = await injectFaults(page, lookup.operation);
         await lookup.prepare(page);
         faults.set(fault);
         await lookup.send(page);
-        await expect.poll(faults.hits, WAIT).toBeGreaterThan(0);
-        if (fault.name === 'a silent server') await page.clock.fastForward(TIME_LIMIT_MS + 1_000);
+        if (fault === SILENT_SERVER) await passTimeLimit(page, faults.hits);
+        else await expect.poll(faults.hits, WAIT).toBeGreaterThan(0);
 
         const root = lookup.root(page);
         const alert = root.locator('vrox-load-error [role="alert"]');
@@ -246,7 +171,7 @@ for (const lookup of LOOKUPS) {
         await expect(alert.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
         if (fault === FAULTS[0] && !lookup.patient) {
           const tag = await root.evaluate((el) => el.tagName.toLowerCase());
-          await expect.poll(() => findings(page, tag), WAIT).toEqual([]);
+          await expect.poll(() => seriousFindings(wcagCheck(page).include(tag)), WAIT).toEqual([]);
         }
 
         // The fault lifted, the retry asks again and fills the list.
@@ -275,14 +200,7 @@ test.describe('search results wait for the first usable reply', () => {
         else await json(route, body);
       },
     );
-    await startPage(page);
-    await openSearch(page);
-    await expect(search(page).locator('.field-insurances ion-select')).toHaveJSProperty(
-      'disabled',
-      false,
-      WAIT,
-    );
-    await search(page).locator('.search-button').click();
+    await runSearch(page);
     return answer;
   }
 

@@ -1,103 +1,26 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, Locator, Page, Route, test } from '@playwright/test';
-import { loginAs, openMenuEntry } from './helpers';
+import { expect, Page, test } from '@playwright/test';
+import {
+  changeReplies,
+  expectLoadFailed,
+  HISTORY_SEGMENTS,
+  historyTab,
+  ListScreen,
+  loginAs,
+  NEWS_LIST,
+  openHistory,
+  openSegment,
+  pageErrors,
+  retryLoad,
+  WAIT,
+  wcagCheck,
+} from './helpers';
 
 // The clinical-history segments and the news list, given lists whose rows are no records: the error
 // block with its retry, never a blank row; a list that mixes records and others shows the records.
 
-const LOAD_FAILED = 'Não foi possível carregar os dados';
+type Row = Record<string, unknown>;
 
-interface Screen {
-  name: string;
-  /** The end of the path of the operation whose reply is changed. */
-  operation: string;
-  /** Where the journey starts, before any reply is changed. */
-  start(page: Page): Promise<void>;
-  /** Goes to the screen; its first load runs. */
-  open(page: Page): Promise<void>;
-  root(page: Page): Locator;
-  /** The rows a reply draws. */
-  rows(root: Locator): Locator;
-  /** Texts only a usable empty reply may show. */
-  empty: string[];
-}
-
-const segment = (value: string) => async (page: Page) => {
-  await page.locator('ion-fab-button.centre-button').click();
-  await expect(page).toHaveURL(/\/members\/tabs\/history/);
-  await page.locator(`app-history-shared ion-segment-button[value="${value}"]`).click();
-};
-
-const history = (page: Page) => page.locator('app-history-shared');
-
-const SCREENS: Screen[] = [
-  {
-    name: 'history: consultations',
-    operation: '/gethistory',
-    start: (page) => loginAs(page),
-    open: segment('appointments'),
-    root: history,
-    rows: (root) => root.locator('.episode-card'),
-    empty: ['Não tem consultas no histórico.'],
-  },
-  {
-    name: 'history: prescriptions',
-    operation: '/getrxdrugs',
-    start: (page) => loginAs(page),
-    open: segment('prescriptions'),
-    root: history,
-    rows: (root) => root.locator('.record-row'),
-    empty: ['Não tem prescrições ativas.'],
-  },
-  {
-    name: 'history: exams',
-    operation: '/getrxexams',
-    start: (page) => loginAs(page),
-    open: segment('exams'),
-    root: history,
-    rows: (root) => root.locator('.record-row'),
-    empty: ['Não tem exames no histórico.'],
-  },
-  {
-    name: 'history: biometrics',
-    operation: '/getallbiometrics',
-    start: (page) => loginAs(page),
-    open: segment('biometrics'),
-    root: (page) => page.locator('app-biometrics-modal'),
-    rows: (root) => root.locator('.biometric-card'),
-    empty: ['Não tem registros biométricos.'],
-  },
-  {
-    name: 'history: documents',
-    operation: '/getfiles',
-    start: (page) => loginAs(page),
-    open: segment('files'),
-    root: history,
-    rows: (root) => root.locator('.file-row'),
-    empty: ['Não existem documentos.'],
-  },
-  {
-    name: 'history: products',
-    operation: '/getobjectexams',
-    start: (page) => loginAs(page),
-    open: segment('products'),
-    root: history,
-    rows: (root) => root.locator('.record-row'),
-    empty: ['Não tem prescrições ativas.'],
-  },
-  {
-    name: 'news',
-    operation: '/getnews',
-    start: async (page) => {
-      await page.goto('/');
-      await expect(page.locator('app-init-shared .news-title').first()).toBeVisible();
-    },
-    open: (page) => openMenuEntry(page, 'news-entry'),
-    root: (page) => page.locator('ion-modal app-news-modal'),
-    rows: (root) => root.locator('.headline, .news-row'),
-    empty: ['Não há notícias disponiveis.'],
-  },
-];
+const SCREENS: ListScreen[] = [...HISTORY_SEGMENTS, NEWS_LIST];
 
 interface Rows {
   name: string;
@@ -118,57 +41,33 @@ const ROWS: Rows[] = [
   },
 ];
 
-/** Changes the rows of each reply of `operation` while a case is set. */
-async function changeRows(page: Page, operation: string) {
-  const state = { rows: null as Rows | null, own: -1 };
-  await page.route(
-    (url) => url.pathname.endsWith(operation),
-    async (route: Route) => {
-      if (!state.rows) return route.fallback();
-      const reply = await route.fetch();
-      const body = await reply.json();
-      const own = Array.isArray(body?.result?.RETURN) ? body.result.RETURN : [];
-      state.own = own.length;
-      body.result.RETURN = state.rows.rows(own);
-      await route.fulfill({ response: reply, json: body });
-    },
-  );
-  return {
-    set(rows: Rows | null) {
-      state.rows = rows;
-    },
-    /** How many records the server's own reply held. */
-    own: () => state.own,
-  };
-}
-
 for (const screen of SCREENS) {
   test.describe(`${screen.name}: rows that are no records`, () => {
     for (const rows of ROWS) {
       test(`given ${rows.name}`, async ({ page }) => {
-        const thrown: string[] = [];
-        page.on('pageerror', (err) => thrown.push(err.message));
-        const change = await changeRows(page, screen.operation);
+        const thrown = pageErrors(page);
+        const replies = await changeReplies(page, screen.operation);
         await screen.start(page);
-        change.set(rows);
+        // how many records the server's own reply held
+        let own = -1;
+        replies.set((result) => {
+          const rowsOwn = Array.isArray(result['RETURN']) ? result['RETURN'] : [];
+          own = rowsOwn.length;
+          result['RETURN'] = rows.rows(rowsOwn);
+        });
         await screen.open(page);
         const root = screen.root(page);
         if (rows.records) {
-          await expect.poll(change.own, { timeout: 20_000 }).toBeGreaterThan(0);
-          await expect(screen.rows(root)).toHaveCount(change.own(), { timeout: 20_000 });
-          await expect(root.locator('[role="alert"]')).toHaveCount(0);
+          await expect.poll(() => own, WAIT).toBeGreaterThan(0);
+          await expect(screen.rows(root)).toHaveCount(own, WAIT);
+          await expect(root.locator('vrox-load-error')).toHaveCount(0);
         } else {
-          await expect(root.locator('[role="alert"]').first()).toContainText(LOAD_FAILED, {
-            timeout: 20_000,
-          });
+          await expectLoadFailed(root, [screen.empty]);
           await expect(screen.rows(root)).toHaveCount(0);
-          for (const text of screen.empty) await expect(root.getByText(text)).toHaveCount(0);
 
           // the retry reloads, and the server's own rows show
-          change.set(null);
-          await root.locator('[role="alert"] ion-button').first().click();
-          await expect(screen.rows(root).first()).toBeVisible({ timeout: 20_000 });
-          await expect(root.locator('[role="alert"]')).toHaveCount(0);
+          replies.set(null);
+          await retryLoad(root, screen.rows(root));
         }
         expect(thrown).toEqual([]);
       });
@@ -177,21 +76,12 @@ for (const screen of SCREENS) {
 }
 
 /** Changes the first record of each reply of `operation`. */
-async function changeFirst(
-  page: Page,
-  operation: string,
-  change: (row: Record<string, unknown>) => void,
-) {
-  await page.route(
-    (url) => url.pathname.endsWith(operation),
-    async (route) => {
-      const reply = await route.fetch();
-      const body = await reply.json();
-      const rows = body.result.RETURN;
-      change(Array.isArray(rows) ? rows[0] : rows);
-      await route.fulfill({ response: reply, json: body });
-    },
-  );
+async function changeFirst(page: Page, operation: string, change: (row: Row) => void) {
+  const replies = await changeReplies(page, operation);
+  replies.set((result) => {
+    const rows = result['RETURN'];
+    change(Array.isArray(rows) ? rows[0] : rows);
+  });
 }
 
 test('rows and names of 100 KB stay a few lines tall and inside the screen; a photo that is no picture shows the default one', async ({
@@ -208,17 +98,17 @@ test('rows and names of 100 KB stay a few lines tall and inside the screen; a ph
     row['photo'] = 'not a picture';
   });
   await loginAs(page);
-  await page.locator('ion-fab-button.centre-button').click();
-  const card = history(page).locator('.episode-card').first();
-  await expect(card).toBeVisible({ timeout: 20_000 });
+  await openHistory(page);
+  const card = historyTab(page).locator('.episode-card').first();
+  await expect(card).toBeVisible(WAIT);
   const box = await card.boundingBox();
   expect(box!.height).toBeLessThan(400);
   expect(box!.x + box!.width).toBeLessThanOrEqual(390);
   await expect(card.locator('.service')).toHaveAttribute('dir', 'auto');
 
   await page.locator('app-history-shared ion-segment-button[value="prescriptions"]').click();
-  const row = history(page).locator('.record-row').first();
-  await expect(row).toBeVisible({ timeout: 20_000 });
+  const row = historyTab(page).locator('.record-row').first();
+  await expect(row).toBeVisible(WAIT);
   expect((await row.boundingBox())!.height).toBeLessThan(300);
 
   const avatar = page.locator('app-history-shared app-tab-header-template .avatar img');
@@ -226,7 +116,7 @@ test('rows and names of 100 KB stay a few lines tall and inside the screen; a ph
   await avatar.click();
   const profile = page.locator('ion-modal app-profile-modal');
   const name = profile.locator('.profile-name');
-  await expect(name).toBeVisible({ timeout: 20_000 });
+  await expect(name).toBeVisible(WAIT);
   const nameBox = (await name.boundingBox())!;
   expect(nameBox.x).toBeGreaterThanOrEqual(0);
   expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(390);
@@ -243,19 +133,16 @@ test('a document opens from a named control a keyboard reaches, or from its whol
   page,
 }) => {
   await loginAs(page);
-  await segment('files')(page);
-  const rows = history(page).locator('.file-row');
-  await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+  await openSegment(page, 'files');
+  const rows = historyTab(page).locator('.file-row');
+  await expect(rows.first()).toBeVisible(WAIT);
 
   // the name says what it does, in the current language, and which document
-  const open = history(page)
+  const open = historyTab(page)
     .getByRole('button', { name: /^Abrir documento, / })
     .first();
   await expect(open).toBeVisible();
-  const axe = await new AxeBuilder({ page })
-    .include('app-history-shared .segment-area')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
+  const axe = await wcagCheck(page).include('app-history-shared .segment-area').analyze();
   expect(axe.violations.map((v) => v.id)).toEqual([]);
 
   await open.focus();

@@ -1,11 +1,20 @@
-import { expect, Locator, Page, Request, Route, test } from '@playwright/test';
-import { loginAs, tabButton, WAIT_MS } from './helpers';
+import { expect, Locator, Page, test } from '@playwright/test';
+import {
+  changeReplies,
+  expectLoadFailed,
+  loginAs,
+  pageErrors,
+  past,
+  retryLoad,
+  tabButton,
+  upcoming,
+  WAIT,
+} from './helpers';
 
 // Lists whose reply holds rows that are no records: such rows are never drawn, a list left with no
 // record is a failed load (the error block with its retry, never the empty text), and a list with
 // one record among them shows that record alone.
 
-const LOAD_FAILED = 'Não foi possível carregar os dados';
 const ANA = 'ana.moreira@example.com';
 
 interface Screen {
@@ -31,9 +40,6 @@ interface BadRows {
   /** How many cards the screen then draws. */
   records: number;
 }
-
-const upcoming = (body: Record<string, unknown> | null) => body?.['aftter'] === 'Y';
-const past = (body: Record<string, unknown> | null) => body?.['aftter'] === 'N';
 
 const SCREENS: Screen[] = [
   {
@@ -106,72 +112,34 @@ const BAD_ROWS: BadRows[] = [
   },
 ];
 
-function bodyOf(request: Request): Record<string, unknown> | null {
-  try {
-    return request.postDataJSON();
-  } catch {
-    return null;
-  }
-}
-
-/** Answers the screen's operation with the server's reply, its rows replaced, while `on`. */
-async function spoil(page: Page, screen: Screen, bad: BadRows) {
-  const state = { on: false, hits: 0 };
-  await page.route(
-    (url) => url.pathname.endsWith(screen.operation),
-    async (route: Route) => {
-      if (!state.on || (screen.only && !screen.only(bodyOf(route.request())))) {
-        return route.fallback();
-      }
-      state.hits++;
-      const reply = await (await route.fetch()).json();
-      const first = reply?.result?.RETURN?.[0] ?? {};
-      const result = { ...reply.result, RETURN: bad.rows(first) };
-      if (result.PAG_) result.PAG_ = { ...result.PAG_, totalRows: 1 };
-      await route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        body: JSON.stringify({ ...reply, result }),
-      });
-    },
-  );
-  return {
-    set: (on: boolean) => (state.on = on),
-    hits: () => state.hits,
-  };
-}
-
 for (const screen of SCREENS) {
   test.describe(`${screen.name}, given rows that are no records`, () => {
     for (const bad of BAD_ROWS) {
       test(bad.name, async ({ page }) => {
-        const thrown: string[] = [];
-        page.on('pageerror', (err) => thrown.push(err.message));
-        const replies = await spoil(page, screen, bad);
-        replies.set(true);
+        const thrown = pageErrors(page);
+        const replies = await changeReplies(page, screen.operation, screen.only);
+        replies.set((result) => {
+          const first = result['RETURN']?.[0] ?? {};
+          result['RETURN'] = bad.rows(first);
+          if (result['PAG_']) result['PAG_'] = { ...result['PAG_'], totalRows: 1 };
+        });
         if (screen.patient) await loginAs(page, ANA);
         await screen.open(page);
-        await expect.poll(replies.hits, { timeout: WAIT_MS }).toBeGreaterThan(0);
+        await expect.poll(replies.hits, WAIT).toBeGreaterThan(0);
         const root = screen.root(page);
         const cards = screen.cards(root);
 
         if (bad.records > 0) {
-          await expect(cards).toHaveCount(bad.records, { timeout: WAIT_MS });
+          await expect(cards).toHaveCount(bad.records, WAIT);
           await expect(cards.first()).toHaveText(/\S/);
           await expect(root.locator('vrox-load-error')).toHaveCount(0);
         } else {
-          await expect(root.locator('vrox-load-error [role="alert"]')).toContainText(LOAD_FAILED, {
-            timeout: WAIT_MS,
-          });
+          await expectLoadFailed(root, screen.empty);
           await expect(cards).toHaveCount(0);
-          await expect(root.locator('.loading-state')).toHaveCount(0);
-          for (const text of screen.empty) await expect(root.getByText(text)).toHaveCount(0);
 
           // The server's own rows again: the retry shows them.
-          replies.set(false);
-          await root.locator('vrox-load-error ion-button').first().click();
-          await expect(cards.first()).toBeVisible({ timeout: WAIT_MS });
-          await expect(root.locator('vrox-load-error')).toHaveCount(0);
+          replies.set(null);
+          await retryLoad(root, cards);
         }
         expect(thrown).toEqual([]);
       });

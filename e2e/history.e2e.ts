@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { clearReceived, loginAs, PELORABIZ, received, scrollToEnd } from './helpers';
+import { clearReceived, loginAs, PELORABIZ, receivedAt, scrollToEnd } from './helpers';
 
 const HISTORY = 'app-history-shared';
 
@@ -27,9 +27,9 @@ async function scrollUntil(page: Page, rows: string, count: number): Promise<voi
 }
 
 const pages = async (page: Page, op: string) =>
-  (await received(page.request))
-    .filter((r) => r.path === `${PELORABIZ}/${op}`)
-    .map((r) => r.body.pag?.pageNumber ?? r.body.paginator?.pageNumber);
+  (await receivedAt(page.request, op)).map(
+    (r) => r.body.pag?.pageNumber ?? r.body.paginator?.pageNumber,
+  );
 
 test('the history segments page exam requests and documents past the first 20', async ({
   page,

@@ -1,7 +1,13 @@
 import { expect, Locator, Page, test, TestInfo } from '@playwright/test';
-import { loginAs, openInApp, tabButton, WAIT_MS } from './helpers';
-
-const WAIT = { timeout: WAIT_MS };
+import {
+  chooseFirst,
+  closeDialogs,
+  loginAs,
+  openInApp,
+  startApp,
+  tabButton,
+  WAIT,
+} from './helpers';
 
 /**
  * The two ways a phone makes text larger: the web view's text zoom, which scales every text, px
@@ -270,18 +276,6 @@ async function look(
   await testInfo.attach(`${mode.name}: ${screen}`, { path, contentType: 'image/png' });
 }
 
-/** The top dialog's back button. */
-async function back(page: Page): Promise<void> {
-  const modals = page.locator('ion-modal:not(.overlay-hidden)');
-  const count = await modals.count();
-  await modals.last().locator('ion-header ion-toolbar ion-button').first().dispatchEvent('click');
-  await expect(modals).toHaveCount(count - 1, WAIT);
-}
-
-async function closeDialogs(page: Page): Promise<void> {
-  while ((await page.locator('ion-modal:not(.overlay-hidden)').count()) > 0) await back(page);
-}
-
 for (const mode of MODES) {
   test.describe(`at ${mode.name}`, () => {
     test.describe.configure({ timeout: 300_000 });
@@ -301,8 +295,7 @@ for (const mode of MODES) {
     });
 
     test('a visitor: start, search, request form, menu, login', async ({ page }, testInfo) => {
-      await page.goto('/');
-      await expect(page).toHaveURL(/\/members\/tabs\/init$/, WAIT);
+      await startApp(page);
       await look(
         page,
         testInfo,
@@ -319,13 +312,8 @@ for (const mode of MODES) {
         WAIT,
       );
       await look(page, testInfo, mode, 'search', search.locator('.search-button'));
-      for (const list of ['insurances', 'spec', 'doc']) {
-        const select = search.locator(`.field-${list} ion-select`);
-        await expect(select).toHaveJSProperty('disabled', false, WAIT);
-        await select.click();
-        await page.locator('ion-action-sheet').last().getByRole('radio').first().click();
-        await expect(page.locator('ion-action-sheet')).toHaveCount(0, WAIT);
-      }
+      for (const list of ['insurances', 'spec', 'doc'])
+        await chooseFirst(page, search.locator(`.field-${list} ion-select`));
       await look(page, testInfo, mode, 'search filled', search.locator('.schedule-button'));
       await search.locator('.schedule-button').click();
       const form = page.locator('ion-modal vrox-create-appointment-nl');

@@ -1,5 +1,13 @@
 import { expect, Page, Route, test } from '@playwright/test';
-import { clearReceived, eventually, received, submitLogin, WAIT_MS } from './helpers';
+import {
+  clearReceived,
+  eventually,
+  json,
+  received,
+  startApp,
+  submitLogin,
+  WAIT_MS,
+} from './helpers';
 
 const ANA = 'ana.moreira@example.com';
 const APP = '/vxmobile/pelora/myorvix';
@@ -12,15 +20,10 @@ const UNAVAILABLE = 'O servidor não está disponível de momento. Tente novamen
 const tokenStored = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('token_obj')));
 
-async function start(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/members\/tabs\/init$/, { timeout: WAIT_MS });
-}
-
 test('a restart while the login waits for "session": the visitor start sends no bearer token', async ({
   page,
 }) => {
-  await start(page);
+  await startApp(page);
   // the app is closed while "session" is on its way: it is never answered
   await page.route(
     (url) => url.pathname.endsWith('/myauthbiz/session'),
@@ -53,7 +56,7 @@ test('a restart while the login waits for "session": the visitor start sends no 
 test('a restart after a complete login: the first requests wait for the restore and carry the token', async ({
   page,
 }) => {
-  await start(page);
+  await startApp(page);
   await submitLogin(page, ANA);
   await expect(page).toHaveURL(/\/members\/tabs\/home$/, { timeout: WAIT_MS });
 
@@ -70,9 +73,6 @@ test('a restart after a complete login: the first requests wait for the restore 
   expect(operations.length).toBeGreaterThan(0);
   for (const op of operations) expect(op.headers['authorization'], op.path).toMatch(/^Bearer /);
 });
-
-const json = (route: Route, body: unknown, status = 200) =>
-  route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
 
 const LOGIN_REPLIES: [string, string, (route: Route) => Promise<void>, string][] = [
   [
@@ -104,7 +104,7 @@ const LOGIN_REPLIES: [string, string, (route: Route) => Promise<void>, string][]
 
 for (const [label, operation, answer, text] of LOGIN_REPLIES) {
   test(`the login says what happened after ${label}, and keeps no token`, async ({ page }) => {
-    await start(page);
+    await startApp(page);
     await page.route((url) => url.pathname.endsWith(operation), answer);
     await submitLogin(page, ANA);
     const alert = page.locator('ion-alert');

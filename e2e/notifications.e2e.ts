@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { clearReceived, loginAs, PELORABIZ, received, scrollToEnd, tabButton } from './helpers';
+import { clearReceived, loginAs, PELORABIZ, receivedAt, scrollToEnd, tabButton } from './helpers';
 
 const SCREEN = 'app-notifications-shared';
 const cards = (page: Page) => page.locator(`${SCREEN} li.card`);
@@ -39,9 +39,9 @@ test('after a mark-read, the older notifications stay reachable by scrolling', a
       { timeout: 20_000 },
     )
     .toBe(25);
-  const asked = (await received(page.request))
-    .filter((r) => r.path === `${PELORABIZ}/getnotifications`)
-    .map((r) => `${r.body.isUnchecked}${r.body.pag.pageNumber}`);
+  const asked = (await receivedAt(page.request, 'getnotifications')).map(
+    (r) => `${r.body.isUnchecked}${r.body.pag.pageNumber}`,
+  );
   expect(asked).toEqual(['N1', 'N2', 'N3']);
   await expect(cards(page).last()).toContainText('Receita renovada');
 });
@@ -93,7 +93,7 @@ test('presence is confirmed from an appointment notification, with the button wa
     { timeout: 15_000 },
   );
   await expect(presence).toHaveJSProperty('disabled', false);
-  const sent = (await received(page.request)).filter((r) => r.path === `${PELORABIZ}/confirmappt`);
+  const sent = await receivedAt(page.request, 'confirmappt');
   expect(sent.map((r) => r.body)).toEqual([{ id: 7101 }]);
   // the reload shows the new state: the button now cancels
   await expect(presence.locator('ion-icon')).toHaveAttribute('name', 'close-outline', {

@@ -6,7 +6,7 @@ import {
   openMenuEntry,
   PASSWORD,
   PELORABIZ,
-  received,
+  receivedAt,
 } from './helpers';
 
 const PROFILE = 'ion-modal app-profile-modal';
@@ -46,9 +46,7 @@ test('a patient edits and saves the profile; the view shows it once the server a
   await expect(page.locator(`${PROFILE} .profile-form`)).toHaveCount(0);
   await expect(page.locator(`${PROFILE} .profile-name`)).toHaveText('Ana Sofia Moreira Lopes');
   await expect(page.locator(`${PROFILE} .line-telephone`)).toHaveText('919999999');
-  const saved = (await received(page.request)).filter(
-    (r) => r.path === `${PELORABIZ}/updateprofile`,
-  );
+  const saved = await receivedAt(page.request, 'updateprofile');
   expect(saved).toHaveLength(1);
   expect(saved[0].body.peloraUserType).toMatchObject({
     completeName: 'Ana Sofia Moreira Lopes',
@@ -98,9 +96,7 @@ test('a patient changes the password and can log in with the new one', async ({ 
   await expect(page.locator(`${PROFILE} app-password-form`)).toHaveCount(0);
   await expect(page.locator(`${PROFILE} .change-password`)).toBeVisible();
 
-  const sent = (await received(page.request)).filter(
-    (r) => r.path === `${PELORABIZ}/changepassword`,
-  );
+  const sent = await receivedAt(page.request, 'changepassword');
   expect(sent.at(-1)?.body).toMatchObject({
     password: await masked(page.request, PASSWORD),
     newPassword1: await masked(page.request, 'Lunadi2099'),

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { clearReceived, loginAs, PELORABIZ, received, tabButton } from './helpers';
+import { clearReceived, loginAs, receivedAt, tabButton } from './helpers';
 
 test('a patient reads the clinical history and opens a past consultation', async ({ page }) => {
   await loginAs(page, 'ana.moreira@example.com');
@@ -23,10 +23,6 @@ test('a patient reads the notifications; opening one marks it read on the server
   await clearReceived(request);
   await cards.first().locator('.tap-area').click();
   await expect
-    .poll(
-      async () =>
-        (await received(request)).filter((r) => r.path === `${PELORABIZ}/updatenotificationbag`)
-          .length,
-    )
+    .poll(async () => (await receivedAt(request, 'updatenotificationbag')).length)
     .toBe(1);
 });

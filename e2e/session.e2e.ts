@@ -6,16 +6,14 @@ import {
   openInApp,
   PASSWORD,
   received,
+  signalling,
+  startApp,
   submitLogin,
   tabButton,
 } from './helpers';
 
 const APP = '/vxmobile/pelora';
 const PLUS_EMAIL = 'ana.moreira+lunadi@example.com';
-async function start(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/members\/tabs\/init$/);
-}
 
 async function expectPatientBar(page: Page): Promise<void> {
   await expect(tabButton(page, 'home')).toBeVisible();
@@ -25,18 +23,12 @@ async function expectPatientBar(page: Page): Promise<void> {
   await expect(page.locator('ion-fab-button.centre-button')).toHaveJSProperty('disabled', false);
 }
 
-async function signalling(
-  page: Page,
-): Promise<{ received: any[]; sockets: { id: string; channels: unknown[] }[] }> {
-  return (await page.request.get('/demo/signalling')).json();
-}
-
 test.afterAll(async ({ request }) => {
   await request.post('/demo/passwords/restore', { data: {} });
 });
 
 test('a visitor opens the app on the start tab with the visitor bar', async ({ page }) => {
-  await start(page);
+  await startApp(page);
   await expect(tabButton(page, 'init')).toBeVisible();
   await expect(tabButton(page, 'home')).toHaveCount(0);
   await expect(tabButton(page, 'appointments')).toHaveJSProperty('disabled', true);
@@ -48,7 +40,7 @@ test('a visitor opens the app on the start tab with the visitor bar', async ({ p
 test('a patient logs in with a "+" address; every later request carries the token and a report', async ({
   page,
 }) => {
-  await start(page);
+  await startApp(page);
   await clearReceived(page.request);
   const tokenRequest = page.waitForRequest((r) => r.url().includes('/auth/oauth/token'));
   await submitLogin(page, PLUS_EMAIL, PASSWORD);
@@ -86,7 +78,7 @@ test('a patient logs in with a "+" address; every later request carries the toke
 });
 
 test('a reload keeps the login without a new token request', async ({ page }) => {
-  await start(page);
+  await startApp(page);
   await submitLogin(page, PLUS_EMAIL, PASSWORD);
   await expect(page).toHaveURL(/\/members\/tabs\/home$/);
   await clearReceived(page.request);
@@ -101,7 +93,7 @@ test('a reload keeps the login without a new token request', async ({ page }) =>
 });
 
 test('a wrong password shows the refusal alert', async ({ page }) => {
-  await start(page);
+  await startApp(page);
   await submitLogin(page, 'ana.moreira@example.com', 'wrong-password');
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Falhou o Login');
@@ -116,7 +108,7 @@ test('the password is recovered with the e-mailed code and the new one logs in',
   page,
 }) => {
   const email = 'rui.teixeira@example.com';
-  await start(page);
+  await startApp(page);
   await openInApp(page, '/auth');
   await page.getByText('Esqueci-me da palavra-passe').click();
   const ask = page.locator('ion-alert');
@@ -147,7 +139,7 @@ test('the password is recovered with the e-mailed code and the new one logs in',
 test("a doctor's call asks the patient, and yes opens the conference; join and leave reach the server", async ({
   page,
 }) => {
-  await start(page);
+  await startApp(page);
   await submitLogin(page, 'ana.moreira@example.com', PASSWORD);
   await expect(page).toHaveURL(/\/members\/tabs\/home$/);
   await expect

@@ -1,46 +1,23 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { clearReceived, received } from './helpers';
-
-const BIZ = '/vxmobile/pelora/myorvix/pelorabiz';
-const WAIT = { timeout: 15_000 };
-
-/** Picks an option of an action-sheet list by its text. */
-async function choose(page: Page, list: Locator, option: string): Promise<void> {
-  await expect(list).not.toHaveJSProperty('disabled', true, WAIT);
-  await list.click();
-  const sheet = page.locator('ion-action-sheet').last();
-  await sheet
-    .getByRole('radio', { name: option })
-    .or(sheet.getByText(option, { exact: true }))
-    .first()
-    .click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0, WAIT);
-}
+import {
+  choose,
+  clearReceived,
+  pickDay,
+  receivedAt,
+  requestForm,
+  searchDialog,
+  startWithNews,
+  theOneSent,
+  typeInto,
+  WAIT,
+} from './helpers';
 
 /** The start tab's search, as a visitor opens it. */
 async function openSearch(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/members\/tabs\/init$/);
-  // the single clinic is known once the news are in
-  await expect(page.locator('app-init-shared .news-title')).toBeVisible(WAIT);
+  await startWithNews(page);
   await page.locator('app-init-shared .search-area').click();
-  const search = page.locator('ion-modal app-search-modal');
-  await expect(search).toBeVisible(WAIT);
-  return search;
-}
-
-/** Picks the last day the date picker offers in its first month shown. */
-async function pickDay(page: Page, form: Locator): Promise<void> {
-  await form.locator('.date-button').click();
-  const picker = page.locator('ion-modal.date-modal ion-datetime');
-  await expect(picker).toBeVisible(WAIT);
-  await picker.locator('.calendar-day:not([disabled])').last().click();
-  await picker.getByRole('button', { name: /ok|selecionar/i }).click();
-  await expect(picker).toHaveCount(0, WAIT);
-}
-
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.locator('input, textarea').first().fill(text);
+  await expect(searchDialog(page)).toBeVisible(WAIT);
+  return searchDialog(page);
 }
 
 test("a visitor's road: search, results, the clinic's detail, the request form and the request sent", async ({
@@ -60,12 +37,11 @@ test("a visitor's road: search, results, the clinic's detail, the request form a
   // one result: its detail opens at once over the results
   const detail = page.locator('ion-modal app-results-detail');
   await expect(detail.locator('app-clinic-block .name')).toHaveText('Lunadi Porto', WAIT);
-  await page.screenshot({ path: '/tmp/i9-detail.png' });
   // booked from the insurance row: the form keeps that insurance and offers what it covers
   const insuranceRow = detail.locator('.related ion-item.row-ins', { hasText: 'Lusomed' });
   await insuranceRow.locator('.schedule-row').click();
 
-  const form = page.locator('ion-modal vrox-create-appointment');
+  const form = requestForm(page);
   await expect(form).toBeVisible(WAIT);
   await expect(form.locator('.field-insurance ion-select')).toHaveJSProperty('value', 2, WAIT);
   await choose(page, form.locator('.field-specialty ion-select'), 'Dermatologia');
@@ -73,15 +49,11 @@ test("a visitor's road: search, results, the clinic's detail, the request form a
   await pickDay(page, form);
   await typeInto(form.locator('.field-name'), 'Joana Freitas');
   await typeInto(form.locator('.field-email'), 'joana.road@example.pt');
-  await page.screenshot({ path: '/tmp/i9-visitor-form.png' });
   await clearReceived(request);
   await form.locator('.schedule-button').click();
   await expect(form).toHaveCount(0, WAIT);
 
-  const sent = async () =>
-    (await received(request)).filter((r) => r.path === `${BIZ}/updateappointmentbag`);
-  await expect.poll(async () => (await sent()).length, WAIT).toBe(1);
-  const [req] = await sent();
+  const req = await theOneSent(request, 'updateappointmentbag');
   expect(req.body.myUserSession).toMatchObject({ requiredLogin: 'N' });
   expect(req.body.app).toMatchObject({
     serviceFk: null,
@@ -142,11 +114,8 @@ test('a visitor books from the search with the e-mailed code: a wrong code, a re
   await code.locator('.verify-button').click();
   await expect(code).toHaveCount(0, WAIT);
 
-  const sent = async () =>
-    (await received(request)).filter((r) => r.path === `${BIZ}/updateappointmentbag`);
-  await expect.poll(async () => (await sent()).length, WAIT).toBe(1);
-  const [req] = await sent();
+  const req = await theOneSent(request, 'updateappointmentbag');
   expect(req.body.myUserSession).toMatchObject({ requiredLogin: 'N' });
   expect(req.body.app).toMatchObject({ email, fullName: 'Rita Sousa', teamFk: 203 });
-  expect(await sent()).toHaveLength(1);
+  expect(await receivedAt(request, 'updateappointmentbag')).toHaveLength(1);
 });

@@ -1,5 +1,17 @@
-import { expect, Locator, Page, Route, test } from '@playwright/test';
-import { loginAs, openMenuEntry } from './helpers';
+import { expect, Locator, Page, test } from '@playwright/test';
+import {
+  HISTORY_SEGMENTS,
+  historyTab,
+  holdReplies,
+  loginAs,
+  NEWS_LIST,
+  openHistory,
+  openMenuEntry,
+  pageErrors,
+  startApp,
+  tabButton,
+  WAIT,
+} from './helpers';
 
 // While a screen's first reply is on its way it shows that it waits (a spinner, `aria-busy` on the
 // list), never that there is nothing; the empty text comes only with a usable empty reply.
@@ -21,102 +33,42 @@ interface Screen {
   record?: boolean;
 }
 
-const segment = (value: string) => async (page: Page) => {
-  await page.locator('ion-fab-button.centre-button').click();
-  await expect(page).toHaveURL(/\/members\/tabs\/history/);
-  await page.locator(`app-history-shared ion-segment-button[value="${value}"]`).click();
-};
-
-const history = (page: Page) => page.locator('app-history-shared');
 const text = (value: string) => (root: Locator) => root.getByText(value, { exact: true });
 
 /** The consultations load at once, so the held segment is another. */
 const toHistory = async (page: Page) => {
   await loginAs(page);
-  await page.locator('ion-fab-button.centre-button').click();
-  await expect(history(page).locator('.episode-card').first()).toBeVisible({ timeout: 20_000 });
-  await page.locator('ion-tab-bar ion-tab-button[tab="home"]').click();
+  await openHistory(page);
+  await expect(historyTab(page).locator('.episode-card').first()).toBeVisible(WAIT);
+  await tabButton(page, 'home').click();
 };
 
 const SCREENS: Screen[] = [
-  {
-    name: 'history: consultations',
-    operation: '/gethistory',
-    start: (page) => loginAs(page),
-    open: segment('appointments'),
-    root: history,
-    shown: text('Não tem consultas no histórico.'),
-  },
-  {
-    name: 'history: prescriptions',
-    operation: '/getrxdrugs',
-    start: toHistory,
-    open: segment('prescriptions'),
-    root: history,
-    shown: text('Não tem prescrições ativas.'),
-  },
-  {
-    name: 'history: exams',
-    operation: '/getrxexams',
-    start: toHistory,
-    open: segment('exams'),
-    root: history,
-    shown: text('Não tem exames no histórico.'),
-  },
-  {
-    name: 'history: biometrics',
-    operation: '/getallbiometrics',
-    start: toHistory,
-    open: segment('biometrics'),
-    root: (page) => page.locator('app-biometrics-modal'),
-    shown: text('Não tem registros biométricos.'),
-  },
-  {
-    name: 'history: documents',
-    operation: '/getfilters',
-    start: toHistory,
-    open: segment('files'),
-    root: history,
-    shown: text('Não existem documentos.'),
-  },
-  {
-    name: 'history: products',
-    operation: '/getobjectexams',
-    start: toHistory,
-    open: segment('products'),
-    root: history,
-    shown: text('Não tem prescrições ativas.'),
-  },
+  ...HISTORY_SEGMENTS.map((s) => ({
+    name: s.name,
+    operation: s.firstOperation ?? s.operation,
+    start: s.opensFirst ? s.start : toHistory,
+    open: s.open,
+    root: s.root,
+    shown: text(s.empty),
+  })),
   {
     name: 'an episode',
     operation: '/gethistorydetail',
     start: toHistory,
     open: async (page) => {
-      await page.locator('ion-fab-button.centre-button').click();
-      await history(page).locator('.episode-card').first().click();
+      await openHistory(page);
+      await historyTab(page).locator('.episode-card').first().click();
     },
     root: (page) => page.locator('ion-modal app-history-modal'),
     shown: (root) => root.locator('.head .when'),
     record: true,
   },
-  {
-    name: 'news',
-    operation: '/getnews',
-    start: async (page) => {
-      await page.goto('/');
-      await expect(page.locator('app-init-shared .news-title').first()).toBeVisible();
-    },
-    open: (page) => openMenuEntry(page, 'news-entry'),
-    root: (page) => page.locator('ion-modal app-news-modal'),
-    shown: text('Não há notícias disponiveis.'),
-  },
+  { ...NEWS_LIST, shown: text(NEWS_LIST.empty) },
   {
     name: 'terms',
     operation: '/getterms',
-    start: async (page) => {
-      await page.goto('/');
-      await expect(page).toHaveURL(/\/members\/tabs\/init$/);
-    },
+    start: startApp,
     open: async (page) => {
       await openMenuEntry(page, 'about-entry');
       await page.locator('ion-modal app-info-modal .terms-button').click();
@@ -127,43 +79,16 @@ const SCREENS: Screen[] = [
   },
 ];
 
-/** Holds each reply of `operation` until `release`, which answers the held ones. */
-async function holdReplies(page: Page, operation: string) {
-  const state = { holding: false, held: [] as Route[] };
-  await page.route(
-    (url) => url.pathname.endsWith(operation),
-    (route) => {
-      if (!state.holding) return route.fallback();
-      state.held.push(route);
-    },
-  );
-  return {
-    hold() {
-      state.holding = true;
-    },
-    held: () => state.held.length,
-    /** Answers what is held: an empty list, or the server's own reply. */
-    async release(empty: boolean) {
-      state.holding = false;
-      for (const route of state.held.splice(0)) {
-        if (empty) await route.fulfill({ json: EMPTY_LIST });
-        else await route.fallback();
-      }
-    },
-  };
-}
-
 for (const screen of SCREENS) {
   test(`${screen.name}: waits for its first reply, and says what it holds only after it`, async ({
     page,
   }) => {
-    const thrown: string[] = [];
-    page.on('pageerror', (err) => thrown.push(err.message));
-    const replies = await holdReplies(page, screen.operation);
+    const thrown = pageErrors(page);
+    const replies = await holdReplies(page, [screen.operation], false);
     await screen.start(page);
     replies.hold();
     await screen.open(page);
-    await expect.poll(replies.held, { timeout: 20_000 }).toBeGreaterThan(0);
+    await expect.poll(replies.held, WAIT).toBeGreaterThan(0);
 
     const root = screen.root(page);
     await expect(root.locator('[aria-busy="true"]').first()).toBeAttached();
@@ -175,8 +100,11 @@ for (const screen of SCREENS) {
     await expect(root.locator('.loading-state ion-spinner').first()).toBeVisible();
     await expect(screen.shown(root)).toHaveCount(0);
 
-    await replies.release(!screen.record);
-    await expect(screen.shown(root)).toBeVisible({ timeout: 20_000 });
+    // an empty list, or the server's own reply
+    await replies.release(
+      screen.record ? undefined : (route) => route.fulfill({ json: EMPTY_LIST }),
+    );
+    await expect(screen.shown(root)).toBeVisible(WAIT);
     await expect(root.locator('[aria-busy="true"]')).toHaveCount(0);
     await expect(root.locator('.loading-state')).toHaveCount(0);
     expect(thrown).toEqual([]);

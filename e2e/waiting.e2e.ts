@@ -1,5 +1,5 @@
-import { expect, Locator, Page, Route, test } from '@playwright/test';
-import { loginAs, tabButton, WAIT_MS } from './helpers';
+import { expect, Locator, Page, test } from '@playwright/test';
+import { holdReplies, loginAs, tabButton, WAIT_MS } from './helpers';
 
 // While a list's first reply is on its way the screen shows that it waits (a spinner in a busy
 // region), never the sentence that says the list is empty; the content comes with the reply.
@@ -7,23 +7,6 @@ import { loginAs, tabButton, WAIT_MS } from './helpers';
 const ANA = 'ana.moreira@example.com';
 /** How long the replies are held beyond the first checks (well inside the 20-second limit). */
 const SLOW_LINE_MS = 3_000;
-
-/** Holds every request of these operations until `release`; afterwards they pass. */
-async function holdReplies(page: Page, operations: string[]) {
-  const held: Route[] = [];
-  let holding = true;
-  await page.route(
-    (url) => operations.some((op) => url.pathname.endsWith(op)),
-    (route) => (holding ? void held.push(route) : route.fallback()),
-  );
-  return {
-    held: () => held.length,
-    async release() {
-      holding = false;
-      for (const route of held.splice(0)) await route.fallback();
-    },
-  };
-}
 
 interface Waiting {
   name: string;

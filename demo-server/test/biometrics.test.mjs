@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startTestServer } from './helpers.mjs';
+import { startWithPatients } from './helpers.mjs';
 import en from '../../public/assets/i18n/en.json' with { type: 'json' };
 
 const PAG = (pageNumber, pageSize = 10) => ({ pageNumber, pageSize, totalRows: 0 });
@@ -13,11 +13,7 @@ describe('demo server: biometrics', () => {
     (await server.call('getallbiometrics', { myUserSession: {}, pag: PAG(1) }, token)).result
       .RETURN;
 
-  before(async () => {
-    server = await startTestServer();
-    ana = await server.login('ana.moreira@example.com');
-    rui = await server.login('rui.teixeira@example.com');
-  });
+  before(async () => ({ server, ana, rui } = await startWithPatients()));
   after(() => server.close());
 
   it('gives each patient their measures, each with its newest readings first, one page of them', async () => {

@@ -64,6 +64,14 @@ export async function startTestServer(options) {
   return Object.assign(server, { tokenRequest, login, call, control });
 }
 
+/** Starts a test server (options as startDemoServer's) with the two demo patients logged in. */
+export async function startWithPatients(options) {
+  const server = await startTestServer(options);
+  const ana = await server.login('ana.moreira@example.com');
+  const rui = await server.login('rui.teixeira@example.com');
+  return { server, ana, rui };
+}
+
 /** The first truthy value of `check()`, asked again until it comes, within a generous limit. */
 export async function waitFor(check, limitMs = 20_000) {
   const end = Date.now() + limitMs;

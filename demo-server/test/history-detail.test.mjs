@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startTestServer } from './helpers.mjs';
+import { startWithPatients } from './helpers.mjs';
 import { makeHistory } from '../data/history.mjs';
 import { makeNotifications } from '../data/notifications.mjs';
 
@@ -9,11 +9,7 @@ describe('demo server: clinical-history records by id and the document page', ()
   let ana;
   let rui;
 
-  before(async () => {
-    server = await startTestServer();
-    ana = await server.login('ana.moreira@example.com');
-    rui = await server.login('rui.teixeira@example.com');
-  });
+  before(async () => ({ server, ana, rui } = await startWithPatients()));
   after(() => server.close());
 
   it('gives a consultation with its four lists, the same records the lists by id give', async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { startTestServer, pag } from './helpers.mjs';
+import { pag, startWithPatients } from './helpers.mjs';
 import { DOCTORS } from '../data/catalogue.mjs';
 
 describe('demo server: appointments, notifications, clinics, profile, push', () => {
@@ -8,11 +8,7 @@ describe('demo server: appointments, notifications, clinics, profile, push', () 
   let ana;
   let rui;
 
-  before(async () => {
-    server = await startTestServer();
-    ana = await server.login('ana.moreira@example.com');
-    rui = await server.login('rui.teixeira@example.com');
-  });
+  before(async () => ({ server, ana, rui } = await startWithPatients()));
   after(() => server.close());
 
   describe('getappointments', () => {
