@@ -286,6 +286,27 @@ describe('AuthService', () => {
     expect(store.data.get('token_obj')).toBe('{"access_token":"tok-1"}');
   });
 
+  it('keeps what a login stores while a restore is still reading (a login just after start-up)', async () => {
+    setup();
+    store.data.set('token_obj', '{"access_token":"left-over"}');
+    const auth = TestBed.inject(AuthService);
+    let release!: () => void;
+    const reading = new Promise<void>((resolve) => (release = resolve));
+    const read = store.get.bind(store);
+    vi.spyOn(store, 'get').mockImplementation(async (key) => {
+      if (key === 'auth-token') await reading;
+      return read(key);
+    });
+    const restoring = auth.checkToken();
+    const outcome = auth.authentication('ana@example.com', 'x');
+    (await vi.waitFor(() => http.expectOne(() => true))).flush({ access_token: 'tok-1' });
+    // the store keeps the order of what it is asked: the token is written before the restore goes on
+    const saving = auth.setAuthToken(await outcome);
+    release();
+    await Promise.all([restoring, saving]);
+    expect(store.data.get('token_obj')).toBe('{"access_token":"tok-1"}');
+  });
+
   it('shares a restore under way instead of running a second one', async () => {
     setup();
     store.data.set('auth-token', 'true');

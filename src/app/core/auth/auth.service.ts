@@ -60,6 +60,8 @@ export class AuthService {
 
   private restoreDecided = false;
   private restoring: Promise<void> | null = null;
+  /** Logins begun, so that a restore under way leaves what a newer login stores. */
+  private loginsBegun = 0;
   private decideRestore!: () => void;
   /** Settles once the start-up restore has decided, a leftover token removed. */
   private readonly restored = new Promise<void>((resolve) => (this.decideRestore = resolve));
@@ -130,6 +132,7 @@ export class AuthService {
   /** The token request. Resolves to the endpoint's reply; rejects with the HTTP failure. */
   async authentication(user: string, password: string): Promise<TokenObject> {
     // A login replaces whatever an earlier run stored: the start-up restore has nothing left to decide.
+    this.loginsBegun++;
     this.settleRestore();
     await this.ready;
     const query = [
@@ -186,6 +189,7 @@ export class AuthService {
   }
 
   private async restore(): Promise<void> {
+    const logins = this.loginsBegun;
     await this.ready;
     const loggedIn = await this.read<unknown>(this.TOKEN_KEY);
     const stored = loggedIn === true ? await this.read<UserSession>(this.SESSION_KEY) : null;
@@ -195,6 +199,8 @@ export class AuthService {
     }
     // No valid login: nothing of an interrupted one stays, its bearer token least of all.
     this.announce();
+    // a login begun meanwhile owns the stored keys
+    if (this.loginsBegun !== logins) return;
     void this.storage.remove(this.SESSION_KEY);
     void this.storage.remove(this.TOKEN_KEY);
     await this.storage.remove(this.TOKEN_OBJ);
