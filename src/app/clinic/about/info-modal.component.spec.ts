@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ModalController } from '../../ionic/modal-controller';
 import { provideIonicAngular } from '../../ionic/provide-ionic';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +15,7 @@ import { provideFakePorts } from '../../platform/testing';
 import { TermosModalComponent } from '../terms/termos-modal.component';
 import { InfoModalComponent } from './info-modal.component';
 import { MAKER_SITE } from './maker';
+import { MakerCopyrightComponent } from './maker-copyright.component';
 
 const session: UserSession = { requiredLogin: 'N', patient: [] };
 
@@ -42,7 +44,7 @@ async function openAbout(device?: (fake: FakeDevice) => void) {
   fixture.componentRef.setInput('myUserSession', session);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  await vi.waitFor(() => expect(fixture.componentInstance.year()).not.toBe(''));
+  await vi.waitFor(() => expect(fixture.componentInstance.theAppBuild()).not.toBe(''));
   fixture.detectChanges();
   return {
     fixture,
@@ -95,7 +97,8 @@ describe('about screen', () => {
     const t = await openAbout();
     t.el.querySelector<HTMLElement>('.copyright')!.click();
     expect((TestBed.inject(BrowserPort) as FakeBrowser).opened).toEqual([MAKER_SITE]);
-    expect(t.fixture.componentInstance.openUrl(MAKER_SITE)).toBe(false);
+    const line = t.fixture.debugElement.query(By.directive(MakerCopyrightComponent));
+    expect((line.componentInstance as MakerCopyrightComponent).openUrl(MAKER_SITE)).toBe(false);
     t.el.querySelector<HTMLElement>('.back-button')!.click();
     expect(modals.dismiss).toHaveBeenCalledWith(undefined, 'cancel');
   });

@@ -7,11 +7,10 @@ import { IonList } from '../../ionic/components/list';
 import { ModalController } from '../../ionic/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserSession } from '../../core/auth/user-session';
-import { BrowserPort } from '../../platform/browser/browser.port';
 import { DevicePort } from '../../platform/device/device.port';
 import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
 import { TermosModalComponent } from '../terms/termos-modal.component';
-import { copyrightPrefix, currentYear, MAKER_SITE } from './maker';
+import { MakerCopyrightComponent } from './maker-copyright.component';
 import { OnceGuard } from '../../core/async/once-guard';
 import { log } from '../../core/log/log';
 
@@ -22,22 +21,27 @@ const NO_BUILD = 'xxxxxxxxxx';
 @Component({
   selector: 'app-info-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DialogBackComponent, TranslatePipe, IonButton, IonContent, IonList, IonItem, IonLabel],
+  imports: [
+    DialogBackComponent,
+    MakerCopyrightComponent,
+    TranslatePipe,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
   templateUrl: './info-modal.component.html',
   styleUrl: './info-modal.component.scss',
 })
 export class InfoModalComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly device = inject(DevicePort);
-  private readonly browser = inject(BrowserPort);
 
   @Input() myUserSession: UserSession = {};
 
   readonly theAppVersion = signal('');
   readonly theAppBuild = signal('');
-  readonly year = signal('');
-  readonly makerSite = MAKER_SITE;
-  readonly copyrightPrefix = copyrightPrefix;
   private readonly opening = new OnceGuard();
 
   async ngOnInit(): Promise<void> {
@@ -55,7 +59,6 @@ export class InfoModalComponent implements OnInit {
     log('APP VERSION: ' + version + ' APP BUILD: ' + build);
     this.theAppVersion.set(version);
     this.theAppBuild.set(build);
-    this.year.set(currentYear());
   }
 
   onCancel(): Promise<boolean> {
@@ -70,11 +73,6 @@ export class InfoModalComponent implements OnInit {
       });
       await modal.present();
     });
-  }
-
-  openUrl(address: string): boolean {
-    this.browser.open(address).catch(() => log('could not open the browser'));
-    return false;
   }
 }
 

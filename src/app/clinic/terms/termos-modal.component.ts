@@ -9,11 +9,9 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '../../ionic/components/button';
 import { IonContent } from '../../ionic/components/content';
 import { IonSpinner } from '../../ionic/components/spinner';
 import { ModalController } from '../../ionic/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 import { PeloraBizApi } from '../../core/api/pelora-biz.api';
 import { loggedErrorCode } from '../../core/api/reply-error';
 import { isOk, usableRecord } from '../../core/api/server-reply';
@@ -22,9 +20,8 @@ import { LanguageService } from '../../core/language/language.service';
 import { LoadErrorComponent } from '../../ui/load-error/load-error.component';
 import { LoadState } from '../../core/ui/load-state';
 import { APP_CODE } from '../../core/settings/settings';
-import { BrowserPort } from '../../platform/browser/browser.port';
 import { DialogBackComponent } from '../../ui/dialog-back/dialog-back.component';
-import { copyrightPrefix, currentYear, MAKER_SITE } from '../about/maker';
+import { MakerCopyrightComponent } from '../about/maker-copyright.component';
 import { ServerHtmlLinksDirective } from '../../ui/server-html/server-html-links.directive';
 import { Terms } from './terms';
 import { log } from '../../core/log/log';
@@ -35,8 +32,7 @@ import { log } from '../../core/log/log';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     DialogBackComponent,
-    TranslatePipe,
-    IonButton,
+    MakerCopyrightComponent,
     IonContent,
     IonSpinner,
     LoadErrorComponent,
@@ -50,12 +46,10 @@ export class TermosModalComponent implements OnInit {
   private readonly pelora = inject(PeloraBizApi);
   private readonly language = inject(LanguageService);
   private readonly appCode = inject(APP_CODE);
-  private readonly browser = inject(BrowserPort);
   private readonly destroyRef = inject(DestroyRef);
 
   @Input() myUserSession: UserSession = {};
 
-  readonly year = signal('');
   readonly terms = signal<Terms>({});
   readonly termsHtml = computed(() => {
     const text = this.terms().terms;
@@ -63,11 +57,8 @@ export class TermosModalComponent implements OnInit {
   });
   /** The terms are on their way, shown, or could not be loaded. */
   readonly loadState = new LoadState();
-  readonly makerSite = MAKER_SITE;
-  readonly copyrightPrefix = copyrightPrefix;
 
   ngOnInit(): void {
-    this.year.set(currentYear());
     this.load();
   }
 
@@ -110,10 +101,5 @@ export class TermosModalComponent implements OnInit {
 
   onCancel(): Promise<boolean> {
     return this.modals.dismiss(undefined, 'cancel');
-  }
-
-  openUrl(address: string): boolean {
-    this.browser.open(address).catch(() => log('could not open the browser'));
-    return false;
   }
 }
